@@ -1,0 +1,47 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native modules are reached only through the adapters in src/platform, so every
+// feature runs on the web build and in tests against the in-memory adapters.
+const nativeModules = [
+  'expo-application',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-haptics',
+  'expo-image-picker',
+  'expo-intent-launcher',
+  'expo-linking',
+  'expo-localization',
+  'expo-location',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-task-manager',
+  'expo-web-browser',
+  '@react-native-firebase/*',
+  'react-native-maps',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativeModules,
+              message: 'Native modules are used only inside src/platform; import its adapter instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,1 @@
+// Global test setup: keep it to the few mocks every test needs.

@@ -1,0 +1,13 @@
+import { apiEn } from './sections/api';
+
+/**
+ * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
+ * missing from the Spanish catalogue fails the type check. Each feature keeps its texts in
+ * a section of its own under ./sections.
+ */
+export const en = {
+  localeName: 'en' as 'en' | 'es',
+  api: apiEn,
+};
+
+export type AppLocalizations = typeof en;

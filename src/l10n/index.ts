@@ -1,0 +1,2 @@
+export * from './locale';
+export { L10nProvider, useL10n } from './context';
