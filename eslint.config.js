@@ -25,6 +25,13 @@ const nativeModules = [
 module.exports = defineConfig([
   expoConfig,
   {
+    rules: {
+      // A wire model's declaration and its type share one name: `const Stop = model(...)`
+      // beside `type Stop = Infer<typeof Stop>`.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {

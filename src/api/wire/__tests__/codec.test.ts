@@ -1,0 +1,269 @@
+import { inspect } from 'util';
+
+import { FrozenMap, Timestamp, WireReadError, WireWriteError } from '..';
+import {
+  Account,
+  Area,
+  Login,
+  Quote,
+  RateKind,
+  SortInput,
+  Stop,
+  TwinKind,
+  quoteJson,
+  type RateKind as RateKindValue,
+} from './samples';
+
+const readFailure = (read: () => unknown): WireReadError => {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof WireReadError) return error;
+    throw error;
+  }
+  throw new Error('the read did not fail');
+};
+
+describe('reading models', () => {
+  it('round-trips every key in declaration order, nulls included', () => {
+    const quote = Quote.fromJson(quoteJson);
+    const written = quote.toJson();
+    expect(Object.keys(written)).toEqual(Object.keys(quoteJson));
+    expect(written).toEqual(quoteJson);
+    expect(JSON.stringify(written.flags)).toBe('{"b":true,"a":false}');
+    expect(Quote.fromJson(JSON.parse(JSON.stringify(written))).equals(quote)).toBe(true);
+  });
+
+  it('ignores keys the model does not declare and does not write them back', () => {
+    const stop = Stop.fromJson({ seq: 1, city: 'Dallas', extra: { deep: 1 }, toString: 'x' });
+    expect(stop.toJson()).toEqual({ seq: 1, city: 'Dallas', zip: null, weightLbs: null });
+  });
+
+  it.each([
+    ['a fraction cut toward zero', { seq: 2.7 }, 2],
+    ['a negative fraction cut toward zero', { seq: -2.7 }, -2],
+    ['3.0 as 3', { seq: 3.0 }, 3],
+  ])('reads an integer given %s', (_, patch, seq) => {
+    expect(Stop.fromJson({ city: 'Dallas', ...patch }).seq).toBe(seq);
+  });
+
+  it('keeps numbers as read and reads absent and null optionals alike', () => {
+    const a = Stop.fromJson({ seq: 1, city: 'Dallas', weightLbs: 0.25 });
+    const b = Stop.fromJson({ seq: 1, city: 'Dallas', zip: null, weightLbs: 0.25 });
+    expect(a.weightLbs).toBe(0.25);
+    expect(a.zip).toBeNull();
+    expect(a.equals(b)).toBe(true);
+  });
+
+  it.each([
+    ['a text given a number', { seq: 1, city: 5 }, ['city']],
+    ['a missing required field', { seq: 1 }, ['city']],
+    ['a required field given null', { seq: null, city: 'x' }, ['seq']],
+    ['an integer given a text', { seq: '1', city: 'x' }, ['seq']],
+  ])('fails on %s', (_, json, path) => {
+    expect(readFailure(() => Stop.fromJson(json)).path).toEqual(path);
+  });
+
+  it.each([
+    ['a boolean given 1', { hazmat: 1 }, ['hazmat'], 'Quote'],
+    ['a list given an object', { stops: {} }, ['stops'], 'Quote'],
+    ['a null element in a list of models', { stops: [null] }, ['stops', 0], 'Quote'],
+    ['a bad element deep inside', { stops: [{ seq: 1, city: 2 }] }, ['stops', 0, 'city'], 'Stop'],
+    ['a map value of the wrong type', { flags: { a: 'yes' } }, ['flags', 'a'], 'Quote'],
+    [
+      'a timestamp that does not parse',
+      { pickupAt: '2025-13-01T00:00:00Z' },
+      ['pickupAt'],
+      'Quote',
+    ],
+    ['an enum given a number', { kind: 3 }, ['kind'], 'Quote'],
+  ])('fails the whole read on %s', (_, patch, path, typeName) => {
+    const failure = readFailure(() => Quote.fromJson({ ...quoteJson, ...patch }));
+    expect(failure.path).toEqual(path);
+    expect(failure.typeName).toBe(typeName);
+  });
+
+  it('keeps null elements where a list allows them', () => {
+    expect(Quote.fromJson(quoteJson).points[0]).toBeNull();
+  });
+
+  it('refuses a value that is not an object', () => {
+    expect(() => Stop.fromJson([])).toThrow(WireReadError);
+    expect(() => Stop.fromJson('x')).toThrow(WireReadError);
+  });
+});
+
+describe('immutability and equality', () => {
+  it('cannot be changed through the model', () => {
+    const quote = Quote.fromJson(quoteJson);
+    expect(() => (quote.stops as Stop[]).push(quote.stops[0]!)).toThrow(TypeError);
+    expect(Reflect.set(quote, 'id', 'x')).toBe(false);
+    expect(quote.id).toBe('q1');
+    expect(() => (quote.flags as Map<string, boolean>).set('c', true)).toThrow(TypeError);
+    expect(quote.flags).toBeInstanceOf(FrozenMap);
+  });
+
+  it('compares and hashes by content', () => {
+    const a = Quote.fromJson(quoteJson);
+    const b = Quote.fromJson(JSON.parse(JSON.stringify(quoteJson)));
+    const reordered = Quote.fromJson({ ...quoteJson, flags: { a: false, b: true } });
+    const other = Quote.fromJson({ ...quoteJson, stops: [quoteJson.stops[0]] });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(reordered)).toBe(true);
+    expect(a.hashCode()).toBe(reordered.hashCode());
+    expect(a.equals(other)).toBe(false);
+  });
+
+  it('tells models of different types apart even with equal fields', () => {
+    const zip = Area.fromJson({ kind: 'zip', zip: '75201' });
+    const state = Area.fromJson({ kind: 'state', state: '75201' });
+    expect(zip.equals(state)).toBe(false);
+  });
+
+  it('copies with replaced fields, null included', () => {
+    const quote = Quote.fromJson({ ...quoteJson, note: 'fragile' });
+    const copy = quote.copyWith({ note: null, hazmat: true });
+    expect(copy.note).toBeNull();
+    expect(copy.hazmat).toBe(true);
+    expect(copy.id).toBe('q1');
+    expect(quote.note).toBe('fragile');
+    expect('copyWith' in Stop.fromJson({ seq: 1, city: 'x' })).toBe(false);
+  });
+});
+
+describe('enums', () => {
+  it('reads known texts, falls back to $unknown, and refuses to write it', () => {
+    expect(RateKind.fromJson('rate_per_mile')).toBe(RateKind.ratePerMile);
+    const quote = Quote.fromJson({ ...quoteJson, kind: 'per_pallet' });
+    expect(quote.kind).toBe(RateKind.$unknown);
+    expect(String(quote.kind)).toBe('RateKind.$unknown');
+    expect(() => quote.toJson()).toThrow(WireWriteError);
+    expect(() => quote.toJson()).toThrow(
+      /^Cannot convert enum value with null JSON representation to String\. .*\$unknown/,
+    );
+  });
+
+  it('keeps twin enums apart', () => {
+    // @ts-expect-error a member of one enum is not a member of its twin
+    const mixed: RateKindValue = TwinKind.flat;
+    expect(mixed).not.toBe(RateKind.flat);
+  });
+
+  it('has no reader and no $unknown for enums that are only written', () => {
+    expect('fromJson' in SortInput).toBe(false);
+    expect('$unknown' in SortInput).toBe(false);
+    expect(SortInput.values.map((v) => v.toJson())).toEqual(['newest', 'rate']);
+  });
+});
+
+describe('unions', () => {
+  it('dispatches on kind and writes kind first', () => {
+    const area = Area.fromJson({ zip: '75201', kind: 'zip' });
+    expect(area.toJson()).toEqual({ kind: 'zip', zip: '75201' });
+    expect(Object.keys(area.toJson())[0]).toBe('kind');
+    expect(Area.fromJson({ kind: 'anywhere' }).toJson()).toEqual({ kind: 'anywhere' });
+    expect(String(area)).toBe('Area.zip(kind: zip, zip: 75201)');
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'radius' }, 'Invalid union type "radius"!'],
+    ['no kind', { zip: '1' }, 'Invalid union type "null"!'],
+    ['a numeric kind', { kind: 5 }, 'Invalid union type "5"!'],
+  ])('fails on %s with the quoted kind', (_, json, message) => {
+    const failure = readFailure(() => Area.fromJson(json));
+    expect(failure.reason).toBe(message);
+    expect(failure.path).toEqual(['kind']);
+    expect(failure.typeName).toBe('Area');
+  });
+});
+
+describe('request models and masks', () => {
+  it('has no reader, applies its default, and writes every key', () => {
+    const login = new Login({ email: 'a@b.co', password: 'hunter2', sort: SortInput.rate });
+    expect('fromJson' in Login).toBe(false);
+    expect(login.toJson()).toEqual({
+      email: 'a@b.co',
+      password: 'hunter2',
+      sort: 'rate',
+      mocked: false,
+    });
+  });
+
+  it('never shows a masked value, also when the console prints the model', () => {
+    const account = Account.fromJson({
+      routingNumber: '021000021',
+      accountNumber: '123456789',
+      holder: 'Ann',
+    });
+    const login = new Login({ email: 'a@b.co', password: 'hunter2', sort: SortInput.rate });
+    for (const printed of [
+      String(account),
+      inspect(account),
+      JSON.stringify(account),
+      String(login),
+      inspect(login),
+      inspect({ nested: [login] }),
+    ]) {
+      expect(printed).not.toMatch(/021000021|123456789|hunter2/);
+    }
+    expect(String(account)).toMatch(
+      /^Account\(routingNumber: \S+, accountNumber: \S+, holder: Ann\)$/,
+    );
+    expect(account.routingNumber).toBe('021000021');
+    expect(account.toJson()).toEqual({
+      routingNumber: '021000021',
+      accountNumber: '123456789',
+      holder: 'Ann',
+    });
+  });
+
+  it('shows other fields in declaration order', () => {
+    expect(String(Stop.fromJson({ seq: 1, city: 'Dallas' }))).toBe(
+      'Stop(seq: 1, city: Dallas, zip: null, weightLbs: null)',
+    );
+  });
+});
+
+describe('timestamps', () => {
+  it.each([
+    ['2025-03-01T14:05:09.120Z', '2025-03-01T14:05:09.120Z'],
+    ['2025-03-01T16:05:09.12+02:00', '2025-03-01T14:05:09.120Z'],
+    ['2025-03-01T09:05-0500', '2025-03-01T14:05:00.000Z'],
+    ['2025-03-01 14:05:09,5Z', '2025-03-01T14:05:09.500Z'],
+    ['2025-03-01T14:05:09.123456Z', '2025-03-01T14:05:09.123456Z'],
+    ['2025-03-01T14:05:09.1234567Z', '2025-03-01T14:05:09.123456Z'],
+    ['2024-02-29T00:00Z', '2024-02-29T00:00:00.000Z'],
+  ])('reads %s with a zone as UTC and writes %s', (text, written) => {
+    const value = Timestamp.parse(text);
+    expect(value.isUtc).toBe(true);
+    expect(value.toIso()).toBe(written);
+  });
+
+  it('holds a text without a zone as a local time and writes it back without "Z"', () => {
+    const value = Timestamp.parse('2025-03-01T14:05:09');
+    expect(value.isUtc).toBe(false);
+    expect(value.toIso()).toBe('2025-03-01T14:05:09.000');
+    expect(value.equals(Timestamp.local(2025, 3, 1, 14, 5, 9))).toBe(true);
+    expect(value.equals(Timestamp.utc(2025, 3, 1, 14, 5, 9))).toBe(false);
+  });
+
+  it('keeps a calendar date by its own fields', () => {
+    const due = Timestamp.parse('2025-03-01');
+    expect([due.year, due.month, due.day]).toEqual([2025, 3, 1]);
+    expect(due.toDateOnly()).toBe('2025-03-01');
+    expect(Timestamp.parse('2025-03-01T00:00:00Z').toDateOnly()).toBe('2025-03-01');
+  });
+
+  it.each([
+    '2025-02-29',
+    '2025-3-1',
+    '2025-03-01T25:00Z',
+    '2025-03-01T10:00+05:99',
+    'tomorrow',
+    '',
+    '2025-03-01Z',
+  ])('refuses %j', (text) => {
+    expect(Timestamp.tryParse(text)).toBeNull();
+  });
+});

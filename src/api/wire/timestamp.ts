@@ -1,0 +1,237 @@
+import { combineHash, hashNumber } from './hash';
+
+// Date with hyphens, an optional time (minutes, seconds and fraction optional) and an
+// optional zone: "Z" or an offset from UTC.
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d)(?::(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const MICROS_PER_MILLI = 1000;
+const MICROS_PER_MINUTE = 60_000_000;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1]!;
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+  const date = new Date(0);
+  date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, ms);
+  return date.getTime();
+}
+
+function localMillis(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+) {
+  const date = new Date(0);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
+  return date.getTime();
+}
+
+/**
+ * An instant with microsecond precision that remembers whether it is UTC or a local time
+ * of the phone. Server texts with a zone are held as UTC; texts without one as local time.
+ * Never built through Date.parse, whose reading of zone-less texts differs between engines.
+ */
+export class Timestamp {
+  private constructor(
+    /** Microseconds since the epoch of the instant. */
+    readonly epochMicros: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static fromEpochMicros(micros: number, isUtc = true): Timestamp {
+    return new Timestamp(Math.trunc(micros), isUtc);
+  }
+
+  static fromEpochMillis(millis: number, isUtc = true): Timestamp {
+    return new Timestamp(Math.trunc(millis) * MICROS_PER_MILLI, isUtc);
+  }
+
+  static fromDate(date: Date, isUtc = true): Timestamp {
+    return Timestamp.fromEpochMillis(date.getTime(), isUtc);
+  }
+
+  /** Now, in UTC: times that the app records itself are always UTC. */
+  static now(): Timestamp {
+    return Timestamp.fromEpochMillis(Date.now(), true);
+  }
+
+  /** A UTC time from calendar fields (month 1 to 12). */
+  static utc(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0, us = 0): Timestamp {
+    return new Timestamp(utcMillis(y, mo, d, h, mi, s, ms) * MICROS_PER_MILLI + us, true);
+  }
+
+  /** A local time of the phone from calendar fields (month 1 to 12). */
+  static local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0, us = 0): Timestamp {
+    return new Timestamp(localMillis(y, mo, d, h, mi, s, ms) * MICROS_PER_MILLI + us, false);
+  }
+
+  /** Parses an ISO-8601 text; null when it does not parse. */
+  static tryParse(text: string): Timestamp | null {
+    const m = ISO_PATTERN.exec(text);
+    if (!m) return null;
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] === undefined ? 0 : Number(m[4]);
+    const minute = m[5] === undefined ? 0 : Number(m[5]);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    const fraction = m[7] === undefined ? 0 : Number(m[7].slice(0, 6).padEnd(6, '0'));
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const millis = Math.floor(fraction / MICROS_PER_MILLI);
+    const micros = fraction % MICROS_PER_MILLI;
+    if (m[8] === undefined) {
+      const local = localMillis(year, month, day, hour, minute, second, millis);
+      return new Timestamp(local * MICROS_PER_MILLI + micros, false);
+    }
+    let offsetMinutes = 0;
+    if (m[9] !== undefined) {
+      const oh = Number(m[10]);
+      const om = m[11] === undefined ? 0 : Number(m[11]);
+      if (om > 59) return null;
+      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+    }
+    const wall = utcMillis(year, month, day, hour, minute, second, millis) * MICROS_PER_MILLI;
+    return new Timestamp(wall + micros - offsetMinutes * MICROS_PER_MINUTE, true);
+  }
+
+  /** Parses an ISO-8601 text; throws a RangeError when it does not parse. */
+  static parse(text: string): Timestamp {
+    const value = Timestamp.tryParse(text);
+    if (value === null) throw new RangeError(`Invalid date format: ${text}`);
+    return value;
+  }
+
+  get epochMillis(): number {
+    return Math.floor(this.epochMicros / MICROS_PER_MILLI);
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMillis);
+  }
+
+  toUtc(): Timestamp {
+    return this.isUtc ? this : new Timestamp(this.epochMicros, true);
+  }
+
+  toLocal(): Timestamp {
+    return this.isUtc ? new Timestamp(this.epochMicros, false) : this;
+  }
+
+  private fields(): {
+    y: number;
+    mo: number;
+    d: number;
+    h: number;
+    mi: number;
+    s: number;
+    ms: number;
+  } {
+    const date = this.toDate();
+    return this.isUtc
+      ? {
+          y: date.getUTCFullYear(),
+          mo: date.getUTCMonth() + 1,
+          d: date.getUTCDate(),
+          h: date.getUTCHours(),
+          mi: date.getUTCMinutes(),
+          s: date.getUTCSeconds(),
+          ms: date.getUTCMilliseconds(),
+        }
+      : {
+          y: date.getFullYear(),
+          mo: date.getMonth() + 1,
+          d: date.getDate(),
+          h: date.getHours(),
+          mi: date.getMinutes(),
+          s: date.getSeconds(),
+          ms: date.getMilliseconds(),
+        };
+  }
+
+  /** Calendar year, month (1 to 12) and day, in UTC or local time as the value is held. */
+  get year(): number {
+    return this.fields().y;
+  }
+  get month(): number {
+    return this.fields().mo;
+  }
+  get day(): number {
+    return this.fields().d;
+  }
+
+  /** The microseconds within the millisecond (0 to 999). */
+  get microsecond(): number {
+    return ((this.epochMicros % MICROS_PER_MILLI) + MICROS_PER_MILLI) % MICROS_PER_MILLI;
+  }
+
+  /** Wire form: 2025-03-01T14:05:09.120Z, with microseconds only when they are not zero. */
+  toIso(): string {
+    const f = this.fields();
+    const micros = this.microsecond;
+    return (
+      `${this.yearText(f.y)}-${pad(f.mo, 2)}-${pad(f.d, 2)}` +
+      `T${pad(f.h, 2)}:${pad(f.mi, 2)}:${pad(f.s, 2)}.${pad(f.ms, 3)}` +
+      (micros ? pad(micros, 3) : '') +
+      (this.isUtc ? 'Z' : '')
+    );
+  }
+
+  /** The calendar date alone, for fields that the server wants as a bare date. */
+  toDateOnly(): string {
+    const f = this.fields();
+    return `${this.yearText(f.y)}-${pad(f.mo, 2)}-${pad(f.d, 2)}`;
+  }
+
+  private yearText(y: number): string {
+    if (y >= 0 && y <= 9999) return pad(y, 4);
+    return (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Timestamp &&
+      other.epochMicros === this.epochMicros &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  hashCode(): number {
+    return combineHash(hashNumber(this.epochMicros), this.isUtc ? 1 : 0);
+  }
+
+  /** Orders by instant alone. */
+  compareTo(other: Timestamp): number {
+    return this.epochMicros - other.epochMicros;
+  }
+
+  isBefore(other: Timestamp): boolean {
+    return this.epochMicros < other.epochMicros;
+  }
+
+  isAfter(other: Timestamp): boolean {
+    return this.epochMicros > other.epochMicros;
+  }
+
+  toString(): string {
+    return this.toIso();
+  }
+}
