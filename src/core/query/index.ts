@@ -1,0 +1,9 @@
+export { createQueryClient } from './query-client';
+export {
+  DependencyFailure,
+  isProgrammingError,
+  retryDelay,
+  shouldRetry,
+  MAX_RETRIES,
+} from './retry-policy';
+export { loadStateOf, type LoadState } from './use-load';
