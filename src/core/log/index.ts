@@ -43,5 +43,7 @@ export function describeError(error: unknown): string {
 
 /** Writes a diagnostic that the user need not see. */
 export function logDiagnostic(channel: LogChannel, message: string, error?: unknown): void {
-  sink(error === undefined ? { channel, message } : { channel, message, error: describeError(error) });
+  sink(
+    error === undefined ? { channel, message } : { channel, message, error: describeError(error) },
+  );
 }
