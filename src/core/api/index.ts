@@ -1,0 +1,12 @@
+export { ApiFailure, type ApiFailureOptions, type ApiIssue } from './api-failure';
+export { apiBaseUrl } from './build-settings';
+export {
+  createHttpClient,
+  isRelativePath,
+  RequestRefusedError,
+  TOKEN_READ_FAILED,
+  type HttpClientOptions,
+} from './http-client';
+export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, withTransportTimeouts } from './timeouts';
+export { SESSION_TOKEN_KEY, TokenStore } from './token-store';
+export { isCancellation, isHttpError, isTransportError, type HttpError } from './transport-errors';

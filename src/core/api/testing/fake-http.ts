@@ -1,0 +1,121 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+/** A request as the fake server received it. */
+export interface SentRequest {
+  /** Upper case: "GET", "POST", ... */
+  readonly method: string;
+  /** The full address the request went to, query included. */
+  readonly url: string;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body as the client sent it (JSON text for objects). */
+  readonly body: unknown;
+  /** The body read as JSON, or undefined when it is not JSON text. */
+  readonly json: unknown;
+}
+
+/**
+ * What the fake server does with a request: answer with a status (a body that is not a text
+ * is sent as JSON text, as a server would), refuse the connection, or never answer (until the
+ * request is aborted).
+ */
+export type FakeReply =
+  | {
+      readonly status: number;
+      readonly body?: unknown;
+      readonly headers?: Readonly<Record<string, string>>;
+    }
+  | { readonly fail: 'refused' | 'no-answer' };
+
+export type FakeHandler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
+
+function lowerCaseHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (value !== undefined && value !== null) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    }
+  }
+  return headers;
+}
+
+function readJson(body: unknown): unknown {
+  if (typeof body !== 'string') return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A stand-in for the network, given to `createHttpClient` as its adapter. It records every
+ * request that reached it and answers through the handler; axios then decodes the answer and
+ * applies the client's status rule exactly as with a real adapter.
+ */
+export class FakeHttp {
+  readonly requests: SentRequest[] = [];
+
+  constructor(private handler: FakeHandler = () => ({ status: 200, body: {} })) {}
+
+  /** Replaces how later requests are answered. */
+  answer(handler: FakeHandler): void {
+    this.handler = handler;
+  }
+
+  readonly adapter: AxiosAdapter = async (config) => {
+    const request: SentRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: axios.getUri(config),
+      headers: lowerCaseHeaders(config),
+      body: config.data,
+      json: readJson(config.data),
+    };
+    this.requests.push(request);
+    const reply = await this.handler(request);
+    if ('fail' in reply) {
+      if (reply.fail === 'refused') {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
+      }
+      return new Promise<AxiosResponse>((_, reject) => {
+        const abort = () => reject(new CanceledError(undefined, config, request));
+        if (config.signal?.aborted) abort();
+        else config.signal?.addEventListener?.('abort', abort);
+      });
+    }
+    const data =
+      reply.body === undefined
+        ? ''
+        : typeof reply.body === 'string'
+          ? reply.body
+          : JSON.stringify(reply.body);
+    const response: AxiosResponse = {
+      data,
+      status: reply.status,
+      statusText: '',
+      headers: new AxiosHeaders({
+        ...(typeof reply.body === 'object' ? { 'content-type': 'application/json' } : {}),
+        ...reply.headers,
+      }),
+      config,
+      request,
+    };
+    if (!config.validateStatus || config.validateStatus(reply.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      reply.status >= 400 && reply.status < 500
+        ? AxiosError.ERR_BAD_REQUEST
+        : AxiosError.ERR_BAD_RESPONSE,
+      config,
+      request,
+      response,
+    );
+  };
+}
