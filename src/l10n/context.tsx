@@ -5,7 +5,13 @@ import type { AppLocalizations } from './en';
 const L10nContext = createContext<AppLocalizations | null>(null);
 
 /** Installed by the root view with the catalogue of the resolved language. */
-export function L10nProvider({ value, children }: { value: AppLocalizations; children: ReactNode }) {
+export function L10nProvider({
+  value,
+  children,
+}: {
+  value: AppLocalizations;
+  children: ReactNode;
+}) {
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }
 
