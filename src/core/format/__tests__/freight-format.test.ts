@@ -255,3 +255,38 @@ describe('month and weekday names', () => {
     }
   });
 });
+
+describe('independence from the engine', () => {
+  // The phone's Intl (Hermes on Android's ICU) differs from Node's, so no formatter may
+  // reach it: with every locale-aware API of the engine broken, the texts stay the same.
+  it('formats without Intl or toLocale*String', () => {
+    const broken = () => {
+      throw new Error('locale API used');
+    };
+    const spies = [
+      jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(broken),
+      jest.spyOn(Intl, 'NumberFormat').mockImplementation(broken),
+      jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(broken),
+      jest.spyOn(Date.prototype, 'toLocaleTimeString').mockImplementation(broken),
+      jest.spyOn(Date.prototype, 'toLocaleString').mockImplementation(broken),
+      jest.spyOn(Number.prototype, 'toLocaleString').mockImplementation(broken),
+    ];
+    try {
+      const window = formatDockWindow(
+        l10nOf(es),
+        utc('2025-03-05T04:00:00'),
+        utc('2025-03-05T08:00:00'),
+        'America/Sao_Paulo',
+      );
+      expect(window).toBe('mié, 5 mar \u00B7 1:00 AM \u2013 5:00 AM -03');
+      expect(formatDockTime(l10nOf(en), utc('2025-03-04T20:30:00'), chicago)).toBe(
+        'Tue 2:30 PM CST',
+      );
+      expect(formatDate(l10nOf(es), { year: 2025, month: 9, day: 30 })).toBe('30 sept 2025');
+      expect(formatCents(123456)).toBe('$1,234.56');
+      expect(formatPerMile(250000, 1000)).toBe('$2.50/mi');
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+});
