@@ -1,7 +1,7 @@
 import { Routes, pathSegment } from '../routes';
 
 describe('Routes', () => {
-  it('builds each path from its fixed pieces', () => {
+  it('builds each path from its fixed segments', () => {
     expect([
       Routes.boardLoad('L-17'),
       Routes.signRateCon('L-17'),
