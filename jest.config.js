@@ -1,3 +1,7 @@
+// Tests run on a clock west of UTC, so a date read in UTC where the phone's local date was
+// meant (or the reverse) shows up as a failure instead of passing on a UTC machine.
+process.env.TZ = 'America/Chicago';
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

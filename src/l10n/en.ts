@@ -1,4 +1,5 @@
 import { apiEn } from './sections/api';
+import { formatEn } from './sections/format';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -8,6 +9,7 @@ import { apiEn } from './sections/api';
 export const en = {
   localeName: 'en' as 'en' | 'es',
   api: apiEn,
+  format: formatEn,
 };
 
 export type AppLocalizations = typeof en;

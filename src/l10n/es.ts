@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './en';
 import { apiEs } from './sections/api';
+import { formatEs } from './sections/format';
 
 export const es: AppLocalizations = {
   localeName: 'es',
   api: apiEs,
+  format: formatEs,
 };

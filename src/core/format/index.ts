@@ -1,0 +1,18 @@
+export {
+  formatCents,
+  formatDate,
+  formatDeadhead,
+  formatDockDay,
+  formatDockTime,
+  formatDockWindow,
+  formatDwell,
+  formatMiles,
+  formatMonthDay,
+  formatPerMile,
+  formatWeight,
+  isoDate,
+  localCalendarDate,
+  utcCalendarDate,
+} from './freight-format';
+export type { CalendarDate, DateValue, Instant } from './freight-format';
+export { loadTimeZoneDatabase } from './time-zones';

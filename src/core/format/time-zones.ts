@@ -1,0 +1,55 @@
+type MomentWithZones = typeof import('moment-timezone');
+type TimeZoneDatabase = MomentWithZones['tz'];
+
+let database: TimeZoneDatabase | null = null;
+
+/**
+ * Loads the IANA time-zone database: the ten-year set shipped inside the app, with the
+ * zones' own abbreviations ("CST", "-03"). Start-up calls it; the dock formatters call it
+ * too, so a formatter never runs without it. Loading twice does nothing.
+ */
+export function loadTimeZoneDatabase(): TimeZoneDatabase {
+  if (database === null) {
+    // Required here, not imported, so the data is unpacked at start-up and not at import.
+    // The bundler needs the literal module name.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const moment: MomentWithZones = require('moment-timezone/builds/moment-timezone-with-data-10-year-range');
+    database = moment.tz;
+  }
+  return database;
+}
+
+/** The wall clock of an instant in a zone, with the zone's abbreviation at that instant. */
+export interface ZonedWallTime {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  /** 0 (Sunday) to 6 (Saturday). */
+  readonly weekday: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly abbreviation: string;
+}
+
+/**
+ * The wall time of `epochMs` in the IANA zone `zoneName`. A name the database does not hold
+ * shows the time in UTC, labelled "UTC", so the time shown is still right and says which
+ * clock it is on.
+ */
+export function wallTimeIn(epochMs: number, zoneName: string): ZonedWallTime {
+  if (!Number.isFinite(epochMs)) throw new RangeError(`Invalid instant: ${epochMs}`);
+  const zone = loadTimeZoneDatabase().zone(zoneName);
+  // utcOffset is in minutes west of UTC, as Date.getTimezoneOffset counts.
+  const offsetMinutes = zone ? zone.utcOffset(epochMs) : 0;
+  const wall = new Date(epochMs - offsetMinutes * 60_000);
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    weekday: wall.getUTCDay(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    abbreviation: zone ? zone.abbr(epochMs) : 'UTC',
+  };
+}

@@ -1,0 +1,147 @@
+import { MemoryFiles } from '../memory';
+import { FileSystemError, childPath, filePath, type FilePath } from '../types';
+
+const at = (path: string): FilePath => ({ root: 'appSupport', path });
+
+function codeOf(run: () => unknown): string | undefined {
+  try {
+    run();
+  } catch (error) {
+    return error instanceof FileSystemError ? error.code : 'other';
+  }
+  return undefined;
+}
+
+describe('paths', () => {
+  it.each([
+    '..',
+    '.',
+    '../settings.json',
+    'trip_offline/../../x',
+    'a/./b',
+    '/abs',
+    'a//b',
+    'dir/',
+    'nul\0',
+  ])('refuses %j', (path) => {
+    expect(codeOf(() => filePath('appSupport', path))).toBe('invalidPath');
+  });
+
+  it('accepts dotted names that stay in their folder', () => {
+    expect(filePath('temporary', 'trip_offline/...queue.json.tmp').path).toBe(
+      'trip_offline/...queue.json.tmp',
+    );
+  });
+
+  it.each(['a/b', '..', '.', ''])('refuses %j as one file name', (name) => {
+    expect(codeOf(() => childPath(at('trip_offline'), name))).toBe('invalidPath');
+  });
+
+  it('joins a name under a folder or the root', () => {
+    expect(childPath(at('trip_offline'), 'queue-u1.json')).toEqual(
+      at('trip_offline/queue-u1.json'),
+    );
+    expect(childPath(at(''), 'app_settings.json')).toEqual(at('app_settings.json'));
+  });
+});
+
+describe('MemoryFiles', () => {
+  let files: MemoryFiles;
+  beforeEach(() => {
+    files = new MemoryFiles();
+  });
+
+  it.each([
+    ['read', (f: MemoryFiles, p: FilePath) => f.readTextSync(p)],
+    ['write', (f: MemoryFiles, p: FilePath) => f.writeTextSync(p, 'x')],
+    ['move from', (f: MemoryFiles, p: FilePath) => f.moveSync(p, at('b'))],
+    ['move to', (f: MemoryFiles, p: FilePath) => f.moveSync(at('a'), p)],
+    ['delete', (f: MemoryFiles, p: FilePath) => f.deleteFileSync(p)],
+    ['exists', (f: MemoryFiles, p: FilePath) => f.existsSync(p)],
+    ['list', (f: MemoryFiles, p: FilePath) => f.listSync(p)],
+    ['make folder', (f: MemoryFiles, p: FilePath) => f.makeDirectorySync(p)],
+    ['delete folder', (f: MemoryFiles, p: FilePath) => f.deleteDirectorySync(p)],
+  ])('%s refuses paths that leave their folder, written as plain objects too', (_, run) => {
+    files.writeTextSync(at('a'), 'kept');
+    for (const path of ['..', 'trip_offline/..', '.', 'x/../../y']) {
+      expect(codeOf(() => run(files, at(path)))).toBe('invalidPath');
+    }
+    expect(files.snapshot()).toEqual({ 'appSupport/a': 'kept' });
+  });
+
+  it('refuses the asynchronous forms the same way', async () => {
+    await expect(files.writeText(at('../x'), 'x')).rejects.toMatchObject({ code: 'invalidPath' });
+    await expect(files.readText(at('.'))).rejects.toMatchObject({ code: 'invalidPath' });
+  });
+
+  it('never deletes or reads a root itself', () => {
+    files.writeTextSync(at('app_settings.json'), '{}');
+    expect(codeOf(() => files.deleteDirectorySync(at('')))).toBe('invalidPath');
+    expect(codeOf(() => files.readTextSync(at('')))).toBe('invalidPath');
+    expect(files.existsSync(at('app_settings.json'))).toBe(true);
+  });
+
+  it('keeps the two roots apart', () => {
+    files.writeTextSync({ root: 'temporary', path: 'ratecon.pdf' }, 'pdf');
+    expect(files.existsSync(at('ratecon.pdf'))).toBe(false);
+    expect(files.textOf({ root: 'temporary', path: 'ratecon.pdf' })).toBe('pdf');
+  });
+
+  it('writes into new folders, moves over a target and lists a folder', () => {
+    files.writeTextSync(at('trip_offline/queue-u1.json'), 'old');
+    files.writeTextSync(at('trip_offline/queue-u1.json.tmp'), 'new');
+    files.makeDirectorySync(at('trip_offline/copies'));
+    files.moveSync(at('trip_offline/queue-u1.json.tmp'), at('trip_offline/queue-u1.json'));
+    expect(files.listSync(at('trip_offline'))).toEqual([
+      { name: 'copies', isDirectory: true },
+      { name: 'queue-u1.json', isDirectory: false },
+    ]);
+    expect(files.readTextSync(at('trip_offline/queue-u1.json'))).toBe('new');
+  });
+
+  it('treats missing files and folders as nothing to delete or list, but not to read or move', () => {
+    expect(files.listSync(at('trip_offline'))).toEqual([]);
+    expect(() => files.deleteFileSync(at('none.json'))).not.toThrow();
+    expect(() => files.deleteDirectorySync(at('trip_offline'))).not.toThrow();
+    expect(codeOf(() => files.readTextSync(at('none.json')))).toBe('notFound');
+    expect(codeOf(() => files.moveSync(at('none.json'), at('b')))).toBe('notFound');
+  });
+
+  it('deletes a folder with everything under it, and only that', () => {
+    files.writeTextSync(at('trip_offline/u1/copy-1.json'), '1');
+    files.writeTextSync(at('trip_offline/u1/copy-2.json'), '2');
+    files.writeTextSync(at('trip_offline_other.json'), 'kept');
+    files.deleteDirectorySync(at('trip_offline'));
+    expect(files.snapshot()).toEqual({ 'appSupport/trip_offline_other.json': 'kept' });
+    expect(files.existsSync(at('trip_offline/u1'))).toBe(false);
+  });
+
+  it('fails an operation on request, for a path or a number of calls', async () => {
+    files.failOn('write', { path: at('app_settings.json'), times: 1 });
+    await expect(files.writeText(at('app_settings.json'), 'a')).rejects.toMatchObject({
+      code: 'failed',
+    });
+    await files.writeText(at('config_bundle.json'), 'b');
+    await files.writeText(at('app_settings.json'), 'c');
+    expect(files.snapshot()).toEqual({
+      'appSupport/app_settings.json': 'c',
+      'appSupport/config_bundle.json': 'b',
+    });
+
+    const error = new Error('disk full');
+    files.failOn('read', { error });
+    expect(() => files.readTextSync(at('app_settings.json'))).toThrow(error);
+    files.clearFailures();
+    expect(files.readTextSync(at('app_settings.json'))).toBe('c');
+  });
+
+  it('holds asynchronous work until released', async () => {
+    const release = files.hold();
+    const write = files.writeText(at('a'), 'x');
+    await Promise.resolve();
+    expect(files.textOf(at('a'))).toBeUndefined();
+    release();
+    await write;
+    expect(files.textOf(at('a'))).toBe('x');
+  });
+});

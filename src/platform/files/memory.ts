@@ -1,0 +1,223 @@
+import {
+  FileSystemError,
+  entrySegments,
+  pathSegments,
+  type DirectoryEntry,
+  type FileOperation,
+  type FilePath,
+  type FileRoot,
+  type Files,
+} from './types';
+
+interface Failure {
+  readonly operation: FileOperation;
+  readonly key?: string;
+  readonly error: unknown;
+  remaining: number;
+}
+
+function keyOf(root: FileRoot, segments: readonly string[]): string {
+  return [root, ...segments].join('/');
+}
+
+function parentKeys(root: FileRoot, segments: readonly string[]): string[] {
+  const keys: string[] = [];
+  for (let i = 1; i < segments.length; i++) keys.push(keyOf(root, segments.slice(0, i)));
+  return keys;
+}
+
+/**
+ * Files kept in memory: the web build and tests. Tests can make an operation fail, hold the
+ * asynchronous forms to order them, and look at what was written.
+ */
+export class MemoryFiles implements Files {
+  private readonly files = new Map<string, string>();
+  private readonly directories = new Set<string>();
+  private readonly failures: Failure[] = [];
+  private gate: Promise<void> | null = null;
+
+  /**
+   * Makes `operation` (sync and async forms alike) fail with `error`, on any path or only on
+   * `path`, for the next `times` calls (every call when absent).
+   */
+  failOn(
+    operation: FileOperation,
+    options: { path?: FilePath; error?: unknown; times?: number } = {},
+  ): void {
+    this.failures.push({
+      operation,
+      key: options.path ? keyOf(options.path.root, pathSegments(options.path)) : undefined,
+      error: options.error ?? new FileSystemError('failed', `Injected ${operation} failure`),
+      remaining: options.times ?? Infinity,
+    });
+  }
+
+  clearFailures(): void {
+    this.failures.length = 0;
+  }
+
+  /** Keeps every asynchronous operation started from now on waiting until the release is called. */
+  hold(): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.gate = gate;
+    return () => {
+      if (this.gate === gate) this.gate = null;
+      release();
+    };
+  }
+
+  /** Every file's text by "root/path", e.g. "appSupport/app_settings.json". */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries([...this.files.entries()].sort(([a], [b]) => a.localeCompare(b)));
+  }
+
+  /** The text of one file, or undefined when there is none. */
+  textOf(path: FilePath): string | undefined {
+    return this.files.get(keyOf(path.root, pathSegments(path)));
+  }
+
+  private check(operation: FileOperation, key: string): void {
+    const failure = this.failures.find(
+      (f) => f.operation === operation && (f.key === undefined || f.key === key) && f.remaining > 0,
+    );
+    if (!failure) return;
+    failure.remaining -= 1;
+    throw failure.error;
+  }
+
+  private isDirectory(key: string, segments: readonly string[]): boolean {
+    return segments.length === 0 || this.directories.has(key);
+  }
+
+  private makeParents(root: FileRoot, segments: readonly string[]): void {
+    for (const key of parentKeys(root, segments)) {
+      if (this.files.has(key)) throw new FileSystemError('failed', `${key} is a file`);
+      this.directories.add(key);
+    }
+  }
+
+  readTextSync(path: FilePath): string {
+    const segments = entrySegments(path);
+    const key = keyOf(path.root, segments);
+    this.check('read', key);
+    const text = this.files.get(key);
+    if (text === undefined) throw new FileSystemError('notFound', `No file at ${key}`);
+    return text;
+  }
+
+  writeTextSync(path: FilePath, text: string): void {
+    const segments = entrySegments(path);
+    const key = keyOf(path.root, segments);
+    this.check('write', key);
+    if (this.directories.has(key)) throw new FileSystemError('failed', `${key} is a folder`);
+    this.makeParents(path.root, segments);
+    this.files.set(key, text);
+  }
+
+  moveSync(from: FilePath, to: FilePath): void {
+    const fromKey = keyOf(from.root, entrySegments(from));
+    const toSegments = entrySegments(to);
+    const toKey = keyOf(to.root, toSegments);
+    this.check('move', fromKey);
+    const text = this.files.get(fromKey);
+    if (text === undefined) throw new FileSystemError('notFound', `No file at ${fromKey}`);
+    if (this.directories.has(toKey)) throw new FileSystemError('failed', `${toKey} is a folder`);
+    this.makeParents(to.root, toSegments);
+    this.files.delete(fromKey);
+    this.files.set(toKey, text);
+  }
+
+  deleteFileSync(path: FilePath): void {
+    const key = keyOf(path.root, entrySegments(path));
+    this.check('deleteFile', key);
+    if (this.directories.has(key)) throw new FileSystemError('failed', `${key} is a folder`);
+    this.files.delete(key);
+  }
+
+  existsSync(path: FilePath): boolean {
+    const segments = pathSegments(path);
+    const key = keyOf(path.root, segments);
+    this.check('exists', key);
+    return this.files.has(key) || this.isDirectory(key, segments);
+  }
+
+  listSync(dir: FilePath): DirectoryEntry[] {
+    const segments = pathSegments(dir);
+    const key = keyOf(dir.root, segments);
+    this.check('list', key);
+    if (this.files.has(key)) throw new FileSystemError('failed', `${key} is a file`);
+    const prefix = `${key}/`;
+    const direct = (k: string) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/');
+    const entries: DirectoryEntry[] = [
+      ...[...this.directories]
+        .filter(direct)
+        .map((k) => ({ name: k.slice(prefix.length), isDirectory: true })),
+      ...[...this.files.keys()]
+        .filter(direct)
+        .map((k) => ({ name: k.slice(prefix.length), isDirectory: false })),
+    ];
+    return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  makeDirectorySync(dir: FilePath): void {
+    const segments = pathSegments(dir);
+    const key = keyOf(dir.root, segments);
+    this.check('makeDirectory', key);
+    if (segments.length === 0) return;
+    if (this.files.has(key)) throw new FileSystemError('failed', `${key} is a file`);
+    this.makeParents(dir.root, segments);
+    this.directories.add(key);
+  }
+
+  deleteDirectorySync(dir: FilePath): void {
+    const key = keyOf(dir.root, entrySegments(dir));
+    this.check('deleteDirectory', key);
+    if (this.files.has(key)) throw new FileSystemError('failed', `${key} is a file`);
+    const inside = (k: string) => k === key || k.startsWith(`${key}/`);
+    for (const k of [...this.directories]) if (inside(k)) this.directories.delete(k);
+    for (const k of [...this.files.keys()]) if (inside(k)) this.files.delete(k);
+  }
+
+  private async later<T>(run: () => T): Promise<T> {
+    // Like real I/O, the work happens after the caller has gone on.
+    await (this.gate ?? Promise.resolve());
+    return run();
+  }
+
+  readText(path: FilePath): Promise<string> {
+    return this.later(() => this.readTextSync(path));
+  }
+
+  writeText(path: FilePath, text: string): Promise<void> {
+    return this.later(() => this.writeTextSync(path, text));
+  }
+
+  move(from: FilePath, to: FilePath): Promise<void> {
+    return this.later(() => this.moveSync(from, to));
+  }
+
+  deleteFile(path: FilePath): Promise<void> {
+    return this.later(() => this.deleteFileSync(path));
+  }
+
+  exists(path: FilePath): Promise<boolean> {
+    return this.later(() => this.existsSync(path));
+  }
+
+  list(dir: FilePath): Promise<DirectoryEntry[]> {
+    return this.later(() => this.listSync(dir));
+  }
+
+  makeDirectory(dir: FilePath): Promise<void> {
+    return this.later(() => this.makeDirectorySync(dir));
+  }
+
+  deleteDirectory(dir: FilePath): Promise<void> {
+    return this.later(() => this.deleteDirectorySync(dir));
+  }
+
+  uriOf(path: FilePath): string {
+    return `memory:///${keyOf(path.root, pathSegments(path))}`;
+  }
+}
