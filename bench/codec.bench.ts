@@ -1,0 +1,275 @@
+/**
+ * Cost of the wire codec over plain JSON, measured side by side in one run:
+ *   read  = JSON.parse + fromJson   against JSON.parse of the same text
+ *   write = toJson + JSON.stringify against JSON.stringify of the same plain objects
+ * Goal: each ratio at most 3. Run with `npm run bench:codec`.
+ */
+import { BoardLoad } from '@/api/models/board';
+import { CarrierLoadDetail } from '@/api/models/loads';
+import type { JsonValue } from '@/api/wire';
+
+const GOAL = 3;
+const ROUNDS = 21;
+const MIN_ROUND_MS = 25;
+
+// A fixed seed, so every run measures the same data.
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const CITIES = [
+  ['Dallas', 'TX', 'America/Chicago', 32.7767, -96.797],
+  ['Atlanta', 'GA', 'America/New_York', 33.749, -84.388],
+  ['Phoenix', 'AZ', 'America/Phoenix', 33.4484, -112.074],
+  ['Denver', 'CO', 'America/Denver', 39.7392, -104.9903],
+  ['Fresno', 'CA', 'America/Los_Angeles', 36.7378, -119.7871],
+  ['Memphis', 'TN', 'America/Chicago', 35.1495, -90.049],
+  ['Columbus', 'OH', 'America/New_York', 39.9612, -82.9988],
+  ['Laredo', 'TX', 'America/Chicago', 27.5306, -99.4803],
+] as const;
+const EQUIPMENT = ['dry_van', 'reefer', 'flatbed', 'step_deck'];
+const COMMODITIES = ['Canned goods', 'Produce', 'Steel coils', 'Paper rolls', 'Auto parts'];
+const STATUSES = ['booked', 'dispatched', 'at_pickup', 'in_transit', 'at_delivery', 'delivered'];
+
+function generator(seed: number) {
+  const next = random(seed);
+  const int = (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1));
+  const pick = <T>(list: readonly T[]): T => list[int(0, list.length - 1)]!;
+  const hex = (n: number) => Array.from({ length: n }, () => int(0, 15).toString(16)).join('');
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const base = Date.UTC(2025, 2, 1, 12);
+
+  function boardStop(seq: number, kind: string, startMs: number) {
+    const [city, state, timezone] = pick(CITIES);
+    return {
+      seq,
+      kind,
+      city,
+      state,
+      timezone,
+      windowStart: iso(startMs),
+      windowEnd: iso(startMs + int(1, 4) * 3_600_000),
+    };
+  }
+
+  function boardLoad(i: number) {
+    const start = base + int(0, 14) * 86_400_000 + int(0, 23) * 3_600_000;
+    const rate = int(800, 6000) * 100;
+    const fee = Math.round(rate * 0.05);
+    return {
+      id: `bl_${hex(12)}`,
+      loadNumber: `BX-${100000 + i}`,
+      equipmentCode: pick(EQUIPMENT),
+      weightLbs: int(8000, 44000),
+      commodity: pick(COMMODITIES),
+      origin: boardStop(1, 'pickup', start),
+      destination: boardStop(int(2, 4), 'delivery', start + int(1, 3) * 86_400_000),
+      stopCount: int(2, 4),
+      loadedMiles: next() < 0.9 ? int(80, 2400) : null,
+      deadheadMiles: next() < 0.6 ? int(0, 250) : null,
+      shipperRateCents: rate,
+      platformFeeCents: fee,
+      carrierPayCents: rate - fee,
+    };
+  }
+
+  function carrierStop(seq: number, last: boolean, startMs: number, done: boolean) {
+    const [city, state, timezone, lat, lng] = pick(CITIES);
+    const kind = seq === 1 ? 'pickup' : last ? 'delivery' : pick(['pickup', 'delivery']);
+    const documents = done
+      ? Array.from({ length: int(1, 2) }, (_, d) => ({
+          id: `doc_${hex(12)}`,
+          kind: d === 0 ? (kind === 'pickup' ? 'bol' : 'pod') : 'lumper_receipt',
+          fileName: `scan-${hex(6)}.pdf`,
+          contentType: pick(['application/pdf', 'image/jpeg']),
+          sizeBytes: int(40_000, 4_000_000),
+          sha256: hex(64),
+          uploadedAt: iso(startMs + 2 * 3_600_000),
+        }))
+      : [];
+    return {
+      seq,
+      kind,
+      city,
+      state,
+      timezone,
+      windowStart: iso(startMs),
+      windowEnd: iso(startMs + 2 * 3_600_000),
+      facilityName: `${city} Distribution Center ${int(1, 9)}`,
+      addressLine1: `${int(100, 9999)} Industrial Pkwy`,
+      addressLine2: next() < 0.3 ? `Dock ${int(1, 40)}` : null,
+      postalCode: String(int(10000, 99999)),
+      dockHours: next() < 0.5 ? 'Mon-Fri 06:00-18:00' : null,
+      point: { latitude: lat + next() / 10, longitude: lng + next() / 10 },
+      arrivedAt: done ? iso(startMs + 600_000) : null,
+      departedAt: done ? iso(startMs + 5_400_000) : null,
+      requiredDocumentKinds: kind === 'pickup' ? ['bol'] : ['pod'],
+      documents,
+    };
+  }
+
+  function carrierLoadDetail(i: number) {
+    const start = base + int(0, 14) * 86_400_000;
+    const count = int(2, 4);
+    const doneCount = int(0, count);
+    const stops = Array.from({ length: count }, (_, s) =>
+      carrierStop(s + 1, s === count - 1, start + s * 86_400_000, s < doneCount),
+    );
+    const rate = int(800, 6000) * 100;
+    const fee = Math.round(rate * 0.05);
+    const assigned = next() < 0.7;
+    return {
+      id: `ld_${hex(12)}`,
+      loadNumber: `BX-${200000 + i}`,
+      status: pick(STATUSES),
+      shipperName: `${pick(COMMODITIES)} Co.`,
+      referenceNumber: next() < 0.5 ? `PO-${int(1000, 99999)}` : null,
+      equipmentCode: pick(EQUIPMENT),
+      weightLbs: int(8000, 44000),
+      commodity: pick(COMMODITIES),
+      stops,
+      loadedMiles: int(80, 2400),
+      shipperRateCents: rate,
+      platformFeeCents: fee,
+      carrierPayCents: rate - fee,
+      rateConfirmation: {
+        id: `rc_${hex(12)}`,
+        signedName: 'Ana Ruiz',
+        signedByName: next() < 0.5 ? 'Ana Ruiz' : null,
+        signedAt: iso(start - 86_400_000),
+        signerIp: '203.0.113.9',
+        pdfDocumentId: `doc_${hex(12)}`,
+        pdfSha256: hex(64),
+      },
+      driver: assigned
+        ? {
+            userId: `u_${hex(10)}`,
+            name: 'Luis Soto',
+            truckNumber: `T-${int(1, 99)}`,
+            trailerNumber: next() < 0.6 ? `TR-${int(1, 99)}` : null,
+          }
+        : null,
+      nextStep:
+        doneCount < count
+          ? {
+              action: doneCount === 0 ? 'start' : 'arrive',
+              stopSeq: doneCount === 0 ? null : doneCount + 1,
+            }
+          : null,
+    };
+  }
+
+  return { boardLoad, carrierLoadDetail };
+}
+
+/** Milliseconds per call of `run`, repeated until one sample lasts MIN_ROUND_MS. */
+function sample(run: () => unknown, repeat: number): number {
+  const start = performance.now();
+  for (let i = 0; i < repeat; i++) sink = run();
+  return (performance.now() - start) / repeat;
+}
+
+// Keeps results alive so the engine cannot drop the work.
+let sink: unknown;
+
+function repeatsFor(run: () => unknown): number {
+  let repeat = 1;
+  while (sample(run, repeat) * repeat < MIN_ROUND_MS) repeat *= 2;
+  return repeat;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1]!;
+};
+
+/** Plain and codec timed in alternating rounds, so drift in the machine hits both alike. */
+function compare(plain: () => unknown, codec: () => unknown) {
+  for (let i = 0; i < 3; i++) {
+    sample(plain, 5);
+    sample(codec, 5);
+  }
+  const plainRepeat = repeatsFor(plain);
+  const codecRepeat = repeatsFor(codec);
+  const plainMs: number[] = [];
+  const codecMs: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    plainMs.push(sample(plain, plainRepeat));
+    codecMs.push(sample(codec, codecRepeat));
+  }
+  return { plain: median(plainMs), codec: median(codecMs) };
+}
+
+interface Case {
+  label: string;
+  read(json: unknown): { toJson(): JsonValue };
+  items: unknown[];
+}
+
+function measure({ label, read, items }: Case) {
+  const text = JSON.stringify(items);
+  const plainObjects = JSON.parse(text) as unknown[];
+  const models = plainObjects.map(read);
+  const readCost = compare(
+    () => JSON.parse(text),
+    () => (JSON.parse(text) as unknown[]).map(read),
+  );
+  const writeCost = compare(
+    () => JSON.stringify(plainObjects),
+    () => JSON.stringify(models.map((m) => m.toJson())),
+  );
+  if (JSON.stringify(models.map((m) => m.toJson())) !== text) {
+    throw new Error(`${label}: the codec did not write back the text it read`);
+  }
+  return { label, kb: Math.round(text.length / 1024), readCost, writeCost };
+}
+
+function main() {
+  const gen = generator(20250301);
+  const cases: Case[] = [
+    {
+      label: '1,000 BoardLoad',
+      read: BoardLoad.fromJson,
+      items: Array.from({ length: 1000 }, (_, i) => gen.boardLoad(i)),
+    },
+    {
+      label: '10,000 BoardLoad',
+      read: BoardLoad.fromJson,
+      items: Array.from({ length: 10000 }, (_, i) => gen.boardLoad(i)),
+    },
+    {
+      label: '1,000 CarrierLoadDetail',
+      read: CarrierLoadDetail.fromJson,
+      items: Array.from({ length: 1000 }, (_, i) => gen.carrierLoadDetail(i)),
+    },
+  ];
+
+  const fmt = (ms: number) => ms.toFixed(2).padStart(8);
+  console.log(`codec vs plain JSON, node ${process.version}, median of ${ROUNDS} rounds`);
+  console.log(
+    'case                       size   parse ms  read ms  read x   stringify  write ms  write x',
+  );
+  let missed = false;
+  for (const c of cases) {
+    const r = measure(c);
+    const readRatio = r.readCost.codec / r.readCost.plain;
+    const writeRatio = r.writeCost.codec / r.writeCost.plain;
+    missed ||= readRatio > GOAL || writeRatio > GOAL;
+    console.log(
+      `${r.label.padEnd(24)} ${`${r.kb} kB`.padStart(7)} ${fmt(r.readCost.plain)} ${fmt(r.readCost.codec)}` +
+        ` ${readRatio.toFixed(2).padStart(6)}x ${fmt(r.writeCost.plain)}   ${fmt(r.writeCost.codec)}` +
+        ` ${writeRatio.toFixed(2).padStart(6)}x`,
+    );
+  }
+  console.log(missed ? `goal of ${GOAL}x missed` : `goal of ${GOAL}x met`);
+  if (sink === undefined) throw new Error('nothing was measured');
+}
+
+main();

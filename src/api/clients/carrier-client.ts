@@ -1,0 +1,165 @@
+import type { AxiosInstance } from 'axios';
+
+import { BoardLoadDetail, BookingRequestInput } from '@/api/models/board';
+import { AccessorialCharge, ClaimChargeRequestInput, LoadCharges } from '@/api/models/charges';
+import {
+  DriverInviteRequestInput,
+  FleetDriver,
+  SavedLane,
+  SavedLaneRequestInput,
+} from '@/api/models/lanes';
+import {
+  AssignDriverRequestInput,
+  CarrierLoadDetail,
+  CarrierLoadSummary,
+  LocationBatchRequestInput,
+  LocationBatchResult,
+  TripStepRequestInput,
+} from '@/api/models/loads';
+import { CarrierPayableList } from '@/api/models/payables';
+import { BankAccountRequestInput, Payout } from '@/api/models/payout';
+import {
+  AgreementAcceptRequestInput,
+  CarrierAgreement,
+  CarrierProfile,
+  HomeZipRequestInput,
+} from '@/api/models/profile';
+
+import { pathSegment } from './path';
+import { sendForList, sendForModel, sendForNothing } from './send';
+
+/**
+ * The carrier endpoints under "/v1/carrier". The operations are async so that an id refused by
+ * `pathSegment` rejects the returned promise, like every other failure, before anything is sent.
+ */
+export class CarrierClient {
+  constructor(private readonly _http: AxiosInstance) {}
+
+  async getV1CarrierProfile(): Promise<CarrierProfile> {
+    return sendForModel(this._http, 'GET', '/v1/carrier/profile', CarrierProfile);
+  }
+
+  async putV1CarrierHomeZip(body: HomeZipRequestInput): Promise<CarrierProfile> {
+    return sendForModel(this._http, 'PUT', '/v1/carrier/home-zip', CarrierProfile, body);
+  }
+
+  async getV1CarrierAgreement(): Promise<CarrierAgreement> {
+    return sendForModel(this._http, 'GET', '/v1/carrier/agreement', CarrierAgreement);
+  }
+
+  async postV1CarrierAgreementAccept(body: AgreementAcceptRequestInput): Promise<CarrierAgreement> {
+    return sendForModel(this._http, 'POST', '/v1/carrier/agreement/accept', CarrierAgreement, body);
+  }
+
+  async getV1CarrierBoardLoadId(loadId: string): Promise<BoardLoadDetail> {
+    return sendForModel(
+      this._http,
+      'GET',
+      `/v1/carrier/board/${pathSegment(loadId)}`,
+      BoardLoadDetail,
+    );
+  }
+
+  async postV1CarrierBoardLoadIdBook(
+    loadId: string,
+    body: BookingRequestInput,
+  ): Promise<CarrierLoadDetail> {
+    const path = `/v1/carrier/board/${pathSegment(loadId)}/book`;
+    return sendForModel(this._http, 'POST', path, CarrierLoadDetail, body);
+  }
+
+  async getV1CarrierLoads(): Promise<CarrierLoadSummary[]> {
+    return sendForList(this._http, 'GET', '/v1/carrier/loads', CarrierLoadSummary);
+  }
+
+  async getV1CarrierLoadsId(id: string): Promise<CarrierLoadDetail> {
+    return sendForModel(
+      this._http,
+      'GET',
+      `/v1/carrier/loads/${pathSegment(id)}`,
+      CarrierLoadDetail,
+    );
+  }
+
+  async postV1CarrierLoadsIdTrip(
+    id: string,
+    body: TripStepRequestInput,
+  ): Promise<CarrierLoadDetail> {
+    const path = `/v1/carrier/loads/${pathSegment(id)}/trip`;
+    return sendForModel(this._http, 'POST', path, CarrierLoadDetail, body);
+  }
+
+  async postV1CarrierLoadsIdLocations(
+    id: string,
+    body: LocationBatchRequestInput,
+  ): Promise<LocationBatchResult> {
+    const path = `/v1/carrier/loads/${pathSegment(id)}/locations`;
+    return sendForModel(this._http, 'POST', path, LocationBatchResult, body);
+  }
+
+  async putV1CarrierLoadsIdDriver(
+    id: string,
+    body: AssignDriverRequestInput,
+  ): Promise<CarrierLoadDetail> {
+    const path = `/v1/carrier/loads/${pathSegment(id)}/driver`;
+    return sendForModel(this._http, 'PUT', path, CarrierLoadDetail, body);
+  }
+
+  async getV1CarrierLoadsIdCharges(id: string): Promise<LoadCharges> {
+    const path = `/v1/carrier/loads/${pathSegment(id)}/charges`;
+    return sendForModel(this._http, 'GET', path, LoadCharges);
+  }
+
+  async postV1CarrierLoadsIdCharges(
+    id: string,
+    body: ClaimChargeRequestInput,
+  ): Promise<AccessorialCharge> {
+    const path = `/v1/carrier/loads/${pathSegment(id)}/charges`;
+    return sendForModel(this._http, 'POST', path, AccessorialCharge, body);
+  }
+
+  async getV1CarrierDrivers(): Promise<FleetDriver[]> {
+    return sendForList(this._http, 'GET', '/v1/carrier/drivers', FleetDriver);
+  }
+
+  async postV1CarrierDrivers(body: DriverInviteRequestInput): Promise<FleetDriver> {
+    return sendForModel(this._http, 'POST', '/v1/carrier/drivers', FleetDriver, body);
+  }
+
+  async deleteV1CarrierDriversUserId(userId: string): Promise<void> {
+    return sendForNothing(this._http, 'DELETE', `/v1/carrier/drivers/${pathSegment(userId)}`);
+  }
+
+  async postV1CarrierDriversUserIdInvitation(userId: string): Promise<void> {
+    const path = `/v1/carrier/drivers/${pathSegment(userId)}/invitation`;
+    return sendForNothing(this._http, 'POST', path);
+  }
+
+  async getV1CarrierLanes(): Promise<SavedLane[]> {
+    return sendForList(this._http, 'GET', '/v1/carrier/lanes', SavedLane);
+  }
+
+  async postV1CarrierLanes(body: SavedLaneRequestInput): Promise<SavedLane> {
+    return sendForModel(this._http, 'POST', '/v1/carrier/lanes', SavedLane, body);
+  }
+
+  async putV1CarrierLanesId(id: string, body: SavedLaneRequestInput): Promise<SavedLane> {
+    return sendForModel(this._http, 'PUT', `/v1/carrier/lanes/${pathSegment(id)}`, SavedLane, body);
+  }
+
+  async deleteV1CarrierLanesId(id: string): Promise<void> {
+    return sendForNothing(this._http, 'DELETE', `/v1/carrier/lanes/${pathSegment(id)}`);
+  }
+
+  async getV1CarrierPayables(): Promise<CarrierPayableList> {
+    return sendForModel(this._http, 'GET', '/v1/carrier/payables', CarrierPayableList);
+  }
+
+  async getV1CarrierPayout(): Promise<Payout> {
+    return sendForModel(this._http, 'GET', '/v1/carrier/payout', Payout);
+  }
+
+  async putV1CarrierBankAccount(body: BankAccountRequestInput): Promise<Payout> {
+    return sendForModel(this._http, 'PUT', '/v1/carrier/bank-account', Payout, body);
+  }
+}
