@@ -5,7 +5,6 @@ import {
   union,
   wireEnum,
   writeOnlyEnum,
-  type EnumMember,
   type EnumValue,
   type Infer,
 } from '@/api/wire';
@@ -46,24 +45,14 @@ export type LaneAreaInputZipKind = EnumValue<typeof LaneAreaInputZipKind>;
  * A variant's kind, held as its one-member enum. The union picks the variant by the
  * `literal` text; the variant then reads "kind" again through the enum like any field.
  */
-function kindField<E extends KindEnum>(kindEnum: E) {
-  return Object.assign(f.enum(kindEnum), { literal: kindEnum.values[0]!.toJson() });
-}
-
-interface KindEnum {
-  readonly enumName: string;
-  readonly values: readonly EnumMember<string, string>[];
-  fromJson(text: string): EnumMember<string, string>;
-}
-
 export const LaneAreaState = model('LaneArea.state', {
-  kind: kindField(LaneAreaStateKind),
+  kind: f.variantKind(LaneAreaStateKind),
   state: f.text,
 });
 export type LaneAreaState = Infer<typeof LaneAreaState>;
 
 export const LaneAreaZip = model('LaneArea.zip', {
-  kind: kindField(LaneAreaZipKind),
+  kind: f.variantKind(LaneAreaZipKind),
   zip: f.text,
   radiusMiles: f.int,
 });
@@ -102,21 +91,10 @@ export type LaneAreaInputZip = Infer<typeof LaneAreaInputZip>;
 
 export type LaneAreaInput = LaneAreaInputState | LaneAreaInputZip;
 
-/**
- * The request union has no reader; this only lets a request body hold either variant
- * as a nested field, which the body's writer writes by the variant's own writer.
- */
-const LaneAreaInputField = {
-  typeName: 'LaneAreaInput',
-  readJson(): LaneAreaInput {
-    throw new TypeError('LaneAreaInput is only written, never read');
-  },
-};
-
 export const SavedLaneRequestInput = requestModel('SavedLaneRequestInput', {
-  origin: f.model(LaneAreaInputField),
+  origin: f.written<LaneAreaInput>('LaneAreaInput'),
   // Null: delivers anywhere.
-  destination: f.model(LaneAreaInputField).optional(),
+  destination: f.written<LaneAreaInput>('LaneAreaInput').optional(),
   equipmentCode: f.text.optional(),
   minRatePerMileCents: f.int.optional(),
   maxDeadheadMiles: f.int.optional(),

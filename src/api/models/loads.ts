@@ -208,16 +208,8 @@ export const LocationPingInput = requestModel('LocationPingInput', {
 });
 export type LocationPingInput = Infer<typeof LocationPingInput>;
 
-// A nested field needs a reader, which a request body does not have; a batch is never read.
-const writtenPing = {
-  typeName: LocationPingInput.typeName,
-  readJson(): LocationPingInput {
-    throw new TypeError('LocationPingInput is only written, never read');
-  },
-};
-
 export const LocationBatchRequestInput = requestModel('LocationBatchRequestInput', {
-  pings: f.list(f.model(writtenPing)),
+  pings: f.list(f.written<LocationPingInput>(LocationPingInput)),
 });
 export type LocationBatchRequestInput = Infer<typeof LocationBatchRequestInput>;
 

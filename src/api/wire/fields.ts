@@ -320,8 +320,26 @@ function literalCodec<L extends string>(text: L): ValueCodec<L> {
   };
 }
 
+interface FieldVocabulary {
+  readonly text: FieldCodec<string>;
+  readonly int: FieldCodec<number>;
+  readonly number: FieldCodec<number>;
+  readonly bool: FieldCodec<boolean>;
+  readonly timestamp: FieldCodec<Timestamp>;
+  readonly json: FieldCodec<JsonValue>;
+  literal<const L extends string>(text: L): FieldCodec<L> & { readonly literal: L };
+  list<T>(inner: Field<T>): FieldCodec<readonly T[]>;
+  map<T>(inner: Field<T>): FieldCodec<ReadonlyMap<string, T>>;
+  enum<E extends AnyEnum>(enumType: E): FieldCodec<EnumValue<E>>;
+  model<T extends WireValue>(type: NestedType<T>): FieldCodec<T>;
+  written<T extends WireValue>(type: { readonly typeName: string } | string): FieldCodec<T>;
+  variantKind<E extends AnyEnum>(
+    kindEnum: E,
+  ): FieldCodec<EnumValue<E>> & { readonly literal: string };
+}
+
 /** The field vocabulary of wire models. */
-export const f = {
+export const f: FieldVocabulary = {
   text: field('a text', textCodec),
   /** A JSON number read as an integer, any fraction cut toward zero. */
   int: field('an integer', intCodec),
@@ -341,4 +359,31 @@ export const f = {
   /** A nested model or union, by its own reader and writer. */
   model: <T extends WireValue>(type: NestedType<T>) =>
     field(`a ${type.typeName} object`, nestedCodec(type)),
+  /**
+   * A nested request body, or a union of them, inside another request body: written by the
+   * value's own writer and never read.
+   */
+  written: <T extends WireValue>(type: { readonly typeName: string } | string) => {
+    const typeName = typeof type === 'string' ? type : type.typeName;
+    return field(
+      `a ${typeName} object`,
+      nestedCodec<T>({
+        typeName,
+        readJson: () => {
+          throw new TypeError(`${typeName} is only written, never read`);
+        },
+      }),
+    );
+  },
+  /**
+   * The "kind" of a union variant held as a member of a one-member enum; the union
+   * dispatches on that member's wire text.
+   */
+  variantKind: <E extends AnyEnum>(kindEnum: E) => {
+    const only = kindEnum.values[0];
+    if (kindEnum.values.length !== 1 || !only) {
+      throw new TypeError(`${kindEnum.enumName} must have exactly one member to name a variant`);
+    }
+    return Object.assign(f.enum(kindEnum), { literal: only.toJson() });
+  },
 };

@@ -193,13 +193,13 @@ export function model<const N extends string, S extends Shape>(name: N, shape: S
 export function modelWithCopy<const N extends string, S extends Shape>(
   name: N,
   shape: S,
-): ModelType<N, S, ModelOf<N, S> & CopyWith<S, ModelOf<N, S>>> {
-  return defineModel(name, shape, { copyWith: true }) as unknown as ModelType<
-    N,
-    S,
-    ModelOf<N, S> & CopyWith<S, ModelOf<N, S>>
-  >;
+): ModelType<N, S, Copyable<N, S>> {
+  return defineModel(name, shape, { copyWith: true }) as unknown as ModelType<N, S, Copyable<N, S>>;
 }
+
+/** A model whose copies can be copied again. */
+export type Copyable<N extends string, S extends Shape> = ModelOf<N, S> &
+  CopyWith<S, Copyable<N, S>>;
 
 /** Declares a request body that the app only sends: it has a writer and no reader. */
 export function requestModel<const N extends string, S extends Shape>(

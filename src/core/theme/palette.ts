@@ -85,7 +85,7 @@ const dark: AppPalette = Object.freeze({
 
 /** The two palettes; there are no others. */
 // The value and its type share the name, as `AppPalette.light` reads best at call sites.
- 
+
 export const AppPalette = Object.freeze({ light, dark });
 
 /** The colour pair of banners and badges. */

@@ -422,10 +422,7 @@ describe('equality and copy-with', () => {
 
   it('copies a load and a stop as the pending-tap view does, every other field kept', () => {
     const load = CarrierLoadDetail.fromJson(detailJson);
-    // copyWith is typed to return the model without its own copyWith, though it has one.
-    const arrived = load.stops[1]!.copyWith({
-      arrivedAt: Timestamp.utc(2025, 3, 2, 14, 10),
-    }) as CarrierStop;
+    const arrived = load.stops[1]!.copyWith({ arrivedAt: Timestamp.utc(2025, 3, 2, 14, 10) });
     const shown = load.copyWith({
       status: LoadStatus.atDelivery,
       stops: [load.stops[0]!, arrived],
