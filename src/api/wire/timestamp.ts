@@ -50,14 +50,26 @@ function localMillis(
  * Never built through Date.parse, whose reading of zone-less texts differs between engines.
  */
 export class Timestamp {
+  /** The written form, kept once known: timestamps are written far more often than made. */
+  private iso: string | undefined;
+
   private constructor(
     /** Microseconds since the epoch of the instant. */
     readonly epochMicros: number,
     readonly isUtc: boolean,
-  ) {}
+    iso?: string,
+  ) {
+    this.iso = iso;
+  }
 
   static fromEpochMicros(micros: number, isUtc = true): Timestamp {
     return new Timestamp(Math.trunc(micros), isUtc);
+  }
+
+  /** @internal The same instant with its written form already known. */
+  withIso(iso: string | undefined): Timestamp {
+    if (iso !== undefined) this.iso = iso;
+    return this;
   }
 
   static fromEpochMillis(millis: number, isUtc = true): Timestamp {
@@ -85,6 +97,10 @@ export class Timestamp {
 
   /** Parses an ISO-8601 text; null when it does not parse. */
   static tryParse(text: string): Timestamp | null {
+    return parseCanonicalUtc(text) ?? Timestamp.parseGeneral(text);
+  }
+
+  private static parseGeneral(text: string): Timestamp | null {
     const m = ISO_PATTERN.exec(text);
     if (!m) return null;
     const year = Number(m[1]);
@@ -185,6 +201,18 @@ export class Timestamp {
 
   /** Wire form: 2025-03-01T14:05:09.120Z, with microseconds only when they are not zero. */
   toIso(): string {
+    return (this.iso ??= this.formatIso());
+  }
+
+  private formatIso(): string {
+    if (this.isUtc) {
+      const millis = this.epochMillis;
+      if (millis >= MIN_FOUR_DIGIT_YEAR_MS && millis <= MAX_FOUR_DIGIT_YEAR_MS) {
+        const text = new Date(millis).toISOString();
+        const micros = this.microsecond;
+        return micros ? `${text.slice(0, 23)}${pad(micros, 3)}Z` : text;
+      }
+    }
     const f = this.fields();
     const micros = this.microsecond;
     return (
@@ -234,4 +262,62 @@ export class Timestamp {
   toString(): string {
     return this.toIso();
   }
+}
+
+const MIN_FOUR_DIGIT_YEAR_MS = -62167219200000; // 0000-01-01T00:00:00Z
+const MAX_FOUR_DIGIT_YEAR_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
+const DIGIT_0 = 48;
+
+/** Two or more digits at text[from, to) as a number, or -1 when any is not a digit. */
+function digits(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const d = text.charCodeAt(i) - DIGIT_0;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/**
+ * The form the server and this app write, 2025-03-01T14:05:09.120Z (fraction of 0 to 6
+ * digits), read without a regular expression; anything else goes to the general parser.
+ */
+function parseCanonicalUtc(text: string): Timestamp | null {
+  const n = text.length;
+  if (n < 20 || n > 27 || text.charCodeAt(n - 1) !== 90 /* Z */) return null;
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  ) {
+    return null;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
+    return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  let fraction = 0;
+  const fractionDigits = n - 21;
+  if (n > 20) {
+    if (text[19] !== '.' || fractionDigits < 1) return null;
+    const raw = digits(text, 20, n - 1);
+    if (raw < 0) return null;
+    fraction = raw * 10 ** (6 - fractionDigits);
+  }
+  const millis = Date.UTC(year, month - 1, day, hour, minute, second, Math.floor(fraction / 1000));
+  const micros = fraction % 1000;
+  // Keep the text as the written form only when it already is exactly that form.
+  const canonical = fractionDigits === 3 || (fractionDigits === 6 && micros !== 0);
+  return Timestamp.fromEpochMicros(millis * MICROS_PER_MILLI + micros, true).withIso(
+    canonical ? text : undefined,
+  );
 }
