@@ -28,6 +28,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
+    // The local server, the browser tests and the benchmarks run on Node.
+    files: ['e2e/**/*.mjs', 'bench/**/*.{js,mjs}'],
+    languageOptions: {
+      globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' },
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
@@ -37,7 +44,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: nativeModules,
-              message: 'Native modules are used only inside src/platform; import its adapter instead.',
+              message:
+                'Native modules are used only inside src/platform; import its adapter instead.',
             },
           ],
         },
