@@ -63,14 +63,16 @@ function ipAddress(text) {
 /**
  * Makes a fresh P-256 key and a certificate for localhost and 127.0.0.1, valid from a day
  * ago for thirty days.
- * @returns {{ key: string, cert: string, spkiSha256: string }} PEM texts, and the base64
- *   SHA-256 of the public key as Chromium's --ignore-certificate-errors-spki-list wants it.
+ * @returns {{ key: string, cert: string, spkiSha256: string, notAfter: string }} PEM texts,
+ *   the base64 SHA-256 of the public key as Chromium's --ignore-certificate-errors-spki-list
+ *   wants it, and the end of the validity as an ISO-8601 time.
  */
 export function makeSelfSignedCertificate(commonName = 'localhost') {
   const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const spki = publicKey.export({ type: 'spki', format: 'der' });
   const ecdsaWithSha256 = sequence(oid('1.2.840.10045.4.3.2'));
   const now = Date.now();
+  const notAfter = new Date(now + 30 * 86_400_000);
   const serial = randomBytes(16);
 
   const altNames = sequence(
@@ -88,7 +90,7 @@ export function makeSelfSignedCertificate(commonName = 'localhost') {
     integer(serial),
     ecdsaWithSha256,
     name(commonName),
-    sequence(utcTime(new Date(now - 86_400_000)), utcTime(new Date(now + 30 * 86_400_000))),
+    sequence(utcTime(new Date(now - 86_400_000)), utcTime(notAfter)),
     name(commonName),
     spki,
     explicit(3, extensions),
@@ -103,5 +105,6 @@ export function makeSelfSignedCertificate(commonName = 'localhost') {
     key: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
     cert: `-----BEGIN CERTIFICATE-----\n${base64}\n-----END CERTIFICATE-----\n`,
     spkiSha256: createHash('sha256').update(spki).digest('base64'),
+    notAfter: notAfter.toISOString(),
   };
 }

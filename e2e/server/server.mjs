@@ -296,7 +296,8 @@ function appVersionOf() {
 /**
  * Starts the server.
  * @param {{ port?: number, host?: string, webRoot?: string, placeholderOrigin?: string | null,
- *   controlKey?: string }} [options] port 0 picks a free one
+ *   controlKey?: string, certificate?: ReturnType<typeof makeSelfSignedCertificate> }} [options]
+ *   port 0 picks a free one; without a certificate a new one is made
  * @returns {Promise<BexmoorServer>}
  *
  * @typedef {{ origin: string, port: number, controlKey: string, certificate: { cert: string,
@@ -310,8 +311,8 @@ export async function startBexmoorServer(options = {}) {
     webRoot = join(projectRoot, 'dist'),
     placeholderOrigin = null,
     controlKey = randomBytes(12).toString('hex'),
+    certificate = makeSelfSignedCertificate(),
   } = options;
-  const certificate = makeSelfSignedCertificate();
   const serveStatic = staticFiles({ root: webRoot, placeholderOrigin });
   const server = {
     origin: '',
