@@ -35,6 +35,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['bench/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
