@@ -131,12 +131,16 @@ function recordRequest(state, req, url, raw) {
   if (raw.length > 0) {
     const type = String(req.headers['content-type'] ?? '');
     if (type.startsWith('multipart/')) {
-      body = parseMultipart(req, raw).map(({ name, fileName, contentType, data }) => ({
-        name,
-        fileName,
-        contentType,
-        sizeBytes: data.length,
-      }));
+      try {
+        body = parseMultipart(req, raw).map(({ name, fileName, contentType, data }) => ({
+          name,
+          fileName,
+          contentType,
+          sizeBytes: data.length,
+        }));
+      } catch {
+        body = `(an unreadable form upload of ${raw.length} bytes)`;
+      }
     } else {
       try {
         body = JSON.parse(raw.toString('utf8'));
