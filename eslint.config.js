@@ -35,6 +35,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
+    // The local server, the browser tests and the benchmarks run on Node.
+    files: ['e2e/**/*.mjs', 'bench/**/*.{js,mjs}'],
+    languageOptions: {
+      globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' },
+    },
+  },
+  {
+    files: ['bench/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
@@ -44,7 +55,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: nativeModules,
-              message: 'Native modules are used only inside src/platform; import its adapter instead.',
+              message:
+                'Native modules are used only inside src/platform; import its adapter instead.',
             },
           ],
         },

@@ -1,0 +1,121 @@
+// The control endpoint, used only by the test runner and the demo's operator; the app never
+// calls it. Every call carries the header "x-bexmoor-control" with the server's control key.
+//
+//   POST /__control            JSON, every key optional, applied in this order:
+//     "reset": true              fixtures back, every switch off, failures and request log cleared
+//     "offline": true            API calls get no answer at all (the connection is dropped)
+//     "serverError": 503         every API call answers this 5xx status with a plain-text body
+//     "unauthorized": true       every API call that needs a session answers 401
+//     "rateLimited": true        every API call answers 429
+//     "minSupportedVersion": "9.0.0"   the configuration's mobile minimum (a new entity tag)
+//     "latestVersion": "1.1.0"   the version the update manifest names
+//     "delayMs": 1500            every API answer waits this long first
+//     "omitAuthToken": true      sign-in and password change answer without "set-auth-token"
+//     "failures": [{ "method": "POST", "path": "/v1/me/delete-account", "status": 400,
+//                    "body": { "code": "...", "message": "...", "issues": [] }, "times": 1 }]
+//                                one endpoint answers this (a path ending in * matches a prefix;
+//                                "times" left out: until reset; "body" may be a text or absent)
+//     "set": { "orgs.org_carrier_1.profile.reviewStatus": "pending" }
+//                                replaces one value of the server's data, by its dotted path
+//   GET  /__control            the switches and failures in force
+//   GET  /__control/requests   API requests received since the reset (?path=prefix, ?method=)
+//   GET  /__control/state      the server's data
+import { readBody, sendJson } from './http.mjs';
+import { defaultSwitches } from './state.mjs';
+
+const switchChecks = {
+  offline: (v) => typeof v === 'boolean',
+  serverError: (v) => v === null || (Number.isInteger(v) && v >= 500 && v <= 599),
+  unauthorized: (v) => typeof v === 'boolean',
+  rateLimited: (v) => typeof v === 'boolean',
+  minSupportedVersion: (v) => v === null || typeof v === 'string',
+  latestVersion: (v) => v === null || typeof v === 'string',
+  delayMs: (v) => Number.isInteger(v) && v >= 0,
+  omitAuthToken: (v) => typeof v === 'boolean',
+};
+
+const commandKeys = ['reset', 'failures', 'set', ...Object.keys(switchChecks)];
+
+function setByPath(root, path, value) {
+  const keys = path.split('.');
+  let target = root;
+  for (const key of keys.slice(0, -1)) {
+    if (target === null || typeof target !== 'object' || !(key in target)) {
+      throw new Error(`No value at "${path}"`);
+    }
+    target = target[key];
+  }
+  const last = keys[keys.length - 1];
+  if (target === null || typeof target !== 'object' || !(last in target)) {
+    throw new Error(`No value at "${path}"`);
+  }
+  target[last] = value;
+}
+
+function stateView(state) {
+  return { ...state, sessions: Object.fromEntries(state.sessions) };
+}
+
+function apply(server, command) {
+  const unknown = Object.keys(command).filter((key) => !commandKeys.includes(key));
+  if (unknown.length > 0) {
+    throw new Error(`Unknown control keys ${unknown.join(', ')}; known: ${commandKeys.join(', ')}`);
+  }
+  if (command.reset) server.resetState();
+  const { state } = server;
+  for (const [key, valid] of Object.entries(switchChecks)) {
+    if (!(key in command)) continue;
+    if (!valid(command[key]))
+      throw new Error(`Bad value for "${key}": ${JSON.stringify(command[key])}`);
+    state.switches[key] = command[key];
+  }
+  for (const failure of command.failures ?? []) {
+    if (typeof failure.path !== 'string' || !Number.isInteger(failure.status)) {
+      throw new Error('A failure needs a "path" and a "status"');
+    }
+    state.failures.push({ ...failure });
+  }
+  for (const [path, value] of Object.entries(command.set ?? {})) setByPath(state, path, value);
+}
+
+/** @param {import('./server.mjs').BexmoorServer} server */
+export async function handleControl(server, req, res, url) {
+  if (req.headers['x-bexmoor-control'] !== server.controlKey) {
+    sendJson(res, 403, { error: 'The control key is missing or wrong.' });
+    return;
+  }
+  const { state } = server;
+  if (req.method === 'POST' && url.pathname === '/__control') {
+    const raw = await readBody(req);
+    try {
+      apply(server, raw.length > 0 ? JSON.parse(raw.toString('utf8')) : {});
+    } catch (error) {
+      sendJson(res, 400, { error: error.message });
+      return;
+    }
+    sendJson(res, 200, { switches: server.state.switches, failures: server.state.failures });
+    return;
+  }
+  if (req.method === 'GET' && url.pathname === '/__control') {
+    sendJson(res, 200, {
+      switches: state.switches,
+      failures: state.failures,
+      defaults: defaultSwitches(),
+    });
+    return;
+  }
+  if (req.method === 'GET' && url.pathname === '/__control/requests') {
+    const prefix = url.searchParams.get('path') ?? '';
+    const method = url.searchParams.get('method');
+    const requests = state.requests.filter(
+      (r) => r.path.startsWith(prefix) && (method === null || r.method === method.toUpperCase()),
+    );
+    sendJson(res, 200, { requests });
+    return;
+  }
+  if (req.method === 'GET' && url.pathname === '/__control/state') {
+    sendJson(res, 200, stateView(state));
+    return;
+  }
+  sendJson(res, 404, { error: 'Unknown control call.' });
+}

@@ -1,0 +1,106 @@
+// Serves the exported web build. The build is made once with a placeholder API origin and that
+// text is swapped for this server's origin as files are served, so one build works on any port.
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { sendText } from './http.mjs';
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const rewritten = new Set(['.html', '.js', '.css', '.json', '.map']);
+
+function legalPage(title, text) {
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${text}</p></body></html>`;
+}
+
+// The web site's legal pages live on the API origin; the app opens them in a browser.
+const sitePages = {
+  '/terms': legalPage('Terms of Use', 'These are the Bexmoor terms of use of the local server.'),
+  '/privacy': legalPage(
+    'Privacy Policy',
+    'This is the Bexmoor privacy policy of the local server.',
+  ),
+};
+
+/**
+ * @param {{ root: string, placeholderOrigin?: string | null }} options
+ * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, pathname: string, origin: string) => Promise<void>}
+ */
+export function staticFiles({ root, placeholderOrigin = null }) {
+  const base = resolve(root);
+  const cache = new Map();
+
+  async function load(file, origin) {
+    const info = await stat(file).catch(() => null);
+    if (!info?.isFile()) return null;
+    const key = `${file}:${info.mtimeMs}:${origin}`;
+    if (!cache.has(key)) {
+      let data = await readFile(file);
+      if (placeholderOrigin && rewritten.has(extname(file))) {
+        data = Buffer.from(data.toString('utf8').replaceAll(placeholderOrigin, origin));
+      }
+      cache.set(key, data);
+    }
+    return cache.get(key);
+  }
+
+  return async (req, res, pathname, origin) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method not allowed');
+      return;
+    }
+    if (sitePages[pathname]) {
+      sendText(res, 200, sitePages[pathname], contentTypes['.html']);
+      return;
+    }
+    let decoded;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      sendText(res, 400, 'Bad path');
+      return;
+    }
+    const file = resolve(join(base, decoded));
+    if (file !== base && !file.startsWith(base + sep)) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    let body = await load(file, origin);
+    let type = contentTypes[extname(file)] ?? 'application/octet-stream';
+    if (body === null) {
+      // A path with a file extension names a file; any other path is a route of the app.
+      if (extname(decoded) !== '') {
+        sendText(res, 404, 'Not found');
+        return;
+      }
+      body = await load(join(base, 'index.html'), origin);
+      type = contentTypes['.html'];
+      if (body === null) {
+        sendText(res, 503, 'The web build is missing: run npm run demo or npm run e2e first.');
+        return;
+      }
+    }
+    const caching = type === contentTypes['.html'] ? 'no-store' : 'no-cache';
+    res.writeHead(200, {
+      'content-type': type,
+      'content-length': body.length,
+      'cache-control': caching,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+}
