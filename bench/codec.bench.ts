@@ -2,7 +2,7 @@
  * Cost of the wire codec over plain JSON, measured side by side in one run:
  *   read  = JSON.parse + fromJson   against JSON.parse of the same text
  *   write = toJson + JSON.stringify against JSON.stringify of the same plain objects
- * Goal: each ratio at most 3. Run with `npm run bench:codec`.
+ * Goal: each ratio at most 3. Run with `npm run bench codec`.
  */
 import { BoardLoad } from '@/api/models/board';
 import { CarrierLoadDetail } from '@/api/models/loads';
