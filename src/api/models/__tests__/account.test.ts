@@ -1,6 +1,6 @@
 import { inspect } from 'util';
 
-import { WireReadError, WireWriteError, type JsonObject } from '@/api/wire';
+import { WireWriteError } from '@/api/wire';
 
 import {
   CarrierReviewStatus,
@@ -20,6 +20,7 @@ import {
   Role,
   User,
 } from '../account';
+import { patched, readFailure } from '@/api/wire/testing';
 
 const meJson = {
   user: { id: 'u1', name: 'Ana Ruiz', email: 'ana@example.com', locale: 'es' },
@@ -29,27 +30,6 @@ const meJson = {
 };
 
 const signupResultJson = { orgId: 'o9', reviewStatus: 'pending' };
-
-const readFailure = (read: () => unknown): WireReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof WireReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-};
-
-/** `json` with the value at `path` replaced, or removed when `value` is undefined. */
-function patched(json: object, path: readonly (string | number)[], value: unknown): JsonObject {
-  const copy = JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
-  let target: Record<string | number, unknown> = copy;
-  for (const key of path.slice(0, -1)) target = target[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1]!;
-  if (value === undefined) delete target[last];
-  else target[last] = value;
-  return copy as JsonObject;
-}
 
 describe('reading and writing the account', () => {
   it.each([

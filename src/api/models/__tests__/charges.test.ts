@@ -1,4 +1,4 @@
-import { Timestamp, WireReadError, WireWriteError, type JsonObject } from '@/api/wire';
+import { Timestamp, WireWriteError, type JsonObject } from '@/api/wire';
 
 import {
   AccessorialCharge,
@@ -20,6 +20,7 @@ import {
   EligibleChargeUnit,
   LoadCharges,
 } from '../charges';
+import { patched, readFailure } from '@/api/wire/testing';
 
 const chargeJson = {
   id: 'ch1',
@@ -86,27 +87,6 @@ const chargesJson = {
   ],
   claimClosesAt: '2025-03-10T00:00:00.000Z',
 };
-
-const readFailure = (read: () => unknown): WireReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof WireReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-};
-
-/** `json` with the value at `path` replaced, or removed when `value` is undefined. */
-function patched(json: object, path: readonly (string | number)[], value: unknown): JsonObject {
-  const copy = JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
-  let target: Record<string | number, unknown> = copy;
-  for (const key of path.slice(0, -1)) target = target[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1]!;
-  if (value === undefined) delete target[last];
-  else target[last] = value;
-  return copy as JsonObject;
-}
 
 describe('reading and writing charges', () => {
   it('round-trips every key of every model in order', () => {

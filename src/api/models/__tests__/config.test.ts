@@ -1,19 +1,10 @@
-import { WireReadError, WireWriteError } from '@/api/wire';
+import { WireWriteError } from '@/api/wire';
 
 import appJson from '../../../../app.json';
 import defaultConfig from '../../../../assets/config_default.json';
 import { AccessorialTypeUnit, ConfigBundle, DocumentTypeRequiredFor } from '../config';
 import { ShipperFeePercent } from '../pricing';
-
-const readFailure = (read: () => unknown): WireReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof WireReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-};
+import { readFailure } from '@/api/wire/testing';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

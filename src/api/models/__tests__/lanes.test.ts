@@ -1,4 +1,4 @@
-import { WireReadError, WireWriteError, type JsonObject } from '@/api/wire';
+import { WireReadError, WireWriteError } from '@/api/wire';
 
 import {
   DriverInviteRequestInput,
@@ -15,6 +15,7 @@ import {
   SavedLane,
   SavedLaneRequestInput,
 } from '../lanes';
+import { patched, readFailure } from '@/api/wire/testing';
 
 const driverJson = {
   userId: 'u7',
@@ -36,27 +37,6 @@ const laneJson = {
   id: 'ln1',
   createdAt: '2025-03-01T14:05:09.120Z',
 };
-
-const readFailure = (read: () => unknown): WireReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof WireReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-};
-
-/** `json` with the value at `path` replaced, or removed when `value` is undefined. */
-function patched(json: object, path: readonly (string | number)[], value: unknown): JsonObject {
-  const copy = JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
-  let target: Record<string | number, unknown> = copy;
-  for (const key of path.slice(0, -1)) target = target[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1]!;
-  if (value === undefined) delete target[last];
-  else target[last] = value;
-  return copy as JsonObject;
-}
 
 describe('reading and writing drivers and lanes', () => {
   it.each([

@@ -16,24 +16,8 @@ import {
   TripStep,
   TripStepRequestInput,
 } from '@/api/models/loads';
-import { Timestamp, WireReadError, WireWriteError } from '@/api/wire';
-
-/** Every key of a JSON value, depth first, in the order written. */
-function keyPaths(value: unknown, prefix = ''): string[] {
-  if (Array.isArray(value)) return value.flatMap((v, i) => keyPaths(v, `${prefix}${i}.`));
-  if (typeof value !== 'object' || value === null) return [];
-  return Object.entries(value).flatMap(([k, v]) => [prefix + k, ...keyPaths(v, `${prefix}${k}.`)]);
-}
-
-function readFailure(read: () => unknown): WireReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof WireReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+import { Timestamp, WireWriteError } from '@/api/wire';
+import { keyPaths, readFailure } from '@/api/wire/testing';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

@@ -1,4 +1,4 @@
-import { WireReadError, WireWriteError } from '@/api/wire';
+import { WireWriteError } from '@/api/wire';
 
 import {
   CarrierPayable,
@@ -8,16 +8,7 @@ import {
   PaymentMethod,
 } from '../payables';
 import { PayeeKind } from '../payout';
-
-const readFailure = (read: () => unknown): WireReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof WireReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-};
+import { readFailure } from '@/api/wire/testing';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

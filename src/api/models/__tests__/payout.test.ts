@@ -1,6 +1,6 @@
 import { inspect } from 'util';
 
-import { WireReadError, WireWriteError } from '@/api/wire';
+import { WireWriteError } from '@/api/wire';
 
 import {
   BankAccountRequestInput,
@@ -12,16 +12,7 @@ import {
   QuickPay,
   QuickPayOffer,
 } from '../payout';
-
-const readFailure = (read: () => unknown): WireReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof WireReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-};
+import { readFailure } from '@/api/wire/testing';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

@@ -1,4 +1,4 @@
-import { Timestamp, WireReadError } from '@/api/wire';
+import { Timestamp } from '@/api/wire';
 
 import {
   CarrierSubscription,
@@ -14,16 +14,7 @@ import {
   ShipperFeePercent,
   ShipperFeeTiered,
 } from '../pricing';
-
-const readFailure = (read: () => unknown): WireReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof WireReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-};
+import { readFailure } from '@/api/wire/testing';
 
 const pricingJson = {
   version: 3,

@@ -13,16 +13,7 @@ import {
   quoteJson,
   type RateKind as RateKindValue,
 } from './samples';
-
-const readFailure = (read: () => unknown): WireReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof WireReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-};
+import { readFailure } from '@/api/wire/testing';
 
 describe('reading models', () => {
   it('round-trips every key in declaration order, nulls included', () => {
