@@ -1,6 +1,7 @@
 import { apiEn } from './sections/api';
 import { formatEn } from './sections/format';
 import { sessionEn } from './sections/session';
+import { widgetsEn } from './sections/widgets';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -12,6 +13,7 @@ export const en = {
   api: apiEn,
   format: formatEn,
   session: sessionEn,
+  widgets: widgetsEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -2,10 +2,12 @@ import type { AppLocalizations } from './en';
 import { apiEs } from './sections/api';
 import { formatEs } from './sections/format';
 import { sessionEs } from './sections/session';
+import { widgetsEs } from './sections/widgets';
 
 export const es: AppLocalizations = {
   localeName: 'es',
   api: apiEs,
   format: formatEs,
   session: sessionEs,
+  widgets: widgetsEs,
 };

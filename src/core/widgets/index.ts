@@ -1,0 +1,13 @@
+export { ButtonSpinner } from './button-spinner';
+export { EmptyState } from './empty-state';
+export type { EmptyStateProps } from './empty-state';
+export { EnterTransition } from './enter-transition';
+export type { EnterTransitionProps } from './enter-transition';
+export { LoadFailure, MessageBanner, StatusBadge, tones, useToneColors } from './feedback';
+export type { LoadFailureProps, MessageBannerProps, StatusBadgeProps, Tone } from './feedback';
+export * from './illustrations';
+export * from './lane-map';
+export { curves, durations } from './motion';
+export { ReducedMotionProvider, useReducedMotion } from './reduced-motion';
+export { Skeleton, SkeletonCard } from './skeleton';
+export type { SkeletonProps } from './skeleton';

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { useAppTheme, usePalette } from '@/core/theme';
+
+import { curves, durations } from './motion';
+import { useReducedMotion } from './reduced-motion';
+
+export interface SkeletonProps {
+  readonly height: number;
+  /** The full available width when left out. */
+  readonly width?: number;
+}
+
+/**
+ * A muted block that stands in for text while it loads, pulsing between full and half
+ * opacity. With reduced motion it stops where it is (full opacity if it never pulsed).
+ */
+export function Skeleton({ height, width }: SkeletonProps) {
+  const palette = usePalette();
+  const reduced = useReducedMotion();
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (reduced) {
+      opacity.stopAnimation();
+      return;
+    }
+    const pulse = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: durations.skeletonPulse,
+        easing: curves.standard,
+        useNativeDriver: false,
+      });
+    // Resumes from wherever a reduced-motion pause left it, fading out first.
+    const loop = Animated.loop(Animated.sequence([pulse(0.5), pulse(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [reduced, opacity]);
+
+  return (
+    <Animated.View
+      testID="skeleton"
+      style={[
+        styles.block,
+        { height, backgroundColor: palette.surfaceMuted, opacity },
+        width === undefined ? styles.fullWidth : { width },
+      ]}
+    />
+  );
+}
+
+/** A card of three skeleton lines: what lists show while their first load runs. */
+export function SkeletonCard() {
+  const { components } = useAppTheme();
+  const card = components.card;
+  return (
+    <Card
+      mode="outlined"
+      testID="skeleton-card"
+      style={{
+        backgroundColor: card.backgroundColor,
+        borderRadius: card.borderRadius,
+        borderColor: card.borderColor,
+        borderWidth: card.borderWidth,
+        margin: card.margin,
+      }}
+    >
+      <View style={styles.cardContent}>
+        <Skeleton height={14} width={120} />
+        <View style={styles.gap12} />
+        <Skeleton height={18} width={220} />
+        <View style={styles.gap8} />
+        <Skeleton height={14} width={160} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { borderRadius: 4 },
+  fullWidth: { alignSelf: 'stretch' },
+  cardContent: { padding: 16, alignItems: 'flex-start' },
+  gap12: { height: 12 },
+  gap8: { height: 8 },
+});
