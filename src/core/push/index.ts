@@ -1,0 +1,3 @@
+export { pushProjectOptions } from './build-settings';
+export { PushMessaging } from './push-messaging';
+export { routeForPush } from './route-for-push';
