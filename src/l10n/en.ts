@@ -1,5 +1,6 @@
 import { apiEn } from './sections/api';
 import { formatEn } from './sections/format';
+import { tripsEn } from './sections/trips';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -10,6 +11,7 @@ export const en = {
   localeName: 'en' as 'en' | 'es',
   api: apiEn,
   format: formatEn,
+  trips: tripsEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -1,9 +1,11 @@
 import type { AppLocalizations } from './en';
 import { apiEs } from './sections/api';
 import { formatEs } from './sections/format';
+import { tripsEs } from './sections/trips';
 
 export const es: AppLocalizations = {
   localeName: 'es',
   api: apiEs,
   format: formatEs,
+  trips: tripsEs,
 };
