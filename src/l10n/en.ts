@@ -1,5 +1,6 @@
 import { apiEn } from './sections/api';
 import { formatEn } from './sections/format';
+import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
 
 /**
@@ -11,6 +12,7 @@ export const en = {
   localeName: 'en' as 'en' | 'es',
   api: apiEn,
   format: formatEn,
+  tracking: trackingEn,
   trips: tripsEn,
 };
 
