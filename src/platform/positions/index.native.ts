@@ -128,7 +128,8 @@ class NativeSubscription implements PositionSubscription {
     return serially(async () => {
       // A newer stream has taken the task over meanwhile: it restarted it with its own settings.
       if (owner !== null) return;
-      if (await hasStartedLocationUpdatesAsync(TASK_NAME)) await stopLocationUpdatesAsync(TASK_NAME);
+      if (await hasStartedLocationUpdatesAsync(TASK_NAME))
+        await stopLocationUpdatesAsync(TASK_NAME);
     });
   }
 }

@@ -60,9 +60,7 @@ export class MemoryPositions implements Positions {
   private readonly subscriptions: MemorySubscription[] = [];
   private held: { promise: Promise<void>; release: () => void } | null = null;
 
-  constructor(
-    options: { servicesOn?: boolean; permission?: LocationPermission } = {},
-  ) {
+  constructor(options: { servicesOn?: boolean; permission?: LocationPermission } = {}) {
     this.servicesOn = options.servicesOn ?? true;
     this.permission = options.permission ?? 'granted';
   }

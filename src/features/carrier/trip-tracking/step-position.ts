@@ -14,7 +14,9 @@ export interface StepPositionOptions {
 }
 
 /** `positionForStep` bound to the phone's location service: what the trip card calls. */
-export type StepPositionSource = (options?: StepPositionOptions) => Promise<StepPositionInput | null>;
+export type StepPositionSource = (
+  options?: StepPositionOptions,
+) => Promise<StepPositionInput | null>;
 
 /** A fix as a trip step carries it. */
 export function stepPositionOf(fix: PositionFix): StepPositionInput {

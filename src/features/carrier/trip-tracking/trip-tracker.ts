@@ -58,7 +58,10 @@ export function pingOf(fix: PositionFix): LocationPingInput {
 }
 
 /** The stream's settings, with the notification in the language of `texts`. */
-export function trackingStreamSettings(label: string, texts: TrackingTexts): PositionStreamSettings {
+export function trackingStreamSettings(
+  label: string,
+  texts: TrackingTexts,
+): PositionStreamSettings {
   return {
     accuracy: 'best',
     distanceFilterMeters: 0,
