@@ -1,3 +1,9 @@
+export {
+  consentBullet,
+  LocationConsentSheet,
+  useLocationConsentSheet,
+  type LocationConsentSheetProps,
+} from './location-consent-sheet';
 export { TripTracking } from './trip-tracking';
 export {
   FIX_INTERVAL_MS,
