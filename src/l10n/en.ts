@@ -2,6 +2,8 @@ import { apiEn } from './sections/api';
 import { formatEn } from './sections/format';
 import { sessionEn } from './sections/session';
 import { widgetsEn } from './sections/widgets';
+import { trackingEn } from './sections/tracking';
+import { tripsEn } from './sections/trips';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -14,6 +16,8 @@ export const en = {
   format: formatEn,
   session: sessionEn,
   widgets: widgetsEn,
+  tracking: trackingEn,
+  trips: tripsEn,
 };
 
 export type AppLocalizations = typeof en;

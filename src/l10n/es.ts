@@ -3,6 +3,8 @@ import { apiEs } from './sections/api';
 import { formatEs } from './sections/format';
 import { sessionEs } from './sections/session';
 import { widgetsEs } from './sections/widgets';
+import { trackingEs } from './sections/tracking';
+import { tripsEs } from './sections/trips';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -10,4 +12,6 @@ export const es: AppLocalizations = {
   format: formatEs,
   session: sessionEs,
   widgets: widgetsEs,
+  tracking: trackingEs,
+  trips: tripsEs,
 };

@@ -1,0 +1,535 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { BexmoorApi } from '@/api/bexmoor-api';
+import type { Me } from '@/api/models/account';
+import {
+  LoadStatus,
+  TripActionInput,
+  TripStepRequestInput,
+  type CarrierLoadDetail,
+} from '@/api/models/loads';
+import { Timestamp } from '@/api/wire';
+import { ApiFailure } from '@/core/api';
+import { logDiagnostic } from '@/core/log';
+import { appL10n } from '@/l10n';
+import { FileSystemError, filePath, type FilePath, type Files } from '@/platform/files';
+
+import {
+  loadCopyName,
+  queueFileOf,
+  readCopyFile,
+  userCopiesFolder,
+  writeCopyFile,
+  writeJsonFile,
+  type CopiesFolder,
+  type CopyReader,
+  type CopyValue,
+} from './offline-copies';
+import { decodeTaps, isQueueable, type PendingTap } from './pending-tap';
+import { isNoSignal } from './read-through';
+import { TripQueueState, TripNotice, type TripQueueStateChange } from './trip-queue-state';
+import { tapAlreadyRecorded } from './trip-steps';
+import { carrierKeys } from '../carrier-data';
+
+export { deleteTripQueue } from './offline-copies';
+export { PendingTap } from './pending-tap';
+export { TripNotice, TripQueueState } from './trip-queue-state';
+
+/** How often the queue tries again while a user is signed in. */
+export const RETRY_INTERVAL_MS = 30_000;
+
+/** The signed-in account, as the session publishes it; the queue follows its user id. */
+export interface SignedInUser {
+  current(): Me | null;
+  subscribe(listener: (me: Me | null) => void): () => void;
+}
+
+/** What the queue needs of the location tracker (`TripTracker`). */
+export interface TripQueueTracker {
+  /** `loadId`: the load whose position is being shared, or null. */
+  readonly state: { readonly loadId: string | null };
+  /** Sends the load's buffered pings as far as they can go now. */
+  sendUnsent(loadId: string): Promise<void>;
+  /** Ends sharing; unsent pings are dropped. */
+  stop(): Promise<void>;
+}
+
+export interface TripQueueDependencies {
+  readonly files: Files;
+  readonly api: BexmoorApi;
+  readonly queryClient: QueryClient;
+  readonly signedInUser: SignedInUser;
+  readonly tracker: TripQueueTracker;
+  /** Milliseconds since the epoch. */
+  readonly now?: () => number;
+}
+
+/** A direct post for a queue that has meanwhile been opened for another user (or closed). */
+export class StaleTripQueueError extends Error {
+  override readonly name = 'StaleTripQueueError';
+  constructor() {
+    super('The trip queue no longer belongs to the user who tapped');
+  }
+}
+
+type Outcome = 'go' | 'stop';
+
+/** What one delivery run keeps track of. */
+interface Run {
+  readonly folder: CopiesFolder;
+  /** Loads of which a tap was delivered or dropped: reloaded when the run ends. */
+  readonly touched: Set<string>;
+  /** Loads that raised a drop notice in this run. */
+  readonly noticed: Set<string>;
+}
+
+/**
+ * The offline tap queue of the signed-in user. Trip-step taps that could not be posted wait
+ * in the user's queue file and are delivered later, oldest first, with their tap time and their
+ * send time. The queue also keeps the app's one no-signal flag, holds loads whose delivery needs a
+ * paperwork scan first, raises notices for the snack bar, and owns the user's copies folder.
+ *
+ * It follows the signed-in user id: each change opens that user's file and retries every 30
+ * seconds until the next change. Everything that resumes after a wait checks that the queue
+ * still belongs to the same user and the same opening (`_owns`), so a run for one user never
+ * touches the next user's file, copies or state.
+ */
+export class TripQueue {
+  readonly store: StoreApi<TripQueueState> = createStore<TripQueueState>(
+    () => TripQueueState.initial,
+  );
+
+  private readonly _files: Files;
+  private readonly _api: BexmoorApi;
+  private readonly _queryClient: QueryClient;
+  private readonly _user: SignedInUser;
+  private readonly _tracker: TripQueueTracker;
+  private readonly _now: () => number;
+
+  private _started = false;
+  private _disposed = false;
+  private _unsubscribe: (() => void) | null = null;
+  private _owner: string | null = null;
+  private _file: FilePath | null = null;
+  private _folder: CopiesFolder | null = null;
+  private _opening: Promise<void> = Promise.resolve();
+  private _busy = false;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(dependencies: TripQueueDependencies) {
+    this._files = dependencies.files;
+    this._api = dependencies.api;
+    this._queryClient = dependencies.queryClient;
+    this._user = dependencies.signedInUser;
+    this._tracker = dependencies.tracker;
+    this._now = dependencies.now ?? Date.now;
+  }
+
+  get state(): TripQueueState {
+    return this.store.getState();
+  }
+
+  /** The owner's copies folder; null until the opening has found it. */
+  get folder(): CopiesFolder | null {
+    return this._folder;
+  }
+
+  /** Builds the queue for the signed-in user and follows every change of user id from now on. */
+  start(): void {
+    if (this._started || this._disposed) return;
+    this._started = true;
+    this._unsubscribe = this._user.subscribe((me) => this._follow(me));
+    this._build(userIdOf(this._user.current()));
+  }
+
+  /** Stops the timer and every run at its next check; the queue file stays as it is. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    this._stopTimer();
+  }
+
+  private _follow(me: Me | null): void {
+    if (this._disposed) return;
+    const id = userIdOf(me);
+    if (id !== this._owner) this._build(id);
+  }
+
+  private _build(owner: string | null): void {
+    this._stopTimer();
+    this._file = null;
+    this._folder = null;
+    this._busy = false;
+    this._opening = Promise.resolve();
+    this._owner = owner;
+    this.store.setState(TripQueueState.initial, true);
+    if (owner === null) return;
+    this._timer = setInterval(() => this._startRetry(), RETRY_INTERVAL_MS);
+    this._opening = this._open(owner);
+    this._startRetry();
+  }
+
+  private _stopTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  /**
+   * Finds the owner's copies folder and queue file and reads the file. A failure leaves the
+   * queue without either until the next build: nothing can be queued and no copy is kept.
+   */
+  private async _open(owner: string): Promise<void> {
+    try {
+      const folder = userCopiesFolder(owner);
+      const file = queueFileOf(owner);
+      const taps = this._readQueue(file);
+      this._file = file;
+      this._folder = folder;
+      this._set({ taps });
+    } catch (error) {
+      logDiagnostic('trips', 'Could not open the saved trip taps', error);
+    }
+  }
+
+  /**
+   * The taps in the queue file. A missing file is an empty queue; a file whose content is not
+   * a queue is moved aside (never read again) and the queue starts empty. A file that cannot
+   * be read at all is not moved: that throws, and the opening fails.
+   */
+  private _readQueue(file: FilePath): PendingTap[] {
+    let text: string;
+    try {
+      text = this._files.readTextSync(file);
+    } catch (error) {
+      if (error instanceof FileSystemError && error.code === 'notFound') return [];
+      throw error;
+    }
+    try {
+      return decodeTaps(text);
+    } catch (error) {
+      logDiagnostic('trips', 'Moving an unreadable trip queue aside', error);
+      this._files.moveSync(file, filePath(file.root, `${file.path}.unreadable-${this._now()}`));
+      return [];
+    }
+  }
+
+  /**
+   * True only for the folder this very build opened, while the same user is signed in and the
+   * queue is alive. The user id is read anew from the session each time.
+   */
+  private _owns(folder: CopiesFolder | null): folder is CopiesFolder {
+    return (
+      folder !== null &&
+      !this._disposed &&
+      folder === this._folder &&
+      this._owner !== null &&
+      userIdOf(this._user.current()) === this._owner
+    );
+  }
+
+  private _set(change: TripQueueStateChange): void {
+    this.store.setState(this.state.copyWith(change), true);
+  }
+
+  /**
+   * Writes the taps that `change` makes of the current ones, then publishes them. The file is
+   * written synchronously and the new list is always made from the list published last, so the
+   * file and `taps` change together whatever order the waits around it finish in.
+   */
+  private _saveTaps(change: (taps: readonly PendingTap[]) => readonly PendingTap[]): boolean {
+    const file = this._file;
+    if (file === null) return false;
+    const next = change(this.state.taps);
+    try {
+      writeJsonFile(this._files, file, next);
+    } catch (error) {
+      logDiagnostic('trips', 'Could not save trip taps', error);
+      return false;
+    }
+    this._set({ taps: next });
+    return true;
+  }
+
+  /** Removes that very tap; when the file cannot be written it is gone from memory all the same. */
+  private _drop(tap: PendingTap): void {
+    if (!this.state.taps.includes(tap)) return;
+    const without = (taps: readonly PendingTap[]) => taps.filter((t) => t !== tap);
+    if (!this._saveTaps(without)) this._set({ taps: without(this.state.taps) });
+  }
+
+  /** Whether any tap of the load waits; a load with waiting taps is never posted directly. */
+  hasTaps(loadId: string): boolean {
+    return this.state.taps.some((tap) => tap.loadId === loadId);
+  }
+
+  /**
+   * Saves a tap for later and starts a delivery run. False when it was not saved: the folder
+   * is not this queue's (the user changed), the file could not be written, or the tap could
+   * never be sent. A tap that was not saved is not queued, not even in memory.
+   */
+  async enqueue(tap: PendingTap, folder: CopiesFolder | null): Promise<boolean> {
+    if (!this._owns(folder)) return false;
+    if (!isQueueable(tap)) {
+      logDiagnostic('trips', 'Refusing a trip tap that could never be sent');
+      return false;
+    }
+    if (!this._saveTaps((taps) => [...taps, tap])) return false;
+    this._set({ noSignal: true });
+    this._startRetry();
+    return true;
+  }
+
+  /**
+   * Posts a step at once, for a load without queued taps. A departure first sends the load's
+   * buffered pings, as a queued one does: they belong before the step, and a delivered load
+   * stops sharing (dropping what is unsent) as soon as the step is recorded. Resolves with the
+   * server's detail after `recorded`; rejects with what the post threw (the caller queues the
+   * tap when that is no signal), or with `StaleTripQueueError` when the user changed.
+   */
+  async postStep(tap: PendingTap, folder: CopiesFolder | null): Promise<CarrierLoadDetail> {
+    if (!this._owns(folder)) throw new StaleTripQueueError();
+    if (tap.action === TripActionInput.depart) {
+      await this._tracker.sendUnsent(tap.loadId);
+      if (!this._owns(folder)) throw new StaleTripQueueError();
+    }
+    const request = new TripStepRequestInput({
+      action: tap.action,
+      stopSeq: tap.stopSeq,
+      position: tap.position,
+    });
+    const detail = await this._api.carrier.postV1CarrierLoadsIdTrip(tap.loadId, request);
+    await this.recorded(detail, folder);
+    return detail;
+  }
+
+  /**
+   * After the server recorded a step (sent directly or from the queue): keeps or deletes the
+   * load's copy, leaves the no-signal state, and stops sharing a load that is now delivered.
+   */
+  async recorded(detail: CarrierLoadDetail, folder: CopiesFolder | null): Promise<void> {
+    if (!this._owns(folder)) return;
+    writeCopyFile(
+      this._files,
+      folder,
+      loadCopyName(detail.id),
+      detail.nextStep === null ? null : detail,
+    );
+    this.online();
+    if (detail.status === LoadStatus.delivered && this._tracker.state.loadId === detail.id) {
+      await this._tracker.stop();
+    }
+  }
+
+  /** Leaves the no-signal state (the screens read the server again) and retries. */
+  online(): void {
+    if (this._disposed) return;
+    if (this.state.noSignal) {
+      this._set({ noSignal: false });
+      this._invalidate(carrierKeys.allLoads());
+      this._invalidate(carrierKeys.myLoads());
+    }
+    this._startRetry();
+  }
+
+  markNoSignal(): void {
+    if (this._disposed || this.state.noSignal) return;
+    this._set({ noSignal: true });
+  }
+
+  /** Releases a load held for a scan and retries. */
+  resume(loadId: string): void {
+    if (this._disposed) return;
+    if (this.state.held.has(loadId)) {
+      const held = new Set(this.state.held);
+      held.delete(loadId);
+      this.store.setState(this.state.copyWith({ held }), true);
+    }
+    this._startRetry();
+  }
+
+  /** The owner's copies folder once the opening is over; null while no user's queue is open. */
+  async copiesFolder(): Promise<CopiesFolder | null> {
+    await this._opening;
+    return this._folder;
+  }
+
+  /** Keeps `value` as a copy, or deletes the copy when it is null; only in a folder it owns. */
+  writeCopy(folder: CopiesFolder | null, copyName: string, value: CopyValue | null): void {
+    if (!this._owns(folder)) return;
+    writeCopyFile(this._files, folder, copyName, value);
+  }
+
+  /** A copy read through `read`; null when there is none or the folder is not its own. */
+  copyFrom<T>(folder: CopiesFolder | null, copyName: string, read: CopyReader<T>): T | null {
+    if (!this._owns(folder)) return null;
+    return readCopyFile(this._files, folder, copyName, read);
+  }
+
+  private _startRetry(): void {
+    this.retry().catch((error: unknown) =>
+      logDiagnostic('trips', 'A trip delivery run failed', error),
+    );
+  }
+
+  /**
+   * Delivers what is queued, oldest first, skipping held loads. At most one run goes on at a
+   * time: a retry during a run returns at once, and the run picks up what changed meanwhile.
+   */
+  async retry(): Promise<void> {
+    await this._opening;
+    if (this._busy) return;
+    const folder = this._folder;
+    if (!this._owns(folder)) return;
+    this._busy = true;
+    const run: Run = { folder, touched: new Set(), noticed: new Set() };
+    try {
+      await this._run(run);
+    } finally {
+      // A run whose owner is gone leaves everything to the new build.
+      if (this._owns(folder)) {
+        this._busy = false;
+        this._reloadTouched(run.touched);
+      }
+    }
+  }
+
+  private async _run(run: Run): Promise<void> {
+    for (;;) {
+      if ((await this._deliverAll(run)) === 'stop') return;
+      if (!this._owns(run.folder) || !this.state.noSignal) return;
+      await this._probe(run.folder);
+      // A tap queued while the probe waited would otherwise wait for the next tick.
+      if (!this._owns(run.folder) || this._nextTap() === null) return;
+    }
+  }
+
+  private async _deliverAll(run: Run): Promise<Outcome> {
+    for (;;) {
+      if (!this._owns(run.folder)) return 'stop';
+      const tap = this._nextTap();
+      if (tap === null) return 'go';
+      if ((await this._deliver(tap, run)) === 'stop') return 'stop';
+    }
+  }
+
+  private _nextTap(): PendingTap | null {
+    const { taps, held } = this.state;
+    return taps.find((tap) => !held.has(tap.loadId)) ?? null;
+  }
+
+  private async _deliver(tap: PendingTap, run: Run): Promise<Outcome> {
+    const { folder } = run;
+    if (tap.action === TripActionInput.depart) {
+      await this._tracker.sendUnsent(tap.loadId);
+      if (!this._owns(folder)) return 'stop';
+    }
+    let detail: CarrierLoadDetail;
+    try {
+      const sentAt = Timestamp.fromEpochMillis(this._now(), true);
+      detail = await this._api.carrier.postV1CarrierLoadsIdTrip(
+        tap.loadId,
+        tap.request.copyWith({ sentAt }),
+      );
+    } catch (error) {
+      return this._rejected(tap, error, run);
+    }
+    if (!this._owns(folder)) return 'stop';
+    this._drop(tap);
+    run.touched.add(tap.loadId);
+    await this.recorded(detail, folder);
+    return 'go';
+  }
+
+  /** Sorts a failed post; the first rule that applies wins. */
+  private async _rejected(tap: PendingTap, error: unknown, run: Run): Promise<Outcome> {
+    if (!this._owns(run.folder)) return 'stop';
+    if (isNoSignal(error)) {
+      this.markNoSignal();
+      return 'stop';
+    }
+    const failure = ApiFailure.from(error);
+    const status = failure.status;
+    if (status === null || status >= 500 || status === 401 || status === 429) return 'stop';
+    if (failure.code === 'documents_required') {
+      this._set({ held: new Set(this.state.held).add(tap.loadId) });
+      this._notify(appL10n().trips.scanNotice);
+      return 'go';
+    }
+    if (failure.code === 'trip_step_changed') return this._stepChanged(tap, run);
+    this._drop(tap);
+    run.touched.add(tap.loadId);
+    this._dropNotice(tap.loadId, failure.message, run);
+    return 'go';
+  }
+
+  /**
+   * The server's trip moved past what the queue expected: re-read the load and drop the tap,
+   * silently when the server already shows the step. Without signal the tap stays.
+   */
+  private async _stepChanged(tap: PendingTap, run: Run): Promise<Outcome> {
+    let alreadyRecorded = false;
+    try {
+      const fresh = await this._api.carrier.getV1CarrierLoadsId(tap.loadId);
+      alreadyRecorded = tapAlreadyRecorded(fresh, tap);
+    } catch (error) {
+      if (isNoSignal(error)) {
+        if (this._owns(run.folder)) this.markNoSignal();
+        return 'stop';
+      }
+    }
+    if (!this._owns(run.folder)) return 'stop';
+    this._drop(tap);
+    run.touched.add(tap.loadId);
+    if (!alreadyRecorded) this._dropNotice(tap.loadId, appL10n().trips.movedOnNotice, run);
+    return 'go';
+  }
+
+  /** At most one drop notice per load and run; later drops of that load are silent. */
+  private _dropNotice(loadId: string, text: string, run: Run): void {
+    if (run.noticed.has(loadId)) return;
+    run.noticed.add(loadId);
+    this._notify(text);
+  }
+
+  private _notify(text: string): void {
+    this._set({ notice: new TripNotice(text) });
+  }
+
+  /** Asks the server for the account; any answer at all means the phone has signal again. */
+  private async _probe(folder: CopiesFolder): Promise<void> {
+    try {
+      await this._api.identity.getV1Me();
+    } catch (error) {
+      if (isNoSignal(error)) return;
+    }
+    if (this._owns(folder)) this.online();
+  }
+
+  private _reloadTouched(touched: ReadonlySet<string>): void {
+    for (const loadId of touched) {
+      this._invalidate(carrierKeys.load(loadId));
+      this._invalidate(carrierKeys.charges(loadId));
+    }
+    if (touched.size > 0) this._invalidate(carrierKeys.myLoads());
+  }
+
+  private _invalidate(queryKey: readonly unknown[]): void {
+    this._queryClient.invalidateQueries({ queryKey }).catch((error: unknown) => {
+      logDiagnostic('trips', 'Could not reload after trip deliveries', error);
+    });
+  }
+}
+
+function userIdOf(me: Me | null): string | null {
+  return me?.user.id ?? null;
+}
+
+/** The queue of the run, following the signed-in user from now on. */
+export function createTripQueue(dependencies: TripQueueDependencies): TripQueue {
+  const queue = new TripQueue(dependencies);
+  queue.start();
+  return queue;
+}
