@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { PlaceholderScreen } from '@/features/placeholder-screen';
 
-export default function Index() {
-  return (
-    <View>
-      <Text>Bexmoor</Text>
-    </View>
-  );
+export default function SplashRoute() {
+  return <PlaceholderScreen title="Bexmoor" />;
 }

@@ -3,15 +3,34 @@ import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 import { BexmoorApi } from '@/api/bexmoor-api';
 import { apiBaseUrl, createHttpClient, TokenStore } from '@/core/api';
+import { SessionController } from '@/core/auth/session-controller';
+import { ConfigCache, ConfigController, ConfigFetcher, InstalledVersion } from '@/core/config';
+import { PushMessaging } from '@/core/push';
 import { createQueryClient } from '@/core/query';
 import { AppSettingsController } from '@/core/settings';
+import type { CarrierDataDeps } from '@/features/carrier/carrier-data';
+import {
+  deleteOfflineCopies,
+  deleteTripQueue,
+  keepMe,
+  lastMe,
+} from '@/features/carrier/trip-offline/offline-copies';
+import { offlineReadsOf } from '@/features/carrier/trip-offline/read-through';
+import { TripQueue, type SignedInUser } from '@/features/carrier/trip-offline/trip-queue';
+import { TripTracker } from '@/features/carrier/trip-tracking/trip-tracker';
+import { createAppVersion, type AppVersion } from '@/platform/app-version';
 import { createPlatformFiles, type Files } from '@/platform/files';
+import { createPositions, type Positions } from '@/platform/positions';
+import { createPushPlatform, type PushPlatform } from '@/platform/push';
 import { createSecureStore, type SecureStore } from '@/platform/secure-store';
 
 /** The phone's facilities, each behind its adapter. */
 export interface PlatformServices {
   readonly files: Files;
   readonly secureStore: SecureStore;
+  readonly push: PushPlatform;
+  readonly positions: Positions;
+  readonly appVersion: AppVersion;
 }
 
 /**
@@ -19,6 +38,7 @@ export interface PlatformServices {
  * with fakes). Each member is made on first use.
  */
 export interface AppServices {
+  readonly baseUrl: string;
   readonly platform: PlatformServices;
   readonly tokenStore: TokenStore;
   /** The shared HTTP client every server call goes through. */
@@ -26,6 +46,14 @@ export interface AppServices {
   readonly api: BexmoorApi;
   readonly queryClient: QueryClient;
   readonly settings: AppSettingsController;
+  readonly config: ConfigController;
+  readonly installedVersion: InstalledVersion;
+  readonly push: PushMessaging;
+  readonly session: SessionController;
+  readonly tripQueue: TripQueue;
+  readonly tripTracker: TripTracker;
+  /** What the carrier's load queries read with. */
+  readonly carrierData: CarrierDataDeps;
 }
 
 export interface AppServicesOptions {
@@ -35,6 +63,8 @@ export interface AppServicesOptions {
   readonly httpAdapter?: AxiosAdapter;
   readonly settings?: AppSettingsController;
   readonly queryClient?: QueryClient;
+  /** The default configuration asset, for tests. */
+  readonly loadBundledConfig?: () => unknown;
 }
 
 /** A getter that builds its value on first read and keeps it. */
@@ -50,16 +80,33 @@ function lazy<T extends object, K extends keyof T>(target: T, key: K, make: () =
   });
 }
 
+/** The session's account as the trip queue follows it. */
+function signedInUserOf(session: SessionController): SignedInUser {
+  return {
+    current: () => session.me,
+    subscribe: (listener) =>
+      session.store.subscribe((next, previous) => {
+        if (next.me !== previous.me) listener(next.me);
+      }),
+  };
+}
+
 export function createAppServices(options: AppServicesOptions = {}): AppServices {
   const services = {} as AppServices;
   const platform = {} as PlatformServices;
-  lazy(platform, 'files', () => options.platform?.files ?? createPlatformFiles());
-  lazy(platform, 'secureStore', () => options.platform?.secureStore ?? createSecureStore());
+  const given = options.platform ?? {};
+  lazy(platform, 'files', () => given.files ?? createPlatformFiles());
+  lazy(platform, 'secureStore', () => given.secureStore ?? createSecureStore());
+  lazy(platform, 'push', () => given.push ?? createPushPlatform());
+  lazy(platform, 'positions', () => given.positions ?? createPositions());
+  lazy(platform, 'appVersion', () => given.appVersion ?? createAppVersion());
+
+  lazy(services, 'baseUrl', () => options.baseUrl ?? apiBaseUrl());
   lazy(services, 'platform', () => platform);
   lazy(services, 'tokenStore', () => new TokenStore(services.platform.secureStore));
   lazy(services, 'httpClient', () =>
     createHttpClient({
-      baseUrl: options.baseUrl ?? apiBaseUrl(),
+      baseUrl: services.baseUrl,
       tokenStore: services.tokenStore,
       adapter: options.httpAdapter,
     }),
@@ -71,5 +118,55 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     'settings',
     () => options.settings ?? new AppSettingsController(services.platform.files),
   );
+  lazy(
+    services,
+    'config',
+    () =>
+      new ConfigController(
+        new ConfigCache(services.platform.files, options.loadBundledConfig),
+        new ConfigFetcher(services.httpClient),
+      ),
+  );
+  lazy(services, 'installedVersion', () => new InstalledVersion(services.platform.appVersion));
+  lazy(services, 'push', () => new PushMessaging(services.api, services.platform.push));
+  lazy(services, 'session', () => {
+    const files = services.platform.files;
+    return new SessionController({
+      tokenStore: services.tokenStore,
+      identity: () => services.api.identity,
+      httpClient: services.httpClient,
+      offline: {
+        keepMe: (me) => keepMe(files, me),
+        lastMe: () => lastMe(files),
+        deleteOfflineCopies: () => deleteOfflineCopies(files),
+        deleteTripQueue: (userId) => deleteTripQueue(files, userId),
+      },
+      tracker: () => services.tripTracker,
+      push: () => services.push,
+      files,
+    });
+  });
+  lazy(services, 'tripTracker', () => {
+    return new TripTracker({
+      positions: services.platform.positions,
+      api: services.api,
+      startPending: (loadId) => services.tripQueue.state.startPending(loadId),
+    });
+  });
+  lazy(services, 'tripQueue', () => {
+    const queue = new TripQueue({
+      files: services.platform.files,
+      api: services.api,
+      queryClient: services.queryClient,
+      signedInUser: signedInUserOf(services.session),
+      tracker: services.tripTracker,
+    });
+    queue.start();
+    return queue;
+  });
+  lazy(services, 'carrierData', () => ({
+    api: services.api,
+    offline: offlineReadsOf(services.tripQueue),
+  }));
   return services;
 }

@@ -1,0 +1,8 @@
+import { Stack } from 'expo-router';
+
+// Opened straight at a child path, the stack still holds this level's first page beneath it.
+export const unstable_settings = { initialRouteName: 'index' };
+
+export default function BoardLoadLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route-params';
+import { PlaceholderScreen } from '@/features/placeholder-screen';
+
+export default function BoardLoadRoute() {
+  const id = useRouteParam('id');
+  return <PlaceholderScreen title={`Board load ${id}`} />;
+}

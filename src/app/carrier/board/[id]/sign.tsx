@@ -1,0 +1,7 @@
+import { useRouteParam } from '@/core/router/route-params';
+import { PlaceholderScreen } from '@/features/placeholder-screen';
+
+export default function SignRateConRoute() {
+  const id = useRouteParam('id');
+  return <PlaceholderScreen title={`Sign rate confirmation ${id}`} />;
+}

@@ -1,0 +1,26 @@
+import { apiBaseUrl } from '@/core/api';
+import { loadTimeZoneDatabase } from '@/core/format';
+import { AppSettingsController } from '@/core/settings';
+import { createPlatformFiles } from '@/platform/files';
+
+import { createAppServices, type AppServices, type AppServicesOptions } from './app-services';
+
+/** A build that would send tokens in the clear is refused before anything runs. */
+export function checkApiBaseUrl(url: string): void {
+  if (!url.startsWith('https://')) {
+    throw new Error('Release builds must set API_BASE_URL to an https:// URL');
+  }
+}
+
+/**
+ * The start-up sequence: refuse a non-https server, load the time-zone data, read the
+ * settings, then build the run's services around them.
+ */
+export async function startApp(options: AppServicesOptions = {}): Promise<AppServices> {
+  const baseUrl = options.baseUrl ?? apiBaseUrl();
+  checkApiBaseUrl(baseUrl);
+  loadTimeZoneDatabase();
+  const files = options.platform?.files ?? createPlatformFiles();
+  const settings = options.settings ?? (await AppSettingsController.load(files));
+  return createAppServices({ ...options, baseUrl, platform: { ...options.platform, files }, settings });
+}
