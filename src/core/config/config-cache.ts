@@ -68,6 +68,8 @@ export class ConfigCache {
    * asset is used. A failure of the default asset is raised.
    */
   async read(): Promise<CachedConfig> {
+    // A read after a refresh sees what that refresh wrote.
+    await this._writing;
     let cached: CachedConfig;
     try {
       cached = decodeCacheFile(await this.files.readText(configCacheFile));

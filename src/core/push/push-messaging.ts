@@ -71,6 +71,14 @@ export class PushMessaging {
   }
 
   /**
+   * `register` for callers that do not wait (the root view, when a user signs in): a failure of
+   * the platform is logged like a server failure instead of escaping.
+   */
+  registerInBackground(): void {
+    this.register().catch((error: unknown) => logDiagnostic('push', REGISTER_FAILED, error));
+  }
+
+  /**
    * Stops sending renewals, tells the server to forget the device token (a server failure is
    * logged and unregistering goes on), then deletes the token on the platform so the next
    * registration gets a new one.

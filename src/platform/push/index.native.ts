@@ -1,16 +1,5 @@
-import { getApps, initializeApp } from '@react-native-firebase/app';
-import {
-  AuthorizationStatus,
-  deleteToken,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  onTokenRefresh,
-  requestPermission,
-  type RemoteMessage,
-} from '@react-native-firebase/messaging';
+import type * as FirebaseApp from '@react-native-firebase/app';
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type {
@@ -23,10 +12,22 @@ import type {
 
 export * from './types';
 
+// The library reaches for its native module as soon as it is imported, so it is loaded on first
+// use: importing this adapter (tests, the composition root) costs nothing.
+/* eslint-disable @typescript-eslint/no-require-imports -- a static import would load it at once */
+const firebaseApp = (): typeof FirebaseApp => require('@react-native-firebase/app');
+const firebaseMessaging = (): typeof FirebaseMessaging =>
+  require('@react-native-firebase/messaging');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function messaging(): FirebaseMessaging.Messaging {
+  return firebaseMessaging().getMessaging();
+}
+
 /** Android 13 made showing notifications a runtime permission. */
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 
-function toPushMessage(message: RemoteMessage): PushMessage {
+function toPushMessage(message: FirebaseMessaging.RemoteMessage): PushMessage {
   const notification = message.notification;
   return {
     data: { ...message.data },
@@ -37,6 +38,7 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 }
 
 function fromAuthorization(status: number): PushPermission {
+  const { AuthorizationStatus } = firebaseMessaging();
   switch (status) {
     case AuthorizationStatus.DENIED:
       return 'denied';
@@ -54,14 +56,14 @@ function fromAuthorization(status: number): PushPermission {
 class NativePushPlatform implements PushPlatform {
   async initialize(options: PushProjectOptions): Promise<void> {
     // A build that ships the project's service file has its default app already.
-    if (getApps().length > 0) return;
+    if (firebaseApp().getApps().length > 0) return;
     const missing = (Object.keys(options) as (keyof PushProjectOptions)[]).filter(
       (key) => options[key] === '',
     );
     if (missing.length > 0) {
       throw new Error(`The push project's build settings are missing: ${missing.join(', ')}`);
     }
-    await initializeApp({
+    await firebaseApp().initializeApp({
       apiKey: options.apiKey,
       appId: options.appId,
       messagingSenderId: options.senderId,
@@ -83,7 +85,7 @@ class NativePushPlatform implements PushPlatform {
       return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
     }
     return fromAuthorization(
-      await requestPermission(getMessaging(), {
+      await firebaseMessaging().requestPermission(messaging(), {
         alert: true,
         badge: true,
         sound: true,
@@ -94,28 +96,32 @@ class NativePushPlatform implements PushPlatform {
   }
 
   async getToken(): Promise<string | null> {
-    const token = await getToken(getMessaging());
+    const token = await firebaseMessaging().getToken(messaging());
     return token === '' ? null : token;
   }
 
   async deleteToken(): Promise<void> {
-    await deleteToken(getMessaging());
+    await firebaseMessaging().deleteToken(messaging());
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return onTokenRefresh(getMessaging(), listener);
+    return firebaseMessaging().onTokenRefresh(messaging(), listener);
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
+    return firebaseMessaging().onMessage(messaging(), (message) =>
+      listener(toPushMessage(message)),
+    );
   }
 
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
-    return onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message)));
+    return firebaseMessaging().onNotificationOpenedApp(messaging(), (message) =>
+      listener(toPushMessage(message)),
+    );
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    const message = await getInitialNotification(getMessaging());
+    const message = await firebaseMessaging().getInitialNotification(messaging());
     return message ? toPushMessage(message) : null;
   }
 }

@@ -18,13 +18,14 @@ interface Failure {
  * and token renewals, choose the permission answer, make calls fail and read the calls made.
  */
 export class FakePushPlatform implements PushPlatform {
-  /** Every call, in order. */
-  readonly calls: PushOperation[] = [];
   permission: PushPermission = 'granted';
   initialMessage: PushMessage | null = null;
   initializedWith: PushProjectOptions | null = null;
   /** When false, the platform has no device token to give. */
   hasToken = true;
+
+  /** `calls` receives every call by its operation's name, in order; tests may share it. */
+  constructor(readonly calls: string[] = []) {}
 
   private tokensIssued = 0;
   private token: string | null = null;
