@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
 
-import { journey, see } from '../harness.mjs';
+import { journey } from '../harness.mjs';
 
-journey('the app opens in Chromium and shows its name', async ({ page, open }) => {
+journey('the app opens in Chromium and sends a signed-out user to sign in', async ({ page, open }) => {
   await open('/');
-  await see(page, 'Bexmoor');
+  await page.waitForURL((url) => url.pathname === '/login');
 });
 
-journey('a deep link is answered with the app, which then routes it', async ({ page, open }) => {
+journey('a deep link is answered with the app, which routes it by the session', async ({ page, open }) => {
   const answer = await open('/carrier/loads/cl_2001');
   assert.equal(answer?.status(), 200);
-  await page.locator('#root > *').first().waitFor();
-  assert.equal(new URL(page.url()).pathname, '/carrier/loads/cl_2001');
+  await page.waitForURL((url) => url.pathname === '/login');
 });
 
 journey('the page reaches the API on its own origin', async ({ page, open }) => {

@@ -1,7 +1,9 @@
 import { apiBaseUrl } from '@/core/api';
 import { loadTimeZoneDatabase } from '@/core/format';
+import { PushMessaging } from '@/core/push';
 import { AppSettingsController } from '@/core/settings';
 import { createPlatformFiles } from '@/platform/files';
+import { createPushPlatform } from '@/platform/push';
 
 import { createAppServices, type AppServices, type AppServicesOptions } from './app-services';
 
@@ -13,14 +15,21 @@ export function checkApiBaseUrl(url: string): void {
 }
 
 /**
- * The start-up sequence: refuse a non-https server, load the time-zone data, read the
- * settings, then build the run's services around them.
+ * The start-up sequence: refuse a non-https server, load the time-zone data, set up push
+ * messaging, read the settings, then build the run's services around them.
  */
 export async function startApp(options: AppServicesOptions = {}): Promise<AppServices> {
   const baseUrl = options.baseUrl ?? apiBaseUrl();
   checkApiBaseUrl(baseUrl);
   loadTimeZoneDatabase();
+  const push = options.platform?.push ?? createPushPlatform();
+  await PushMessaging.initialize(push);
   const files = options.platform?.files ?? createPlatformFiles();
   const settings = options.settings ?? (await AppSettingsController.load(files));
-  return createAppServices({ ...options, baseUrl, platform: { ...options.platform, files }, settings });
+  return createAppServices({
+    ...options,
+    baseUrl,
+    platform: { ...options.platform, files, push },
+    settings,
+  });
 }
