@@ -8,6 +8,7 @@ import { ConfigCache, ConfigController, ConfigFetcher, InstalledVersion } from '
 import { PushMessaging } from '@/core/push';
 import { createQueryClient } from '@/core/query';
 import { AppSettingsController } from '@/core/settings';
+import { Messenger } from '@/core/widgets/messenger';
 import type { CarrierDataDeps } from '@/features/carrier/carrier-data';
 import {
   deleteOfflineCopies,
@@ -19,6 +20,7 @@ import { offlineReadsOf } from '@/features/carrier/trip-offline/read-through';
 import { TripQueue, type SignedInUser } from '@/features/carrier/trip-offline/trip-queue';
 import { TripTracker } from '@/features/carrier/trip-tracking/trip-tracker';
 import { createAppVersion, type AppVersion } from '@/platform/app-version';
+import { createReducedMotionSource, type ReducedMotionSource } from '@/platform/motion';
 import { createPlatformFiles, type Files } from '@/platform/files';
 import { createPositions, type Positions } from '@/platform/positions';
 import { createPushPlatform, type PushPlatform } from '@/platform/push';
@@ -31,6 +33,7 @@ export interface PlatformServices {
   readonly push: PushPlatform;
   readonly positions: Positions;
   readonly appVersion: AppVersion;
+  readonly reducedMotion: ReducedMotionSource;
 }
 
 /**
@@ -54,6 +57,8 @@ export interface AppServices {
   readonly tripTracker: TripTracker;
   /** What the carrier's load queries read with. */
   readonly carrierData: CarrierDataDeps;
+  /** Snack bars and the banner, over whatever screen is current. */
+  readonly messenger: Messenger;
 }
 
 export interface AppServicesOptions {
@@ -100,6 +105,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   lazy(platform, 'push', () => given.push ?? createPushPlatform());
   lazy(platform, 'positions', () => given.positions ?? createPositions());
   lazy(platform, 'appVersion', () => given.appVersion ?? createAppVersion());
+  lazy(platform, 'reducedMotion', () => given.reducedMotion ?? createReducedMotionSource());
 
   lazy(services, 'baseUrl', () => options.baseUrl ?? apiBaseUrl());
   lazy(services, 'platform', () => platform);
@@ -164,6 +170,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     queue.start();
     return queue;
   });
+  lazy(services, 'messenger', () => new Messenger());
   lazy(services, 'carrierData', () => ({
     api: services.api,
     offline: offlineReadsOf(services.tripQueue),

@@ -5,6 +5,8 @@ import { useStore } from 'zustand';
 
 import { configValue } from '@/core/config';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
+import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
+import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
 import { appL10n, L10nProvider, lookupAppLocalizations } from '@/l10n';
 
 import type { AppServices } from './app-services';
@@ -45,7 +47,13 @@ export function BexmoorApp({ services, children }: { services: AppServices; chil
     <ServicesProvider services={services}>
       <QueryClientProvider client={services.queryClient}>
         <L10nProvider value={l10n}>
-          <AppThemeProvider theme={theme}>{children}</AppThemeProvider>
+          <AppThemeProvider theme={theme}>
+            <ReducedMotionProvider source={services.platform.reducedMotion}>
+              <MessengerBanner messenger={services.messenger} />
+              {children}
+              <MessengerSnackBar messenger={services.messenger} />
+            </ReducedMotionProvider>
+          </AppThemeProvider>
         </L10nProvider>
       </QueryClientProvider>
     </ServicesProvider>

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { Banner as PaperBanner, Snackbar } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { DEFAULT_SNACK_BAR_MS, type Messenger } from './messenger';
+
+/** Shows the messenger's banner above the page and its snack bar at the bottom; mounted once. */
+export function MessengerBanner({ messenger }: { messenger: Messenger }) {
+  const banner = useStore(messenger.store, (s) => s.banner);
+  if (banner === null) return null;
+  return (
+    <PaperBanner
+      visible
+      icon={banner.icon}
+      actions={banner.actions.map((a) => ({ label: a.label, onPress: a.onPress }))}
+    >
+      {banner.text}
+    </PaperBanner>
+  );
+}
+
+export function MessengerSnackBar({ messenger }: { messenger: Messenger }) {
+  const current = useStore(messenger.store, (s) => s.current);
+  if (current === null) return null;
+  const duration = current.durationMs === null ? Infinity : (current.durationMs ?? DEFAULT_SNACK_BAR_MS);
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <Snackbar
+        key={current.id}
+        visible
+        duration={duration}
+        onDismiss={() => messenger.dismissSnackBar(current.id)}
+        action={
+          current.action
+            ? {
+                label: current.action.label,
+                onPress: () => {
+                  messenger.dismissSnackBar(current.id);
+                  current.action?.onPress();
+                },
+              }
+            : undefined
+        }
+      >
+        {current.text}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

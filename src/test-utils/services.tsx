@@ -1,0 +1,76 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { FakeHttp, type FakeHandler } from '@/core/api/testing/fake-http';
+import { AppSettings, AppSettingsController } from '@/core/settings';
+import { type LanguageCode } from '@/l10n';
+import { createAppServices, type AppServices, type AppServicesOptions } from '@/main/app-services';
+import { BexmoorApp } from '@/main/bexmoor-app';
+import { FixedAppVersion } from '@/platform/app-version/memory';
+import { MemoryFiles } from '@/platform/files/memory';
+import { MemoryReducedMotion } from '@/platform/motion/memory';
+import { MemoryPositions } from '@/platform/positions/memory';
+import { FakePushPlatform } from '@/platform/push/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+
+export interface TestServices {
+  readonly services: AppServices;
+  readonly http: FakeHttp;
+  readonly files: MemoryFiles;
+  readonly secureStore: MemorySecureStore;
+  readonly push: FakePushPlatform;
+  readonly positions: MemoryPositions;
+}
+
+/**
+ * The run's services on fakes only: a scripted server (`http.answer(...)`), in-memory files
+ * and secure store, a push platform and positions that tests drive. A `token` starts the run
+ * signed in as far as the token store goes; `locale` is the language chosen in the settings.
+ */
+export function createTestServices(
+  options: {
+    handler?: FakeHandler;
+    token?: string;
+    version?: string;
+    /** The language chosen in the settings; null follows the phone. */
+    locale?: LanguageCode | null;
+  } & Omit<AppServicesOptions, 'platform' | 'httpAdapter'> = {},
+): TestServices {
+  const http = new FakeHttp(options.handler);
+  const files = new MemoryFiles();
+  const secureStore = new MemorySecureStore();
+  if (options.token !== undefined) void secureStore.write('session_token', options.token);
+  const push = new FakePushPlatform();
+  const positions = new MemoryPositions();
+  const settings = new AppSettingsController(
+    files,
+    new AppSettings('system', options.locale ?? 'en'),
+  );
+  const services = createAppServices({
+    baseUrl: 'https://api.test',
+    settings,
+    ...options,
+    httpAdapter: http.adapter,
+    platform: {
+      files,
+      secureStore,
+      push,
+      positions,
+      appVersion: new FixedAppVersion(options.version ?? '1.0.0'),
+      reducedMotion: new MemoryReducedMotion(true),
+    },
+  });
+  return { services, http, files, secureStore, push, positions };
+}
+
+/**
+ * Renders `ui` inside the root view's providers (services, query client, theme, texts,
+ * messenger) with the given services.
+ */
+export function renderInApp(
+  ui: ReactElement,
+  test: TestServices,
+  options: Omit<RenderOptions, 'wrapper'> = {},
+) {
+  return render(<BexmoorApp services={test.services}>{ui}</BexmoorApp>, options);
+}
