@@ -202,7 +202,7 @@ export function MessageBanner({ message, tone, bullets = noBullets }: MessageBan
 
   if (slides.length === 1 && current.content === null) return null;
   return (
-    <View style={minHeight > 0 ? { minHeight } : undefined}>
+    <View testID="message-banner-frame" style={minHeight > 0 ? { minHeight } : undefined}>
       {slides.map((slide) =>
         slide.content === null ? null : (
           <Animated.View
