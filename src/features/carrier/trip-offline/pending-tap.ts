@@ -12,6 +12,10 @@ export interface PendingTapInput {
   readonly tappedAt: Timestamp;
 }
 
+// The whole queue file is written again on every change, so each tap is encoded only once.
+// Lazily: a tap with an action the app does not know has no JSON form.
+const encoded = new WeakMap<PendingTap, JsonObject>();
+
 /** One trip-step tap waiting in the queue for the server. Compared by identity. */
 export class PendingTap {
   readonly loadId: string;
@@ -41,9 +45,14 @@ export class PendingTap {
     });
   }
 
-  /** "loadId" first, then the request's keys in its writer's order ("sentAt" null). */
+  /** "loadId" first, then the request's keys in its writer's order ("sentAt" null). Frozen. */
   toJson(): JsonObject {
-    return { loadId: this.loadId, ...this.request.toJson() };
+    let json = encoded.get(this);
+    if (json === undefined) {
+      json = deepFreeze({ loadId: this.loadId, ...this.request.toJson() });
+      encoded.set(this, json);
+    }
+    return json;
   }
 
   /**
@@ -76,6 +85,14 @@ export class PendingTap {
       tappedAt: request.tappedAt,
     });
   }
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
 }
 
 /** Whether the server could ever be asked about this load. */

@@ -345,7 +345,7 @@ export class TripQueue {
     if (this.state.held.has(loadId)) {
       const held = new Set(this.state.held);
       held.delete(loadId);
-      this.store.setState(this.state.copyWith({ held }), true);
+      this._set({ held });
     }
     this._startRetry();
   }

@@ -1,6 +1,9 @@
+import { BexmoorApi } from '@/api/bexmoor-api';
 import { Me } from '@/api/models/account';
 import { CarrierLoadDetail, CarrierLoadSummary, CarrierStop } from '@/api/models/loads';
 import { CarrierProfile } from '@/api/models/profile';
+import { createHttpClient } from '@/core/api';
+import { FakeHttp } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry } from '@/core/log';
 
 // Server answers as JSON, so a test can serve them through the fake server or build models.
@@ -121,3 +124,17 @@ export function captureLog(): { entries: LogEntry[]; restore: () => void } {
   const previous = setLogSink((entry) => entries.push(entry));
   return { entries, restore: () => void setLogSink(previous) };
 }
+
+/** The API facade on the shared client, answered by a fake server. */
+export function fakeApi() {
+  const http = new FakeHttp();
+  const client = createHttpClient({
+    baseUrl: 'https://api.bexmoor.test',
+    tokenStore: { read: async () => 'token' },
+    adapter: http.adapter,
+  });
+  return { http, client, api: new BexmoorApi(client) };
+}
+
+/** The path of a request the fake server received, still percent-encoded. */
+export const pathOf = (url: string) => new URL(url).pathname;

@@ -6,11 +6,18 @@ import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { createHttpClient } from '@/core/api';
 import { FakeHttp, type FakeReply, type SentRequest } from '@/core/api/testing/fake-http';
+import { TripTracker } from '@/features/carrier/trip-tracking';
 import { MemoryFiles } from '@/platform/files/memory';
+import { MemoryPositions } from '@/platform/positions/memory';
 
 import { queueFileOf } from '../offline-copies';
 import { PendingTap } from '../pending-tap';
-import { createTripQueue, type SignedInUser, type TripQueueTracker } from '../trip-queue';
+import {
+  createTripQueue,
+  type SignedInUser,
+  type TripQueue,
+  type TripQueueTracker,
+} from '../trip-queue';
 import { detailJson, me, stopJson } from './fixtures';
 
 export const BASE = 'https://api.bexmoor.test';
@@ -135,6 +142,9 @@ export class ScriptedServer {
     if (next) return 'promise' in next ? next.promise : next;
     if (this.fallback) return this.fallback;
     if (trip) return { status: 200, body: detailJson({ id: decodeURIComponent(trip[1]!) }) };
+    if (/^\/v1\/carrier\/loads\/[^/]+\/locations$/.test(path)) {
+      return { status: 200, body: { accepted: 1 } };
+    }
     if (path === '/v1/me') return { status: 200, body: me().toJson() };
     const load = /^\/v1\/carrier\/loads\/([^/]+)$/.exec(path);
     if (load) return { status: 200, body: detailJson({ id: decodeURIComponent(load[1]!) }) };
@@ -181,6 +191,8 @@ export interface QueueSetup {
   /** Queue files to write before the queue opens, by user id. */
   readonly stored?: Record<string, readonly PendingTap[]>;
   readonly server?: (server: ScriptedServer) => void;
+  /** Puts the app's own tracker on these positions in place of the fake one. */
+  readonly positions?: MemoryPositions;
 }
 
 /**
@@ -211,13 +223,20 @@ export function queueHarness(setup: QueueSetup = {}) {
   }) as QueryClient['invalidateQueries'];
   const session = new FakeSession(setup.user === undefined ? me('u1') : setup.user);
   const tracker = new FakeTracker(events);
+  const realTracker = setup.positions
+    ? new TripTracker({
+        positions: setup.positions,
+        api,
+        startPending: (loadId) => queue.state.startPending(loadId),
+      })
+    : null;
 
-  const queue = createTripQueue({
+  const queue: TripQueue = createTripQueue({
     files,
     api,
     queryClient,
     signedInUser: session,
-    tracker,
+    tracker: realTracker ?? tracker,
     now: () => Date.now(),
   });
 
@@ -240,6 +259,7 @@ export function queueHarness(setup: QueueSetup = {}) {
     invalidated,
     session,
     tracker,
+    realTracker,
     queue,
     fileTaps,
     memoryTaps,

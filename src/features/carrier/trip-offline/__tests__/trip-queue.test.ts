@@ -750,6 +750,24 @@ describe('runs, waits and users', () => {
     expect(await h.queue.enqueue(tap('L-2'), h.queue.folder)).toBe(false);
   });
 
+  it('an unexpected error ends the run, still reloads what it delivered, and frees the next run', async () => {
+    const h = queueHarness({ user: null, stored: { u1: [tap('L-2'), tap('L-1', 'depart')] } });
+    h.tracker.sendUnsent = async () => {
+      throw new TypeError('tracker fault');
+    };
+    h.session.set(me('u1'));
+    await settle();
+    expect(logged()).toEqual(['trips: A trip delivery run failed']);
+    expect(h.invalidated.slice(-3)).toEqual([
+      JSON.stringify(['carrier', 'load', 'L-2']),
+      JSON.stringify(['carrier', 'charges', 'L-2']),
+      JSON.stringify(['carrier', 'loads']),
+    ]);
+
+    await expect(h.queue.retry()).rejects.toThrow('tracker fault');
+    expect(h.memoryTaps()).toEqual(['L-1 depart 1']);
+  });
+
   it('two runs asked for at once post each tap once', async () => {
     const h = queueHarness({ stored: { u1: [tap('L-1'), tap('L-2')] } });
     await Promise.all([h.queue.retry(), h.queue.retry(), h.queue.retry()]);

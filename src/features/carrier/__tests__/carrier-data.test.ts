@@ -1,0 +1,234 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { loadChargesJson } from '@/api/clients/__tests__/fixtures';
+import { UnsafePathSegmentError } from '@/api/clients/path';
+import { LoadCharges } from '@/api/models/charges';
+import type { FakeHandler } from '@/core/api/testing/fake-http';
+
+import {
+  carrierKeys,
+  carrierProfileQuery,
+  keepMyLoadsCopy,
+  myChargesQuery,
+  myLoadQuery,
+  myLoadsQuery,
+} from '../carrier-data';
+import { meFile } from '../trip-offline/offline-copies';
+import { FakeCopies } from '../trip-offline/__tests__/fake-copies';
+import {
+  captureLog,
+  detail,
+  detailJson,
+  fakeApi,
+  meJson,
+  pathOf,
+  profile,
+  profileJson,
+  summary,
+  summaryJson,
+} from '../trip-offline/__tests__/fixtures';
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => (log = captureLog()));
+afterEach(() => log.restore());
+
+function setup() {
+  const { http, api } = fakeApi();
+  const copies = new FakeCopies();
+  const deps = { api, offline: copies.reads };
+  // Failures come back at once here; the app's own client retries them in the background.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const routes =
+    (table: Record<string, unknown>): FakeHandler =>
+    (request) => {
+      const body = table[pathOf(request.url)];
+      return body === undefined ? { status: 404 } : { status: 200, body };
+    };
+  const requested = () => http.requests.map((r) => pathOf(r.url));
+  const copy = (name: string) => {
+    const text = copies.textOf(name);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  };
+  return { http, api, copies, deps, queryClient, routes, requested, copy };
+}
+
+/** Lets work started without waiting (the list refresh) finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('carrierKeys', () => {
+  const cached = [
+    carrierKeys.profile(),
+    carrierKeys.myLoads(),
+    carrierKeys.load('L-1'),
+    carrierKeys.load('L-2'),
+    carrierKeys.charges('L-1'),
+  ];
+
+  it.each([
+    ['every load', carrierKeys.allLoads(), [carrierKeys.load('L-1'), carrierKeys.load('L-2')]],
+    ['the load list', carrierKeys.myLoads(), [carrierKeys.myLoads()]],
+    ['one load', carrierKeys.load('L-1'), [carrierKeys.load('L-1')]],
+    ['one load\u2019s charges', carrierKeys.charges('L-1'), [carrierKeys.charges('L-1')]],
+    ['the profile', carrierKeys.profile(), [carrierKeys.profile()]],
+    ['everything', carrierKeys.all(), cached],
+  ])('invalidating %s reaches exactly that', async (_, queryKey, reached) => {
+    const queryClient = new QueryClient();
+    for (const key of cached) queryClient.setQueryData(key, 1);
+    await queryClient.invalidateQueries({ queryKey });
+    expect(cached.filter((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual(reached);
+  });
+});
+
+describe('the offline-read queries', () => {
+  type Setup = ReturnType<typeof setup>;
+  const readProfile = (t: Setup) => t.queryClient.fetchQuery(carrierProfileQuery(t.deps));
+  const readList = (t: Setup) => t.queryClient.fetchQuery(myLoadsQuery(t.deps));
+
+  it.each([
+    [
+      'the profile',
+      readProfile,
+      '/v1/carrier/profile',
+      profileJson(),
+      'carrier_profile',
+      profile(),
+    ],
+    [
+      'the load list',
+      readList,
+      '/v1/carrier/loads',
+      [summaryJson('L-1'), summaryJson('L-2')],
+      'my_loads',
+      [summary('L-1'), summary('L-2')],
+    ],
+  ])('keep %s and serve it without signal', async (_, read, path, body, name, value) => {
+    const t = setup();
+    t.http.answer(t.routes({ [path]: body }));
+    await expect(read(t)).resolves.toEqual(value);
+    expect(t.copy(name)).toBeDefined();
+
+    t.http.answer(() => ({ fail: 'refused' }));
+    t.queryClient.clear();
+    await expect(read(t)).resolves.toEqual(value);
+    expect([t.copies.online, t.copies.noSignal]).toEqual([1, 1]);
+  });
+});
+
+describe('myLoadQuery', () => {
+  it('keeps a load on the road and refreshes the list copy in the background', async () => {
+    const t = setup();
+    t.http.answer(
+      t.routes({ '/v1/carrier/loads/L-1': detailJson(), '/v1/carrier/loads': [summaryJson()] }),
+    );
+    await expect(t.queryClient.fetchQuery(myLoadQuery(t.deps, 'L-1'))).resolves.toEqual(detail());
+    await settle();
+    expect(t.requested()).toEqual(['/v1/carrier/loads/L-1', '/v1/carrier/loads']);
+    expect(t.copy('load_L-1')).toEqual(detailJson());
+    expect(t.copy('my_loads')).toEqual([summaryJson()]);
+  });
+
+  it('deletes the copy of a load whose trip has no next step, and leaves the list alone', async () => {
+    const t = setup();
+    t.copies.put('load_L-1', detail());
+    const delivered = detailJson({ status: 'delivered', nextStep: null });
+    t.http.answer(t.routes({ '/v1/carrier/loads/L-1': delivered }));
+    await expect(t.queryClient.fetchQuery(myLoadQuery(t.deps, 'L-1'))).resolves.toEqual(
+      detail({ status: 'delivered', nextStep: null }),
+    );
+    await settle();
+    expect(t.requested()).toEqual(['/v1/carrier/loads/L-1']);
+    expect(t.copy('load_L-1')).toBeUndefined();
+  });
+
+  it('serves the kept load without signal until a 404 deletes it', async () => {
+    const t = setup();
+    t.copies.put('load_L-1', detail());
+    const read = () => {
+      t.queryClient.clear();
+      return t.queryClient.fetchQuery(myLoadQuery(t.deps, 'L-1'));
+    };
+    t.http.answer(() => ({ fail: 'refused' }));
+    await expect(read()).resolves.toEqual(detail());
+    t.http.answer(() => ({ status: 404, body: { code: 'not_found', message: 'Gone' } }));
+    await expect(read()).rejects.toMatchObject({ response: { status: 404 } });
+    t.http.answer(() => ({ fail: 'refused' }));
+    await expect(read()).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+  });
+
+  it('keeps a hostile load id inside the user\u2019s folder', async () => {
+    const t = setup();
+    t.copies.files.writeTextSync(meFile(), JSON.stringify(meJson()));
+    const id = '../../me';
+    t.http.answer(
+      t.routes({
+        '/v1/carrier/loads/..%2F..%2Fme': detailJson({ id }),
+        '/v1/carrier/loads': [summaryJson()],
+      }),
+    );
+    await t.queryClient.fetchQuery(myLoadQuery(t.deps, id));
+    await settle();
+    expect(t.requested()[0]).toBe('/v1/carrier/loads/..%2F..%2Fme');
+    expect(Object.keys(t.copies.files.snapshot())).toEqual([
+      'appSupport/trip_offline/copies/me.json',
+      'appSupport/trip_offline/copies/u1/load_..%2F..%2Fme.json',
+      'appSupport/trip_offline/copies/u1/my_loads.json',
+    ]);
+    expect(JSON.parse(t.copies.files.textOf(meFile())!)).toEqual(meJson());
+  });
+
+  it.each(['..', '.', ''])('refuses the load id %j without a request or a copy', async (id) => {
+    const t = setup();
+    await expect(t.queryClient.fetchQuery(myLoadQuery(t.deps, id))).rejects.toBeInstanceOf(
+      UnsafePathSegmentError,
+    );
+    expect(t.http.requests).toEqual([]);
+    expect(t.copies.files.snapshot()).toEqual({});
+  });
+});
+
+describe('myChargesQuery', () => {
+  it('reads the charges of the load, with no copy', async () => {
+    const t = setup();
+    t.http.answer(t.routes({ '/v1/carrier/loads/L%2F1/charges': loadChargesJson }));
+    await expect(t.queryClient.fetchQuery(myChargesQuery(t.deps, 'L/1'))).resolves.toEqual(
+      LoadCharges.fromJson(loadChargesJson),
+    );
+    expect(t.copies.files.snapshot()).toEqual({});
+  });
+
+  it('fails without signal, with nothing served', async () => {
+    const t = setup();
+    t.http.answer(() => ({ fail: 'refused' }));
+    await expect(t.queryClient.fetchQuery(myChargesQuery(t.deps, 'L-1'))).rejects.toMatchObject({
+      code: 'ERR_NETWORK',
+    });
+  });
+});
+
+describe('keepMyLoadsCopy', () => {
+  it('logs a failed read and keeps the old list copy', async () => {
+    const t = setup();
+    t.copies.put('my_loads', [summary('L-9')]);
+    t.http.answer(() => ({ status: 503 }));
+    await expect(
+      keepMyLoadsCopy(t.copies, () => t.api.carrier.getV1CarrierLoads()),
+    ).resolves.toBeUndefined();
+    expect(log.entries.map((e) => [e.channel, e.message])).toEqual([
+      ['trips', 'Could not refresh the saved load list'],
+    ]);
+    expect(t.copy('my_loads')).toEqual([summaryJson('L-9')]);
+  });
+
+  it('throws a programming error on', async () => {
+    const t = setup();
+    const fault = new TypeError('x is not a function');
+    await expect(keepMyLoadsCopy(t.copies, () => Promise.reject(fault))).rejects.toBe(fault);
+  });
+
+  it('writes nothing while nobody is signed in', async () => {
+    const t = setup();
+    t.copies.user = null;
+    await keepMyLoadsCopy(t.copies, async () => [summary()]);
+    expect(t.copies.files.snapshot()).toEqual({});
+  });
+});
