@@ -1,5 +1,8 @@
 import { apiEn } from './sections/api';
+import { authEn } from './sections/auth';
 import { formatEn } from './sections/format';
+import { homeEn } from './sections/home';
+import { myLoadsEn } from './sections/my-loads';
 import { sessionEn } from './sections/session';
 import { widgetsEn } from './sections/widgets';
 import { trackingEn } from './sections/tracking';
@@ -18,6 +21,9 @@ export const en = {
   widgets: widgetsEn,
   tracking: trackingEn,
   trips: tripsEn,
+  home: homeEn,
+  auth: authEn,
+  myLoads: myLoadsEn,
 };
 
 export type AppLocalizations = typeof en;

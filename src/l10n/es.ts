@@ -1,6 +1,9 @@
 import type { AppLocalizations } from './en';
 import { apiEs } from './sections/api';
+import { authEs } from './sections/auth';
 import { formatEs } from './sections/format';
+import { homeEs } from './sections/home';
+import { myLoadsEs } from './sections/my-loads';
 import { sessionEs } from './sections/session';
 import { widgetsEs } from './sections/widgets';
 import { trackingEs } from './sections/tracking';
@@ -14,4 +17,7 @@ export const es: AppLocalizations = {
   widgets: widgetsEs,
   tracking: trackingEs,
   trips: tripsEs,
+  home: homeEs,
+  auth: authEs,
+  myLoads: myLoadsEs,
 };
