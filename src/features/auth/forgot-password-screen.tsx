@@ -131,7 +131,6 @@ export function ForgotPasswordScreen() {
                   body={l10n.auth.inboxBody(sentTo ?? '')}
                   illustration={
                     <Mail
-                      testID="inbox-envelope"
                       size={64}
                       strokeWidth={1.5}
                       color={paletteTheme.palette.textStrong}

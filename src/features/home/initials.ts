@@ -46,6 +46,9 @@ export function firstGrapheme(text: string, useSegmenter = true): string {
 
 const ZERO_WIDTH_JOINER = 0x200d;
 
+/** The viramas of the Indic scripts: like the joiner, each binds the consonant after it. */
+const viramas = new Set([0x094d, 0x09cd, 0x0a4d, 0x0acd, 0x0b4d, 0x0bcd, 0x0c4d, 0x0ccd, 0x0d4d]);
+
 function isRegionalIndicator(cp: number): boolean {
   return cp >= 0x1f1e6 && cp <= 0x1f1ff;
 }
@@ -108,8 +111,8 @@ function firstClusterByRules(text: string): string {
   }
   while (end < points.length) {
     const cp = points[end]!;
-    if (cp === ZERO_WIDTH_JOINER) {
-      // A joiner binds the next character too (emoji sequences such as a family).
+    if (cp === ZERO_WIDTH_JOINER || viramas.has(cp)) {
+      // A joiner binds the next character too (emoji sequences such as a family, conjuncts).
       end = Math.min(end + 2, points.length);
     } else if (extendsCluster(cp)) {
       end += 1;
