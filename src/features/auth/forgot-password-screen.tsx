@@ -130,12 +130,7 @@ export function ForgotPasswordScreen() {
                   title={l10n.auth.inboxTitle}
                   body={l10n.auth.inboxBody(sentTo ?? '')}
                   illustration={
-                    <Mail
-                      size={64}
-                      strokeWidth={1.5}
-                      color={paletteTheme.palette.textStrong}
-                      fill={paletteTheme.palette.surfaceMuted}
-                    />
+                    <Mail size={64} strokeWidth={1.5} color={paletteTheme.palette.textStrong} />
                   }
                 />
                 <FilledButton label={l10n.auth.backToSignIn} onPress={backToLogin} />
