@@ -4,6 +4,8 @@ import { sessionEn } from './sections/session';
 import { widgetsEn } from './sections/widgets';
 import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
+import { signupEn } from './sections/signup';
+import { accountEn } from './sections/account';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -18,6 +20,8 @@ export const en = {
   widgets: widgetsEn,
   tracking: trackingEn,
   trips: tripsEn,
+  signup: signupEn,
+  account: accountEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -5,6 +5,8 @@ import { sessionEs } from './sections/session';
 import { widgetsEs } from './sections/widgets';
 import { trackingEs } from './sections/tracking';
 import { tripsEs } from './sections/trips';
+import { signupEs } from './sections/signup';
+import { accountEs } from './sections/account';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -14,4 +16,6 @@ export const es: AppLocalizations = {
   widgets: widgetsEs,
   tracking: trackingEs,
   trips: tripsEs,
+  signup: signupEs,
+  account: accountEs,
 };

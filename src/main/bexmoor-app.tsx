@@ -7,6 +7,7 @@ import { configValue } from '@/core/config';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
+import { SheetHost } from '@/core/widgets/sheet-host';
 import { appL10n, L10nProvider, lookupAppLocalizations } from '@/l10n';
 
 import type { AppServices } from './app-services';
@@ -51,6 +52,7 @@ export function BexmoorApp({ services, children }: { services: AppServices; chil
             <ReducedMotionProvider source={services.platform.reducedMotion}>
               <MessengerBanner messenger={services.messenger} />
               {children}
+              <SheetHost />
               <MessengerSnackBar messenger={services.messenger} />
             </ReducedMotionProvider>
           </AppThemeProvider>
