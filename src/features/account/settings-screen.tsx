@@ -215,12 +215,9 @@ export function SettingsScreen() {
                 selected={selected}
                 trailing={
                   selected ? (
-                    <CircleCheck
-                      testID="language-selected"
-                      size={20}
-                      color={palette.onInverse}
-                      fill={palette.inverse}
-                    />
+                    <View testID="language-selected">
+                      <CircleCheck size={20} color={palette.onInverse} fill={palette.inverse} />
+                    </View>
                   ) : undefined
                 }
                 onPress={() => void setLanguage(me, locale)}
