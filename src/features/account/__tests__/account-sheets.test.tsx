@@ -8,10 +8,15 @@ import { PendingTap } from '@/features/carrier/trip-offline/pending-tap';
 import { filePath } from '@/platform/files';
 import { meJson } from '@/test-utils/fixtures';
 
-import { lastRequest, renderSettings, sentPaths, stopRuns } from './harness';
+import { lastRequest, renderSettings, sentPaths, stopRuns, type Answer } from './harness';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false }),
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
 }));
 
 let previousSink: LogSink;
@@ -25,7 +30,7 @@ afterEach(() => {
 
 const sheet = () => within(screen.getByTestId('sheet'));
 
-/** The message shown under a field: the helper line that follows it. */
+/** Types into the open sheet's field with that label. */
 function type(label: string, text: string) {
   fireEvent.changeText(sheet().getByLabelText(label), text);
 }
@@ -121,7 +126,7 @@ describe('the name sheet', () => {
 });
 
 describe('the password sheet', () => {
-  async function openPasswordSheet(routes: Parameters<typeof renderSettings>[0]['routes'] = {}) {
+  async function openPasswordSheet(routes: Record<string, Answer> = {}) {
     const run = await renderSettings({ routes });
     await act(async () => fireEvent.press(screen.getByText('Change password')));
     return run;
@@ -336,6 +341,8 @@ describe('the account-deletion sheet', () => {
     expect(await test.secureStore.read('session_token')).toBeNull();
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(sentPaths(test)).not.toContain('POST /api/auth/sign-out');
-    expect(test.files.existsSync(filePath('appSupport', 'trip_offline/copies/me.json'))).toBe(false);
+    expect(test.files.existsSync(filePath('appSupport', 'trip_offline/copies/me.json'))).toBe(
+      false,
+    );
   });
 });

@@ -6,7 +6,7 @@ import { createTestServices, renderInApp, type TestServices } from '@/test-utils
 
 import { SettingsScreen } from '../settings-screen';
 
-type Answer = FakeReply | ((request: SentRequest) => FakeReply);
+export type Answer = FakeReply | ((request: SentRequest) => FakeReply);
 
 /** Answers by "METHOD /path"; the account, the configuration and the carrier's calls have defaults. */
 export function fakeServer(
@@ -17,7 +17,8 @@ export function fakeServer(
     const path = new URL(request.url).pathname;
     const answer = routes[`${request.method} ${path}`];
     if (answer !== undefined) return typeof answer === 'function' ? answer(request) : answer;
-    if (request.method === 'GET' && path === '/v1/me') return { status: 200, body: meJson(account) };
+    if (request.method === 'GET' && path === '/v1/me')
+      return { status: 200, body: meJson(account) };
     if (path === '/v1/config') return { status: 304 };
     // Queued trip taps stay queued: the carrier's endpoints cannot be reached.
     if (path.startsWith('/v1/carrier/')) return { fail: 'refused' };
@@ -66,5 +67,7 @@ export function sentPaths(test: TestServices): string[] {
 }
 
 export function lastRequest(test: TestServices, route: string): SentRequest | undefined {
-  return test.http.requests.filter((r) => `${r.method} ${new URL(r.url).pathname}` === route).at(-1);
+  return test.http.requests
+    .filter((r) => `${r.method} ${new URL(r.url).pathname}` === route)
+    .at(-1);
 }

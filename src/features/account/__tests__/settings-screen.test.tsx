@@ -15,7 +15,12 @@ import type { TestServices } from '@/test-utils/services';
 import { lastRequest, renderSettings, sentPaths, stopRuns } from './harness';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false }),
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
 }));
 jest.mock('@/platform/external-links', () => ({ openExternal: jest.fn(() => Promise.resolve()) }));
 
@@ -108,7 +113,7 @@ describe('choosing the language', () => {
     expect(sent?.headers['accept-language']).toBe('es');
   });
 
-  it('puts the server\'s answer into the session', async () => {
+  it("puts the server's answer into the session", async () => {
     const { test } = await renderSettings({
       routes: {
         'PUT /v1/me/profile': { status: 200, body: meJson({ locale: 'es' }) },
@@ -127,7 +132,10 @@ describe('choosing the language', () => {
     const { test } = await renderSettings();
     await act(async () => fireEvent.press(screen.getByText('Same as phone')));
     await waitFor(() =>
-      expect(lastRequest(test, 'PUT /v1/me/profile')?.json).toEqual({ name: 'Ana Ruiz', locale: sent }),
+      expect(lastRequest(test, 'PUT /v1/me/profile')?.json).toEqual({
+        name: 'Ana Ruiz',
+        locale: sent,
+      }),
     );
     expect(test.services.settings.state.locale).toBeNull();
   });

@@ -4,8 +4,10 @@ import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
-export interface FormFieldProps
-  extends Omit<TextInputProps, 'label' | 'error' | 'mode' | 'theme' | 'ref'> {
+export interface FormFieldProps extends Omit<
+  TextInputProps,
+  'label' | 'error' | 'mode' | 'theme' | 'ref'
+> {
   readonly label: string;
   /** Shown under the field in the error colour; takes the place of the help text. */
   readonly error?: string | null;

@@ -25,7 +25,10 @@ export function usdotInput(text: string): string {
 }
 
 /** The company step's rules; a field that passes has no entry. */
-export function companyErrors(values: SignupValues, texts: AppLocalizations['signup']): FieldErrors {
+export function companyErrors(
+  values: SignupValues,
+  texts: AppLocalizations['signup'],
+): FieldErrors {
   const errors: Partial<Record<SignupField, string>> = {};
   if (values.usdot.length === 0) errors.usdot = texts.usdotEmpty;
   if (values.legalName.trim().length < 2) errors.legalName = texts.legalNameShort;
@@ -33,7 +36,10 @@ export function companyErrors(values: SignupValues, texts: AppLocalizations['sig
 }
 
 /** The account step's rules; a field that passes has no entry. */
-export function accountErrors(values: SignupValues, texts: AppLocalizations['signup']): FieldErrors {
+export function accountErrors(
+  values: SignupValues,
+  texts: AppLocalizations['signup'],
+): FieldErrors {
   const errors: Partial<Record<SignupField, string>> = {};
   if (values.contactName.trim().length < 2) errors.contactName = texts.contactNameShort;
   // Only the count of digits matters, so "(555) 123-4567" and "+1 555 123 4567" both pass.

@@ -213,10 +213,7 @@ export function SignupScreen() {
         />
         <Appbar.Content title={texts.stepTitle(step + 1)} titleStyle={appBar.titleStyle} />
       </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <StepBar step={step} />
           <View style={styles.gap24} />

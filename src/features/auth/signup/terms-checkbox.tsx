@@ -31,19 +31,11 @@ export function TermsCheckbox({ value, showError, onChanged, onOpen }: TermsChec
         />
         <Text variant="bodySmall" style={styles.sentence}>
           {`${texts.termsFirstWords} `}
-          <Text
-            style={link}
-            accessibilityRole="link"
-            onPress={() => onOpen('/terms')}
-          >
+          <Text style={link} accessibilityRole="link" onPress={() => onOpen('/terms')}>
             {texts.termsLink}
           </Text>
           {` ${texts.termsJoin} `}
-          <Text
-            style={link}
-            accessibilityRole="link"
-            onPress={() => onOpen('/privacy')}
-          >
+          <Text style={link} accessibilityRole="link" onPress={() => onOpen('/privacy')}>
             {texts.privacyLink}
           </Text>
         </Text>

@@ -59,7 +59,15 @@ export interface TileProps {
   readonly testID?: string;
 }
 
-export function Tile({ title, subtitle, icon: Icon, trailing, selected, onPress, testID }: TileProps) {
+export function Tile({
+  title,
+  subtitle,
+  icon: Icon,
+  trailing,
+  selected,
+  onPress,
+  testID,
+}: TileProps) {
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
   return (
@@ -81,7 +89,11 @@ export function Tile({ title, subtitle, icon: Icon, trailing, selected, onPress,
             )
           : undefined
       }
-      right={trailing ? ({ style }) => <View style={[style, styles.trailing]}>{trailing}</View> : undefined}
+      right={
+        trailing
+          ? ({ style }) => <View style={[style, styles.trailing]}>{trailing}</View>
+          : undefined
+      }
     />
   );
 }
