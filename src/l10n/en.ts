@@ -1,5 +1,6 @@
 import { apiEn } from './sections/api';
 import { formatEn } from './sections/format';
+import { rootEn } from './sections/root';
 import { sessionEn } from './sections/session';
 import { widgetsEn } from './sections/widgets';
 import { trackingEn } from './sections/tracking';
@@ -15,6 +16,7 @@ export const en = {
   api: apiEn,
   format: formatEn,
   session: sessionEn,
+  root: rootEn,
   widgets: widgetsEn,
   tracking: trackingEn,
   trips: tripsEn,

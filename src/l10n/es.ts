@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './en';
 import { apiEs } from './sections/api';
 import { formatEs } from './sections/format';
+import { rootEs } from './sections/root';
 import { sessionEs } from './sections/session';
 import { widgetsEs } from './sections/widgets';
 import { trackingEs } from './sections/tracking';
@@ -11,6 +12,7 @@ export const es: AppLocalizations = {
   api: apiEs,
   format: formatEs,
   session: sessionEs,
+  root: rootEs,
   widgets: widgetsEs,
   tracking: trackingEs,
   trips: tripsEs,

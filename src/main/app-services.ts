@@ -177,3 +177,17 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   }));
   return services;
 }
+
+/**
+ * Ends the run: stops the timers and subscriptions of the members that were built (a member
+ * never used is not built for this).
+ */
+export function disposeAppServices(services: AppServices): void {
+  const built = <K extends keyof AppServices>(key: K): AppServices[K] | undefined =>
+    'value' in (Object.getOwnPropertyDescriptor(services, key) ?? {}) ? services[key] : undefined;
+  built('tripQueue')?.dispose();
+  built('tripTracker')?.dispose();
+  built('session')?.dispose();
+  built('config')?.dispose();
+  built('queryClient')?.clear();
+}

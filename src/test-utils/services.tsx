@@ -4,7 +4,12 @@ import type { ReactElement } from 'react';
 import { FakeHttp, type FakeHandler } from '@/core/api/testing/fake-http';
 import { AppSettings, AppSettingsController } from '@/core/settings';
 import { type LanguageCode } from '@/l10n';
-import { createAppServices, type AppServices, type AppServicesOptions } from '@/main/app-services';
+import {
+  createAppServices,
+  disposeAppServices,
+  type AppServices,
+  type AppServicesOptions,
+} from '@/main/app-services';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { FixedAppVersion } from '@/platform/app-version/memory';
 import { MemoryFiles } from '@/platform/files/memory';
@@ -12,6 +17,17 @@ import { MemoryReducedMotion } from '@/platform/motion/memory';
 import { MemoryPositions } from '@/platform/positions/memory';
 import { FakePushPlatform } from '@/platform/push/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
+
+const made = new Set<AppServices>();
+
+/** Ends every run that `createTestServices` made, so no timer outlives its test. */
+export function disposeTestServices(): void {
+  for (const services of made) disposeAppServices(services);
+  made.clear();
+}
+
+// Registered when a test file imports this module, for every test of that file.
+afterEach(disposeTestServices);
 
 export interface TestServices {
   readonly services: AppServices;
@@ -60,6 +76,7 @@ export function createTestServices(
       reducedMotion: new MemoryReducedMotion(true),
     },
   });
+  made.add(services);
   return { services, http, files, secureStore, push, positions };
 }
 
