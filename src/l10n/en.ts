@@ -1,6 +1,9 @@
 import { apiEn } from './sections/api';
+import { authEn } from './sections/auth';
 import { formatEn } from './sections/format';
 import { rootEn } from './sections/root';
+import { homeEn } from './sections/home';
+import { myLoadsEn } from './sections/my-loads';
 import { sessionEn } from './sections/session';
 import { widgetsEn } from './sections/widgets';
 import { trackingEn } from './sections/tracking';
@@ -20,6 +23,9 @@ export const en = {
   widgets: widgetsEn,
   tracking: trackingEn,
   trips: tripsEn,
+  home: homeEn,
+  auth: authEn,
+  myLoads: myLoadsEn,
 };
 
 export type AppLocalizations = typeof en;

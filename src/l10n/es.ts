@@ -1,7 +1,10 @@
 import type { AppLocalizations } from './en';
 import { apiEs } from './sections/api';
+import { authEs } from './sections/auth';
 import { formatEs } from './sections/format';
 import { rootEs } from './sections/root';
+import { homeEs } from './sections/home';
+import { myLoadsEs } from './sections/my-loads';
 import { sessionEs } from './sections/session';
 import { widgetsEs } from './sections/widgets';
 import { trackingEs } from './sections/tracking';
@@ -16,4 +19,7 @@ export const es: AppLocalizations = {
   widgets: widgetsEs,
   tracking: trackingEs,
   trips: tripsEs,
+  home: homeEs,
+  auth: authEs,
+  myLoads: myLoadsEs,
 };
