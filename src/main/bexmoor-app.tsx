@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Linking, useColorScheme } from 'react-native';
+import { useColorScheme } from 'react-native';
 import { router } from 'expo-router';
 import { useStore } from 'zustand';
 
@@ -10,6 +10,7 @@ import { paperSettings } from '@/core/theme/paper-icons';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
 import { appL10n, L10nProvider, lookupAppLocalizations } from '@/l10n';
+import { ExternalLinksProvider } from '@/platform/external-links/context';
 
 import type { AppServices } from './app-services';
 import { RootDuties, type RootDutiesOptions } from './root-duties';
@@ -36,7 +37,7 @@ export function BexmoorApp({
     const running = new RootDuties({
       services,
       navigate: (path) => router.replace(path),
-      openExternal: (url) => void Linking.openURL(url).catch(() => undefined),
+      openExternal: (url) => void services.platform.externalLinks.openExternal(url),
       ...duties,
     });
     running.start();
@@ -65,17 +66,19 @@ export function BexmoorApp({
 
   return (
     <ServicesProvider services={services}>
-      <QueryClientProvider client={services.queryClient}>
-        <L10nProvider value={l10n}>
-          <AppThemeProvider theme={theme} paperSettings={paperSettings}>
-            <ReducedMotionProvider source={services.platform.reducedMotion}>
-              <MessengerBanner messenger={services.messenger} />
-              {children}
-              <MessengerSnackBar messenger={services.messenger} />
-            </ReducedMotionProvider>
-          </AppThemeProvider>
-        </L10nProvider>
-      </QueryClientProvider>
+      <ExternalLinksProvider links={services.platform.externalLinks}>
+        <QueryClientProvider client={services.queryClient}>
+          <L10nProvider value={l10n}>
+            <AppThemeProvider theme={theme} paperSettings={paperSettings}>
+              <ReducedMotionProvider source={services.platform.reducedMotion}>
+                <MessengerBanner messenger={services.messenger} />
+                {children}
+                <MessengerSnackBar messenger={services.messenger} />
+              </ReducedMotionProvider>
+            </AppThemeProvider>
+          </L10nProvider>
+        </QueryClientProvider>
+      </ExternalLinksProvider>
     </ServicesProvider>
   );
 }

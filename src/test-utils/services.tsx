@@ -12,6 +12,7 @@ import {
 } from '@/main/app-services';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { FixedAppVersion } from '@/platform/app-version/memory';
+import { MemoryExternalLinks } from '@/platform/external-links/memory';
 import { MemoryFiles } from '@/platform/files/memory';
 import { MemoryReducedMotion } from '@/platform/motion/memory';
 import { MemoryPositions } from '@/platform/positions/memory';
@@ -36,6 +37,7 @@ export interface TestServices {
   readonly secureStore: MemorySecureStore;
   readonly push: FakePushPlatform;
   readonly positions: MemoryPositions;
+  readonly links: MemoryExternalLinks;
 }
 
 /**
@@ -58,6 +60,7 @@ export function createTestServices(
   if (options.token !== undefined) void secureStore.write('session_token', options.token);
   const push = new FakePushPlatform();
   const positions = new MemoryPositions();
+  const links = new MemoryExternalLinks();
   const settings = new AppSettingsController(
     files,
     new AppSettings('system', options.locale ?? 'en'),
@@ -74,10 +77,11 @@ export function createTestServices(
       positions,
       appVersion: new FixedAppVersion(options.version ?? '1.0.0'),
       reducedMotion: new MemoryReducedMotion(true),
+      externalLinks: links,
     },
   });
   made.add(services);
-  return { services, http, files, secureStore, push, positions };
+  return { services, http, files, secureStore, push, positions, links };
 }
 
 /**

@@ -131,7 +131,14 @@ describe('notices and push messages', () => {
     t.duties.stop();
   });
 
-  it.each<[string, Record<string, unknown>, { title: string | null; body: string | null } | null, object | null]>([
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      { title: string | null; body: string | null } | null,
+      object | null,
+    ]
+  >([
     ['a data-only message', { kind: 'account' }, null, null],
     [
       'a message that routes nowhere',
