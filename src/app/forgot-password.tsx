@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { ForgotPasswordScreen } from '@/features/auth/forgot-password-screen';
 
 export default function ForgotPasswordRoute() {
-  return <PlaceholderScreen title="Forgot password" />;
+  return <ForgotPasswordScreen />;
 }

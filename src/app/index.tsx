@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { SplashScreen } from '@/features/home';
 
 export default function SplashRoute() {
-  return <PlaceholderScreen title="Bexmoor" />;
+  return <SplashScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { LoginScreen } from '@/features/auth/login-screen';
 
 export default function LoginRoute() {
-  return <PlaceholderScreen title="Sign in" />;
+  return <LoginScreen />;
 }

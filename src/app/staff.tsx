@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { StaffScreen } from '@/features/home';
 
 export default function StaffRoute() {
-  return <PlaceholderScreen title="Staff" />;
+  return <StaffScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { SessionUnavailableScreen } from '@/features/home';
 
 export default function UnavailableRoute() {
-  return <PlaceholderScreen title="Session unavailable" />;
+  return <SessionUnavailableScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { UpdateRequiredScreen } from '@/features/home';
 
 export default function UpdateRoute() {
-  return <PlaceholderScreen title="Update required" />;
+  return <UpdateRequiredScreen />;
 }

@@ -1,5 +1,9 @@
 import { apiEn } from './sections/api';
+import { authEn } from './sections/auth';
 import { formatEn } from './sections/format';
+import { rootEn } from './sections/root';
+import { homeEn } from './sections/home';
+import { myLoadsEn } from './sections/my-loads';
 import { sessionEn } from './sections/session';
 import { widgetsEn } from './sections/widgets';
 import { trackingEn } from './sections/tracking';
@@ -17,9 +21,13 @@ export const en = {
   api: apiEn,
   format: formatEn,
   session: sessionEn,
+  root: rootEn,
   widgets: widgetsEn,
   tracking: trackingEn,
   trips: tripsEn,
+  home: homeEn,
+  auth: authEn,
+  myLoads: myLoadsEn,
   signup: signupEn,
   account: accountEn,
 };

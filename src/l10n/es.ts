@@ -1,6 +1,10 @@
 import type { AppLocalizations } from './en';
 import { apiEs } from './sections/api';
+import { authEs } from './sections/auth';
 import { formatEs } from './sections/format';
+import { rootEs } from './sections/root';
+import { homeEs } from './sections/home';
+import { myLoadsEs } from './sections/my-loads';
 import { sessionEs } from './sections/session';
 import { widgetsEs } from './sections/widgets';
 import { trackingEs } from './sections/tracking';
@@ -13,9 +17,13 @@ export const es: AppLocalizations = {
   api: apiEs,
   format: formatEs,
   session: sessionEs,
+  root: rootEs,
   widgets: widgetsEs,
   tracking: trackingEs,
   trips: tripsEs,
+  home: homeEs,
+  auth: authEs,
+  myLoads: myLoadsEs,
   signup: signupEs,
   account: accountEs,
 };

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { DriverHomeScreen, useSignedInMe } from '@/features/home';
 
 export default function DriverIndexRoute() {
-  return <PlaceholderScreen title="Driver home" />;
+  const me = useSignedInMe();
+  return me === null ? null : <DriverHomeScreen me={me} />;
 }

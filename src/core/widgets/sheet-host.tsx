@@ -12,6 +12,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { AppThemeProvider, useAppTheme } from '@/core/theme';
+import { paperSettings } from '@/core/theme/paper-icons';
 import { MemoryReducedMotion } from '@/platform/motion/memory';
 
 import { ReducedMotionProvider, useReducedMotion } from './reduced-motion';
@@ -149,7 +150,7 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
         >
           <View style={[styles.handle, { backgroundColor: palette.borderStrong }]} />
         </View>
-        <AppThemeProvider theme={theme}>
+        <AppThemeProvider theme={theme} paperSettings={paperSettings}>
           <ReducedMotionProvider source={motion}>{content}</ReducedMotionProvider>
         </AppThemeProvider>
       </Modal>

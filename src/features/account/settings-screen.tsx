@@ -34,7 +34,7 @@ import { webPage } from '@/features/auth/signup/web-page';
 import { initialsOf } from '@/features/home/initials';
 import { appL10n, appLocale, useL10n, type LanguageCode } from '@/l10n';
 import { useServices } from '@/main/services-context';
-import { openExternal } from '@/platform/external-links';
+import { useExternalLinks } from '@/platform/external-links/context';
 
 import { DeleteAccountSheet } from './delete-account-sheet';
 import { NameSheet } from './name-sheet';
@@ -56,6 +56,7 @@ export function SettingsScreen() {
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
   const router = useRouter();
+  const links = useExternalLinks();
   const shown = useShown();
 
   const me = useStore(services.session.store, (s) => s.me);
@@ -127,7 +128,7 @@ export function SettingsScreen() {
   };
 
   const openLegal = (path: '/privacy' | '/terms') =>
-    void openExternal(webPage(services.baseUrl, path));
+    void links.openExternal(webPage(services.baseUrl, path));
 
   const languages: readonly { locale: LanguageCode | null; label: string; icon: TileIcon }[] = [
     { locale: 'en', label: 'English', icon: Languages },

@@ -1,8 +1,19 @@
-/** Opens `url` in a new browser tab; a blocked window is not reported. */
-export async function openExternal(url: string): Promise<void> {
-  try {
-    globalThis.window?.open(url, '_blank', 'noopener');
-  } catch {
-    // Opening a page outside the app never reports a failure.
+import type { ExternalLinks } from './types';
+
+export * from './types';
+
+/** The web build: a new browsing context, without a handle back to the app's page. */
+class BrowserExternalLinks implements ExternalLinks {
+  async openExternal(url: string): Promise<void> {
+    try {
+      if (typeof window === 'undefined' || typeof window.open !== 'function') return;
+      window.open(url, '_blank', 'noopener,noreferrer');
+    } catch {
+      // A blocked pop-up is not the user's problem to read about.
+    }
   }
+}
+
+export function createExternalLinks(): ExternalLinks {
+  return new BrowserExternalLinks();
 }

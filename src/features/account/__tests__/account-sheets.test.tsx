@@ -8,7 +8,7 @@ import { PendingTap } from '@/features/carrier/trip-offline/pending-tap';
 import { filePath } from '@/platform/files';
 import { meJson } from '@/test-utils/fixtures';
 
-import { lastRequest, renderSettings, sentPaths, stopRuns, type Answer } from './harness';
+import { lastRequest, renderSettings, sentPaths, type Answer } from './harness';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({
@@ -23,10 +23,7 @@ let previousSink: LogSink;
 beforeEach(() => {
   previousSink = setLogSink(() => undefined);
 });
-afterEach(() => {
-  stopRuns();
-  setLogSink(previousSink);
-});
+afterEach(() => setLogSink(previousSink));
 
 const sheet = () => within(screen.getByTestId('sheet'));
 

@@ -26,17 +26,6 @@ export function fakeServer(
   };
 }
 
-const running: TestServices[] = [];
-
-/** Stops the timers of every run started by `renderSettings` (the trip queue retries every 30 s). */
-export function stopRuns(): void {
-  for (const test of running.splice(0)) {
-    test.services.tripQueue.dispose();
-    test.services.session.dispose();
-    test.services.config.dispose();
-  }
-}
-
 /** A signed-in run (token "token-1") with the settings page on screen. */
 export async function renderSettings(
   options: {
@@ -52,7 +41,6 @@ export async function renderSettings(
     version: '1.4.2',
     handler: fakeServer(options.routes ?? {}, options.account),
   });
-  running.push(test);
   options.before?.(test);
   const view = renderInApp(<SettingsScreen />, test);
   await screen.findByText(options.locale === 'es' ? 'Ajustes' : 'Settings');

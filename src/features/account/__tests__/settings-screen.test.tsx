@@ -8,11 +8,10 @@ import { PendingTap } from '@/features/carrier/trip-offline/pending-tap';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { appSettingsFile } from '@/core/settings/app-settings-controller';
 import { parseLanguageTag } from '@/platform/locale/types';
-import { openExternal } from '@/platform/external-links';
 import { meJson } from '@/test-utils/fixtures';
 import type { TestServices } from '@/test-utils/services';
 
-import { lastRequest, renderSettings, sentPaths, stopRuns } from './harness';
+import { lastRequest, renderSettings, sentPaths } from './harness';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({
@@ -22,7 +21,6 @@ jest.mock('expo-router', () => ({
     canGoBack: () => false,
   }),
 }));
-jest.mock('@/platform/external-links', () => ({ openExternal: jest.fn(() => Promise.resolve()) }));
 
 let logs: LogEntry[] = [];
 let previousSink: LogSink;
@@ -30,12 +28,8 @@ beforeEach(() => {
   logs = [];
   previousSink = setLogSink((entry) => logs.push(entry));
   setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]);
-  jest.mocked(openExternal).mockClear();
 });
-afterEach(() => {
-  stopRuns();
-  setLogSink(previousSink);
-});
+afterEach(() => setLogSink(previousSink));
 
 /** Two taps of user u-1 waiting on the phone from an earlier run. */
 function queueTwoTaps(test: TestServices) {
@@ -83,13 +77,10 @@ describe('the settings page', () => {
   });
 
   it('opens the legal pages on the website', async () => {
-    await renderSettings();
+    const { test } = await renderSettings();
     fireEvent.press(screen.getByText('Privacy Policy'));
     fireEvent.press(screen.getByText('Terms of Use'));
-    expect(jest.mocked(openExternal).mock.calls).toEqual([
-      ['https://api.test/privacy'],
-      ['https://api.test/terms'],
-    ]);
+    expect(test.links.opened).toEqual(['https://api.test/privacy', 'https://api.test/terms']);
   });
 });
 

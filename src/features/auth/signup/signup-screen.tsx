@@ -10,11 +10,11 @@ import { SignInFailure } from '@/core/auth/session-controller';
 import { logDiagnostic } from '@/core/log';
 import { useAppTheme } from '@/core/theme';
 import { MessageBanner } from '@/core/widgets';
+import { CrossFade } from '@/features/auth/cross-fade';
 import { appL10n, useL10n } from '@/l10n';
 import { useServices } from '@/main/services-context';
-import { openExternal } from '@/platform/external-links';
+import { useExternalLinks } from '@/platform/external-links/context';
 
-import { CrossFade } from './cross-fade';
 import {
   accountErrors,
   companyErrors,
@@ -54,6 +54,7 @@ export function SignupScreen() {
   const texts = useL10n().signup;
   const theme = useAppTheme();
   const router = useRouter();
+  const links = useExternalLinks();
 
   const [values, setValues] = useState<SignupValues>(emptySignupValues);
   const [step, setStep] = useState<0 | 1>(0);
@@ -77,9 +78,9 @@ export function SignupScreen() {
 
   const openPage = useCallback(
     (path: string) => {
-      void openExternal(webPage(services.baseUrl, path));
+      void links.openExternal(webPage(services.baseUrl, path));
     },
-    [services],
+    [links, services],
   );
 
   const toLogin = useCallback(() => router.replace('/login'), [router]);
@@ -218,7 +219,7 @@ export function SignupScreen() {
           <StepBar step={step} />
           <View style={styles.gap24} />
           <MessageBanner message={error} tone="red" />
-          <CrossFade viewKey={viewKey} render={render} />
+          <CrossFade contentKey={viewKey} render={render} />
         </View>
       </ScrollView>
     </View>

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogSink } from '@/core/log';
-import { openExternal } from '@/platform/external-links';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices, renderInApp, type TestServices } from '@/test-utils/services';
 
@@ -11,23 +10,13 @@ import { SignupScreen } from '../signup-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/platform/external-links', () => ({ openExternal: jest.fn(() => Promise.resolve()) }));
 
 let previousSink: LogSink;
 beforeEach(() => {
   previousSink = setLogSink(() => undefined);
   mockRouter.replace.mockClear();
-  jest.mocked(openExternal).mockClear();
 });
-const runs: TestServices[] = [];
-afterEach(() => {
-  // A signed-in run's trip queue retries every 30 s until it is stopped.
-  for (const run of runs.splice(0)) {
-    run.services.tripQueue.dispose();
-    run.services.session.dispose();
-  }
-  setLogSink(previousSink);
-});
+afterEach(() => setLogSink(previousSink));
 
 type Answer = FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
 
@@ -49,7 +38,6 @@ function renderSignup(routes: Record<string, Answer> = {}, locale: 'en' | 'es' =
       return { status: 304 };
     },
   });
-  runs.push(test);
   renderInApp(<SignupScreen />, test);
   return test;
 }
@@ -104,9 +92,9 @@ describe('the question view', () => {
   });
 
   it('sends a company with drivers to the website and stays', async () => {
-    renderSignup();
+    const test = renderSignup();
     await press('I have a company with drivers');
-    expect(openExternal).toHaveBeenCalledWith('https://api.test/signup');
+    expect(test.links.opened).toEqual(['https://api.test/signup']);
     expect(screen.getByText('Who is signing up?')).toBeTruthy();
   });
 
@@ -198,14 +186,11 @@ describe('the account step', () => {
   });
 
   it('opens the legal pages from the terms sentence', async () => {
-    renderSignup();
+    const test = renderSignup();
     await toAccountStep();
     await press('Terms of Use');
     await press('Privacy Policy');
-    expect(jest.mocked(openExternal).mock.calls).toEqual([
-      ['https://api.test/terms'],
-      ['https://api.test/privacy'],
-    ]);
+    expect(test.links.opened).toEqual(['https://api.test/terms', 'https://api.test/privacy']);
   });
 
   it('Back returns to the company step with every value kept', async () => {

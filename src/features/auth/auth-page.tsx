@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
+
+/**
+ * The page of the signed-out screens: content centred and scrollable, padded 24 and at most
+ * 400 wide, in one column whose children take the full width.
+ */
+export function AuthPage({ children }: { children: ReactNode }) {
+  const { components } = useAppTheme();
+  return (
+    <ScrollView
+      style={{ backgroundColor: components.page.backgroundColor }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.column}>{children}</View>
+    </ScrollView>
+  );
+}
+
+/** The serif title of a form with its one-line explanation under it. */
+export function FormHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  const { textColors } = useAppTheme();
+  return (
+    <View>
+      <Text
+        variant="headlineMedium"
+        accessibilityRole="header"
+        style={{ color: textColors.headlineMedium }}
+      >
+        {title}
+      </Text>
+      <Text variant="bodySmall" style={[styles.subtitle, { color: textColors.bodySmall }]}>
+        {subtitle}
+      </Text>
+    </View>
+  );
+}
+
+/** Empty space in the column. */
+export function Gap({ size }: { size: number }) {
+  return <View style={{ height: size }} />;
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 400, alignItems: 'stretch' },
+  subtitle: { marginTop: 4 },
+});

@@ -1,0 +1,85 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { curves, durations, useReducedMotion } from '@/core/widgets';
+
+interface Fade {
+  readonly leavingKey: string;
+  readonly incoming: Animated.Value;
+  readonly outgoing: Animated.Value;
+}
+
+export interface CrossFadeProps<K extends string> {
+  readonly contentKey: K;
+  /** The content of a key; called for the leaving key too while it fades out. */
+  readonly render: (key: K) => ReactNode;
+}
+
+/**
+ * Shows the content of `contentKey`; when the key changes, the new content fades in
+ * (emphasized decelerate) while the old fades out over it (standard accelerate), over 320 ms.
+ * With reduced motion the new content replaces the old at once.
+ */
+export function CrossFade<K extends string>({ contentKey, render }: CrossFadeProps<K>) {
+  const reduced = useReducedMotion();
+  const [shownKey, setShownKey] = useState(contentKey);
+  const [fade, setFade] = useState<Fade | null>(null);
+
+  if (shownKey !== contentKey) {
+    setShownKey(contentKey);
+    setFade(
+      reduced
+        ? null
+        : {
+            leavingKey: shownKey,
+            incoming: new Animated.Value(0),
+            outgoing: new Animated.Value(1),
+          },
+    );
+  }
+
+  useEffect(() => {
+    if (fade === null) return;
+    const animation = Animated.parallel([
+      Animated.timing(fade.incoming, {
+        toValue: 1,
+        duration: durations.enter,
+        easing: curves.emphasizedDecelerate,
+        useNativeDriver: false,
+      }),
+      Animated.timing(fade.outgoing, {
+        toValue: 0,
+        duration: durations.enter,
+        easing: curves.standardAccelerate,
+        useNativeDriver: false,
+      }),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished) setFade((current) => (current === fade ? null : current));
+    });
+    return () => animation.stop();
+  }, [fade]);
+
+  const leaving = fade !== null && !reduced ? fade : null;
+  return (
+    <View>
+      <Animated.View style={{ opacity: leaving === null ? 1 : leaving.incoming }}>
+        {render(contentKey)}
+      </Animated.View>
+      {leaving !== null && leaving.leavingKey !== contentKey ? (
+        <Animated.View
+          style={[styles.leaving, { opacity: leaving.outgoing }]}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          {render(leaving.leavingKey as K)}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

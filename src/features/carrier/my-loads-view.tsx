@@ -1,0 +1,235 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { LoadStatus, type CarrierLoadSummary } from '@/api/models/loads';
+import { formatCents, formatDockDay } from '@/core/format';
+import { loadStateOf } from '@/core/query';
+import { fontFace, useAppTheme, type Tone } from '@/core/theme';
+import {
+  EmptyState,
+  EnterTransition,
+  LoadFailure,
+  MessageBanner,
+  SkeletonCard,
+  StatusBadge,
+} from '@/core/widgets';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { useServices } from '@/main/services-context';
+
+import { myLoadsQuery } from './carrier-data';
+
+/** The badge of a load's status: its text in the active language and its tone. */
+export function loadStatusBadge(
+  l10n: AppLocalizations,
+  status: LoadStatus,
+): { label: string; tone: Tone } {
+  const texts = l10n.myLoads.status;
+  switch (status) {
+    case LoadStatus.booked:
+      return { label: texts.booked, tone: 'blue' };
+    case LoadStatus.dispatched:
+      return { label: texts.dispatched, tone: 'blue' };
+    case LoadStatus.atPickup:
+      return { label: texts.atPickup, tone: 'yellow' };
+    case LoadStatus.inTransit:
+      return { label: texts.inTransit, tone: 'yellow' };
+    case LoadStatus.atDelivery:
+      return { label: texts.atDelivery, tone: 'yellow' };
+    case LoadStatus.delivered:
+    case LoadStatus.podReceived:
+    case LoadStatus.invoiced:
+    case LoadStatus.paid:
+      return { label: texts.delivered, tone: 'green' };
+    case LoadStatus.cancelled:
+      return { label: texts.cancelled, tone: 'red' };
+    case LoadStatus.tonu:
+      return { label: texts.tonu, tone: 'yellow' };
+    default:
+      return { label: texts.inProgress, tone: 'gray' };
+  }
+}
+
+/** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
+export function entranceDelayOf(index: number): number {
+  return 30 * Math.min(index, 6);
+}
+
+function LoadCard({
+  load,
+  index,
+  onOpen,
+}: {
+  load: CarrierLoadSummary;
+  index: number;
+  onOpen: (id: string) => void;
+}) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const card = theme.components.card;
+  const badge = loadStatusBadge(l10n, load.status);
+  const { origin, destination } = load;
+  return (
+    <EnterTransition delay={entranceDelayOf(index)}>
+      <Card
+        mode="outlined"
+        testID={`load-card-${load.id}`}
+        accessibilityRole="button"
+        onPress={() => onOpen(load.id)}
+        style={{
+          backgroundColor: card.backgroundColor,
+          borderRadius: card.borderRadius,
+          borderColor: card.borderColor,
+          borderWidth: card.borderWidth,
+        }}
+      >
+        <View style={styles.cardContent}>
+          <View style={styles.row}>
+            <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
+              {load.loadNumber}
+            </Text>
+            <StatusBadge label={badge.label} tone={badge.tone} />
+          </View>
+          <Text
+            variant="titleMedium"
+            style={[styles.lane, { color: theme.textColors.titleMedium }]}
+          >
+            {`${origin.city}, ${origin.state} → ${destination.city}, ${destination.state}`}
+          </Text>
+          <View style={[styles.row, styles.pickupRow]}>
+            <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
+              {l10n.myLoads.pickup +
+                formatDockDay(l10n, origin.windowStart.toDate(), origin.timezone)}
+            </Text>
+            {load.carrierPayCents !== null && load.carrierPayCents !== undefined ? (
+              <Text
+                variant="bodySmall"
+                style={[styles.pay, { color: theme.paletteTheme.palette.textStrong }]}
+              >
+                {formatCents(load.carrierPayCents)}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </Card>
+    </EnterTransition>
+  );
+}
+
+export interface MyLoadsViewProps {
+  /** The in-app path a tapped load opens. */
+  readonly routeFor: (loadId: string) => string;
+  /** The empty list's title; the carrier's wording when left out. */
+  readonly emptyTitle?: string;
+  /** The empty list's body; the carrier's wording when left out. */
+  readonly emptyBody?: string;
+}
+
+/**
+ * The signed-in user's loads (the carrier's, or a driver's trips) as cards, in the server's
+ * order. Without signal it shows what the offline copy holds under a yellow banner.
+ */
+export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProps) {
+  const services = useServices();
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const query = useQuery(myLoadsQuery(services.carrierData));
+  const state = loadStateOf(query);
+  const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
+  const [pulling, setPulling] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The indicator stays until this read ends, whatever its outcome.
+  const refresh = async () => {
+    setPulling(true);
+    try {
+      await query.refetch();
+    } finally {
+      if (shown.current) setPulling(false);
+    }
+  };
+
+  const loads = state.kind === 'ready' ? state.value : [];
+  const inset = state.kind === 'loading' || loads.length > 0;
+  let placeholder: ReactElement;
+  switch (state.kind) {
+    case 'loading':
+      placeholder = (
+        <View>
+          <SkeletonCard />
+          <View style={styles.separator} />
+          <SkeletonCard />
+        </View>
+      );
+      break;
+    case 'failed':
+      placeholder = <LoadFailure error={state.error} onRetry={state.retry} />;
+      break;
+    case 'ready':
+      placeholder = (
+        <EmptyState
+          title={emptyTitle ?? l10n.myLoads.emptyTitle}
+          body={emptyBody ?? l10n.myLoads.emptyBody}
+        />
+      );
+      break;
+  }
+
+  return (
+    <View style={styles.page}>
+      {noSignal ? (
+        <View style={styles.banner}>
+          <MessageBanner message={l10n.myLoads.noSignal} tone="yellow" />
+        </View>
+      ) : null}
+      <FlatList
+        testID="my-loads-list"
+        style={styles.page}
+        contentContainerStyle={inset ? styles.inset : styles.flexible}
+        data={loads}
+        keyExtractor={(load) => load.id}
+        renderItem={({ item, index }) => (
+          <LoadCard load={item} index={index} onOpen={(id) => router.navigate(routeFor(id))} />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={placeholder}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void refresh()}
+            colors={[theme.components.progress.color]}
+            tintColor={theme.components.progress.color}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  banner: { paddingHorizontal: 16, paddingTop: 12 },
+  inset: { padding: 16 },
+  flexible: { flexGrow: 1, justifyContent: 'center' },
+  separator: { height: 12 },
+  cardContent: { padding: 16, alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lane: { marginTop: 8 },
+  pickupRow: { marginTop: 4 },
+  grow: { flex: 1 },
+  pay: { fontFamily: fontFace('Geist', '600'), fontWeight: '600' },
+});

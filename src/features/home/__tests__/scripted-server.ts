@@ -1,0 +1,86 @@
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { FakeHandler, FakeReply, SentRequest } from '@/core/api/testing/fake-http';
+import { renderInApp, type TestServices } from '@/test-utils/services';
+
+const defaultConfig: Record<string, unknown> = require('../../../../assets/config_default.json');
+
+/** The configuration the server sends, with a few values changed. */
+export function configJson(
+  change: { name?: string; supportPhone?: string; minSupportedVersion?: string } = {},
+) {
+  const base = JSON.parse(JSON.stringify(defaultConfig)) as {
+    branding: { name: string };
+    content: { supportPhone: string };
+    mobile: { minSupportedVersion: string };
+  };
+  if (change.name !== undefined) base.branding.name = change.name;
+  if (change.supportPhone !== undefined) base.content.supportPhone = change.supportPhone;
+  if (change.minSupportedVersion !== undefined) {
+    base.mobile.minSupportedVersion = change.minSupportedVersion;
+  }
+  return base;
+}
+
+export type Route = FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
+
+/**
+ * A fake server answering by "METHOD /path"; the configuration is "not modified" (so the
+ * bundled one stands) unless a route says otherwise, and anything else is a 404.
+ */
+export function serverOf(routes: Record<string, Route>): FakeHandler {
+  return (request) => {
+    const key = `${request.method} ${new URL(request.url).pathname}`;
+    const route = routes[key] ?? (key === 'GET /v1/config' ? { status: 304 } : { status: 404 });
+    return typeof route === 'function' ? route(request) : route;
+  };
+}
+
+/** The requests that went to `path`. */
+export function sentTo(requests: readonly SentRequest[], path: string): SentRequest[] {
+  return requests.filter((request) => new URL(request.url).pathname === path);
+}
+
+/** An answer the test releases when it wants, to see the screen while a request runs. */
+export function heldAnswer(): { route: Route; release: (reply: FakeReply) => void } {
+  let release: (reply: FakeReply) => void = () => {
+    throw new Error('The request was not sent yet');
+  };
+  const route: Route = () =>
+    new Promise<FakeReply>((resolve) => {
+      release = resolve;
+    });
+  return { route, release: (reply) => release(reply) };
+}
+
+/** The expo-router calls a screen makes, recorded. */
+export function routerCalls() {
+  return { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
+}
+
+const rendered: TestServices[] = [];
+
+/**
+ * Renders `ui` in the app's providers and lets the start-up reads (session, configuration)
+ * finish, so the screen shows what a user would see once the app has settled.
+ */
+export async function renderScreen(ui: ReactElement, test: TestServices) {
+  rendered.push(test);
+  const view = renderInApp(ui, test);
+  await settle();
+  return view;
+}
+
+/** Lets answered requests and what follows them run. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+}
+
+/** Stops the timers of every run rendered so far; call it after each test. */
+export function stopRenderedServices(): void {
+  for (const test of rendered.splice(0)) {
+    test.services.session.dispose();
+    test.services.tripQueue.dispose();
+  }
+}
