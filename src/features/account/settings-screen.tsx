@@ -195,6 +195,12 @@ export function SettingsScreen() {
               value,
               label,
               accessibilityLabel: label,
+              checkedColor: palette.textStrong,
+              uncheckedColor: palette.textMuted,
+              style: {
+                backgroundColor: value === settings.themeMode ? palette.grayBg : palette.surface,
+                borderColor: palette.border,
+              },
               icon: ({ color }: { color: string }) => <Icon size={18} color={color} />,
             };
           })}
