@@ -6,7 +6,7 @@
  *      - 1,000 writes of one plain tap each (the floor: one write per tap);
  *   2. one tap through the queue (queued, posted, dropped) while it holds 10, 100 and 1,000
  *      other taps, to see how the cost grows with the queue's length.
- * Run with `npm run bench:queue`.
+ * Run with `npm run bench queue`.
  */
 import { QueryClient } from '@tanstack/react-query';
 

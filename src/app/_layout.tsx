@@ -1,6 +1,8 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { appFonts } from '@/core/theme';
 import type { AppServices } from '@/main/app-services';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { RedirectDriver, RouteGate } from '@/main/route-gate';
@@ -9,6 +11,8 @@ import { startApp } from '@/main/start-up';
 export default function RootLayout() {
   const [services, setServices] = useState<AppServices | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
+  // A font that fails to load falls back to the system's; the app starts either way.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
     let active = true;
@@ -23,7 +27,7 @@ export default function RootLayout() {
 
   // A refused start-up stops the app with its message.
   if (failure !== null) throw failure;
-  if (services === null) return null;
+  if (services === null || (!fontsLoaded && fontError === null)) return null;
   return (
     <BexmoorApp services={services}>
       <Stack

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { SignupScreen } from '@/features/auth/signup';
 
 export default function SignupRoute() {
-  return <PlaceholderScreen title="Sign up" />;
+  return <SignupScreen />;
 }

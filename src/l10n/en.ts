@@ -1,12 +1,15 @@
 import { apiEn } from './sections/api';
 import { authEn } from './sections/auth';
 import { formatEn } from './sections/format';
+import { rootEn } from './sections/root';
 import { homeEn } from './sections/home';
 import { myLoadsEn } from './sections/my-loads';
 import { sessionEn } from './sections/session';
 import { widgetsEn } from './sections/widgets';
 import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
+import { signupEn } from './sections/signup';
+import { accountEn } from './sections/account';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -18,12 +21,15 @@ export const en = {
   api: apiEn,
   format: formatEn,
   session: sessionEn,
+  root: rootEn,
   widgets: widgetsEn,
   tracking: trackingEn,
   trips: tripsEn,
   home: homeEn,
   auth: authEn,
   myLoads: myLoadsEn,
+  signup: signupEn,
+  account: accountEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -21,6 +21,7 @@ import { TripQueue, type SignedInUser } from '@/features/carrier/trip-offline/tr
 import { TripTracker } from '@/features/carrier/trip-tracking/trip-tracker';
 import { createAppVersion, type AppVersion } from '@/platform/app-version';
 import { createReducedMotionSource, type ReducedMotionSource } from '@/platform/motion';
+import { createExternalLinks, type ExternalLinks } from '@/platform/external-links';
 import { createPlatformFiles, type Files } from '@/platform/files';
 import { createPositions, type Positions } from '@/platform/positions';
 import { createPushPlatform, type PushPlatform } from '@/platform/push';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   readonly positions: Positions;
   readonly appVersion: AppVersion;
   readonly reducedMotion: ReducedMotionSource;
+  readonly externalLinks: ExternalLinks;
 }
 
 /**
@@ -106,6 +108,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   lazy(platform, 'positions', () => given.positions ?? createPositions());
   lazy(platform, 'appVersion', () => given.appVersion ?? createAppVersion());
   lazy(platform, 'reducedMotion', () => given.reducedMotion ?? createReducedMotionSource());
+  lazy(platform, 'externalLinks', () => given.externalLinks ?? createExternalLinks());
 
   lazy(services, 'baseUrl', () => options.baseUrl ?? apiBaseUrl());
   lazy(services, 'platform', () => platform);
@@ -176,4 +179,18 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     offline: offlineReadsOf(services.tripQueue),
   }));
   return services;
+}
+
+/**
+ * Ends the run: stops the timers and subscriptions of the members that were built (a member
+ * never used is not built for this).
+ */
+export function disposeAppServices(services: AppServices): void {
+  const built = <K extends keyof AppServices>(key: K): AppServices[K] | undefined =>
+    'value' in (Object.getOwnPropertyDescriptor(services, key) ?? {}) ? services[key] : undefined;
+  built('tripQueue')?.dispose();
+  built('tripTracker')?.dispose();
+  built('session')?.dispose();
+  built('config')?.dispose();
+  built('queryClient')?.clear();
 }

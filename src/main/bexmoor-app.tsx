@@ -1,28 +1,50 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
+import { router } from 'expo-router';
 import { useStore } from 'zustand';
 
 import { configValue } from '@/core/config';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
+import { paperSettings } from '@/core/theme/paper-icons';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
+import { SheetHost } from '@/core/widgets/sheet-host';
 import { appL10n, L10nProvider, lookupAppLocalizations } from '@/l10n';
+import { ExternalLinksProvider } from '@/platform/external-links/context';
 
 import type { AppServices } from './app-services';
+import { RootDuties, type RootDutiesOptions } from './root-duties';
 import { ServicesProvider } from './services-context';
 
 /**
  * The root view: the run's services, the theme with the brand colours, and the language,
  * above every screen.
  */
-export function BexmoorApp({ services, children }: { services: AppServices; children: ReactNode }) {
+export function BexmoorApp({
+  services,
+  duties,
+  children,
+}: {
+  services: AppServices;
+  /** Replaces how the root view navigates, opens links and watches the lifecycle (tests). */
+  duties?: Partial<Omit<RootDutiesOptions, 'services'>>;
+  children: ReactNode;
+}) {
   useEffect(() => {
     services.session.start();
     services.config.start();
     services.installedVersion.read().catch(() => undefined);
-    // Reading the queue creates it, so it follows the user from the first session on.
-    void services.tripQueue;
+    const running = new RootDuties({
+      services,
+      navigate: (path) => router.replace(path),
+      openExternal: (url) => void services.platform.externalLinks.openExternal(url),
+      ...duties,
+    });
+    running.start();
+    return () => running.stop();
+    // The duties are set up once for the run's services.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services]);
 
   const settings = useStore(services.settings.store);
@@ -45,17 +67,20 @@ export function BexmoorApp({ services, children }: { services: AppServices; chil
 
   return (
     <ServicesProvider services={services}>
-      <QueryClientProvider client={services.queryClient}>
-        <L10nProvider value={l10n}>
-          <AppThemeProvider theme={theme}>
-            <ReducedMotionProvider source={services.platform.reducedMotion}>
-              <MessengerBanner messenger={services.messenger} />
-              {children}
-              <MessengerSnackBar messenger={services.messenger} />
-            </ReducedMotionProvider>
-          </AppThemeProvider>
-        </L10nProvider>
-      </QueryClientProvider>
+      <ExternalLinksProvider links={services.platform.externalLinks}>
+        <QueryClientProvider client={services.queryClient}>
+          <L10nProvider value={l10n}>
+            <AppThemeProvider theme={theme} paperSettings={paperSettings}>
+              <ReducedMotionProvider source={services.platform.reducedMotion}>
+                <MessengerBanner messenger={services.messenger} />
+                {children}
+                <SheetHost />
+                <MessengerSnackBar messenger={services.messenger} />
+              </ReducedMotionProvider>
+            </AppThemeProvider>
+          </L10nProvider>
+        </QueryClientProvider>
+      </ExternalLinksProvider>
     </ServicesProvider>
   );
 }

@@ -4,14 +4,31 @@ import type { ReactElement } from 'react';
 import { FakeHttp, type FakeHandler } from '@/core/api/testing/fake-http';
 import { AppSettings, AppSettingsController } from '@/core/settings';
 import { type LanguageCode } from '@/l10n';
-import { createAppServices, type AppServices, type AppServicesOptions } from '@/main/app-services';
+import {
+  createAppServices,
+  disposeAppServices,
+  type AppServices,
+  type AppServicesOptions,
+} from '@/main/app-services';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { FixedAppVersion } from '@/platform/app-version/memory';
+import { MemoryExternalLinks } from '@/platform/external-links/memory';
 import { MemoryFiles } from '@/platform/files/memory';
 import { MemoryReducedMotion } from '@/platform/motion/memory';
 import { MemoryPositions } from '@/platform/positions/memory';
 import { FakePushPlatform } from '@/platform/push/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
+
+const made = new Set<AppServices>();
+
+/** Ends every run that `createTestServices` made, so no timer outlives its test. */
+export function disposeTestServices(): void {
+  for (const services of made) disposeAppServices(services);
+  made.clear();
+}
+
+// Registered when a test file imports this module, for every test of that file.
+afterEach(disposeTestServices);
 
 export interface TestServices {
   readonly services: AppServices;
@@ -20,6 +37,7 @@ export interface TestServices {
   readonly secureStore: MemorySecureStore;
   readonly push: FakePushPlatform;
   readonly positions: MemoryPositions;
+  readonly links: MemoryExternalLinks;
 }
 
 /**
@@ -42,6 +60,7 @@ export function createTestServices(
   if (options.token !== undefined) void secureStore.write('session_token', options.token);
   const push = new FakePushPlatform();
   const positions = new MemoryPositions();
+  const links = new MemoryExternalLinks();
   const settings = new AppSettingsController(
     files,
     new AppSettings('system', options.locale ?? 'en'),
@@ -58,9 +77,11 @@ export function createTestServices(
       positions,
       appVersion: new FixedAppVersion(options.version ?? '1.0.0'),
       reducedMotion: new MemoryReducedMotion(true),
+      externalLinks: links,
     },
   });
-  return { services, http, files, secureStore, push, positions };
+  made.add(services);
+  return { services, http, files, secureStore, push, positions, links };
 }
 
 /**

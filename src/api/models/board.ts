@@ -24,8 +24,8 @@ export const BoardSortInput = writeOnlyEnum('BoardSortInput', {
 });
 export type BoardSortInput = EnumValue<typeof BoardSortInput>;
 
-/** One row of the board list. */
-export const BoardLoad = model('BoardLoad', {
+// The detail of a board load starts with the fields of its row in the list, in the same order.
+const boardLoadFields = {
   id: f.text,
   loadNumber: f.text,
   equipmentCode: f.text,
@@ -39,7 +39,10 @@ export const BoardLoad = model('BoardLoad', {
   shipperRateCents: f.int,
   platformFeeCents: f.int,
   carrierPayCents: f.int,
-});
+};
+
+/** One row of the board list. */
+export const BoardLoad = model('BoardLoad', boardLoadFields);
 export type BoardLoad = Infer<typeof BoardLoad>;
 
 export const Accessorials = model('Accessorials', {
@@ -71,19 +74,7 @@ export const RateConTerms = model('RateConTerms', {
 export type RateConTerms = Infer<typeof RateConTerms>;
 
 export const BoardLoadDetail = model('BoardLoadDetail', {
-  id: f.text,
-  loadNumber: f.text,
-  equipmentCode: f.text,
-  weightLbs: f.int,
-  commodity: f.text,
-  origin: f.model(BoardStop),
-  destination: f.model(BoardStop),
-  stopCount: f.int,
-  loadedMiles: f.int.optional(),
-  deadheadMiles: f.int.optional(),
-  shipperRateCents: f.int,
-  platformFeeCents: f.int,
-  carrierPayCents: f.int,
+  ...boardLoadFields,
   stops: f.list(f.model(BoardStop)),
   terms: f.model(RateConTerms),
   termsHash: f.text,

@@ -1,15 +1,6 @@
-/**
- * An id as one path segment: everything outside RFC 3986's unreserved characters is
- * percent-encoded, so an id can never add a segment or change which route matches. An id
- * that is empty or only dots would name this folder or the one above, so it is refused.
- */
-export function pathSegment(id: string): string {
-  if (/^\.*$/.test(id)) throw new RangeError(`Refused id for an in-app path: "${id}"`);
-  return encodeURIComponent(id).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
+import { pathSegment } from '@/api/clients/path';
+
+export { pathSegment };
 
 /** The in-app paths that carry an id. */
 export const Routes = {

@@ -11,6 +11,7 @@ export interface SnackBar {
 /** A banner at the top of the page, with its actions; it stays until hidden. */
 export interface Banner {
   readonly text: string;
+  /** A name of the app's icon set, as Paper's icon settings resolve it. */
   readonly icon?: string;
   readonly actions: readonly { readonly label: string; readonly onPress: () => void }[];
 }

@@ -19,6 +19,7 @@ describe('the root view', () => {
     await waitFor(() =>
       expect(test.http.requests.map((r) => new URL(r.url).pathname)).toContain('/v1/config'),
     );
+    await waitFor(() => expect(test.services.config.state).toHaveProperty('value'));
     // Signed out: nothing asks for the account.
     expect(test.http.requests.map((r) => new URL(r.url).pathname)).not.toContain('/v1/me');
   });
@@ -26,6 +27,7 @@ describe('the root view', () => {
   it('shows snack bars one after another', async () => {
     const test = createTestServices({ handler: () => ({ status: 304 }) });
     renderInApp(<Probe />, test);
+    await waitFor(() => expect(test.services.config.state).toHaveProperty('value'));
     act(() => {
       test.services.messenger.showSnackBar({ text: 'First', durationMs: null });
       test.services.messenger.showSnackBar({ text: 'Second' });

@@ -1,3 +1,4 @@
+import { UnsafePathSegmentError } from '@/api/clients/path';
 import { Routes, pathSegment } from '../routes';
 
 describe('Routes', () => {
@@ -41,7 +42,7 @@ describe('Routes', () => {
 
   it.each(['', '.', '..', '...'])('refuses the id %j in every builder', (id) => {
     for (const build of Object.values(Routes)) expect(() => build(id)).toThrow(RangeError);
-    expect(() => pathSegment(id)).toThrow('Refused id for an in-app path');
+    expect(() => pathSegment(id)).toThrow(UnsafePathSegmentError);
   });
 
   it('keeps the signing page under its one board load', () => {

@@ -1,0 +1,85 @@
+import { Stack } from 'expo-router';
+import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { PaperProvider } from 'react-native-paper';
+
+import { Routes } from '@/core/router/routes';
+import { L10nProvider, lookupAppLocalizations } from '@/l10n';
+
+import * as Rcarrier__layout from '../carrier/_layout';
+import * as Rcarrier_index from '../carrier/index';
+import * as Rcarrier_board__id___layout from '../carrier/board/[id]/_layout';
+import * as Rcarrier_board__id__index from '../carrier/board/[id]/index';
+import * as Rcarrier_board__id__sign from '../carrier/board/[id]/sign';
+import * as Rcarrier_loads__id_ from '../carrier/loads/[id]';
+import * as Rcarrier_lanes__layout from '../carrier/lanes/_layout';
+import * as Rcarrier_lanes_index from '../carrier/lanes/index';
+import * as Rcarrier_lanes_new from '../carrier/lanes/new';
+import * as Rcarrier_lanes__id_ from '../carrier/lanes/[id]';
+import * as Rcarrier_insurance__kind_ from '../carrier/insurance/[kind]';
+import * as Rdriver__layout from '../driver/_layout';
+import * as Rdriver_index from '../driver/index';
+import * as Rdriver_trips__id_ from '../driver/trips/[id]';
+import * as R_not_found from '../+not-found';
+
+// The route files of the carrier and driver trees, under a plain root: what is tested here is
+// how the files nest and pass their ids, not the redirect (which has its own table).
+const carrierTree = {
+  _layout: () => (
+    <L10nProvider value={lookupAppLocalizations('en')}>
+      <PaperProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </PaperProvider>
+    </L10nProvider>
+  ),
+  'carrier/_layout': Rcarrier__layout,
+  'carrier/index': Rcarrier_index,
+  'carrier/board/[id]/_layout': Rcarrier_board__id___layout,
+  'carrier/board/[id]/index': Rcarrier_board__id__index,
+  'carrier/board/[id]/sign': Rcarrier_board__id__sign,
+  'carrier/loads/[id]': Rcarrier_loads__id_,
+  'carrier/lanes/_layout': Rcarrier_lanes__layout,
+  'carrier/lanes/index': Rcarrier_lanes_index,
+  'carrier/lanes/new': Rcarrier_lanes_new,
+  'carrier/lanes/[id]': Rcarrier_lanes__id_,
+  'carrier/insurance/[kind]': Rcarrier_insurance__kind_,
+  'driver/_layout': Rdriver__layout,
+  'driver/index': Rdriver_index,
+  'driver/trips/[id]': Rdriver_trips__id_,
+  '+not-found': R_not_found,
+};
+
+describe('the route table', () => {
+  it('shows the board load and then the carrier home beneath a deep-linked signing page', () => {
+    const app = renderRouter(carrierTree, { initialUrl: Routes.signRateCon('5') });
+    expect(app.getPathname()).toBe('/carrier/board/5/sign');
+    testRouter.back();
+    expect(app.getPathname()).toBe('/carrier/board/5');
+    testRouter.back();
+    expect(app.getPathname()).toBe('/carrier');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it.each(['a%2Fb/c', '50%', 'x?y#z', 'Ñandú 7'])(
+    'passes the id %j through Routes and back unchanged',
+    (id) => {
+      renderRouter(carrierTree, { initialUrl: Routes.myLoad(id) });
+      expect(screen.getByText(`Load ${id}`)).toBeTruthy();
+    },
+  );
+
+  it('opens the form for a new lane at /carrier/lanes/new, never a lane called "new"', () => {
+    renderRouter(carrierTree, { initialUrl: '/carrier/lanes/new' });
+    expect(screen.getByText('New lane')).toBeTruthy();
+    expect(screen.queryByText('Lane new')).toBeNull();
+  });
+
+  it('sends an insurance kind other than auto or cargo to the carrier home', () => {
+    const app = renderRouter(carrierTree, { initialUrl: '/carrier/insurance/workers-comp' });
+    expect(app.getPathname()).toBe('/carrier');
+  });
+
+  it('shows a plain page for a path no route matches', () => {
+    renderRouter(carrierTree, { initialUrl: '/carrier/unknown/deeper' });
+    expect(screen.getByText('Page not found')).toBeTruthy();
+  });
+});

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Locale, LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
+import { ApiFailure } from '@/core/api';
+import { FormField } from '@/features/auth/signup/form-field';
+import { FilledButton } from '@/features/auth/signup/signup-views';
+import { useL10n } from '@/l10n';
+import { useServices } from '@/main/services-context';
+
+import { Sheet } from './sheet-frame';
+import { useShown } from './use-shown';
+
+/** The account's language on the server; a language the app does not know is sent as English. */
+function serverLocaleOf(me: Me): LocaleInput {
+  return me.user.locale === Locale.es ? LocaleInput.es : LocaleInput.en;
+}
+
+/** Changes the user's name; closes with true once the server has it. */
+export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => void }) {
+  const services = useServices();
+  const texts = useL10n().account;
+  const shown = useShown();
+  const [name, setName] = useState(me.user.name);
+  const [busy, setBusy] = useState(false);
+  const [fieldError, setFieldError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (busy) return;
+    const trimmed = name.trim();
+    if (trimmed.length < 2) {
+      setFieldError(texts.nameShort);
+      return;
+    }
+    setBusy(true);
+    setFieldError(null);
+    const { api, session } = services;
+    try {
+      const updated = await api.identity.putV1MeProfile(
+        new ProfileRequestInput({ name: trimmed, locale: serverLocaleOf(me) }),
+      );
+      // Also after a dismissal: the server has the new name, so the page should show it.
+      session.replaceMe(updated);
+      if (shown()) close(true);
+    } catch (error) {
+      const failure = ApiFailure.from(error);
+      if (!shown()) return;
+      setBusy(false);
+      setFieldError(failure.issues[0]?.message ?? failure.message);
+    }
+  };
+
+  return (
+    <Sheet title={texts.nameSheetTitle}>
+      <FormField
+        label={texts.nameField}
+        error={fieldError}
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        autoComplete="name"
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={() => void save()}
+      />
+      <View style={styles.gap16} />
+      <FilledButton label={texts.save} busy={busy} onPress={() => void save()} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap16: { height: 16 },
+});

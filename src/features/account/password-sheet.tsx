@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { ApiFailure } from '@/core/api';
+import { MessageBanner } from '@/core/widgets';
+import { FormField, type FormFieldProps } from '@/features/auth/signup/form-field';
+import { FilledButton } from '@/features/auth/signup/signup-views';
+import { useL10n } from '@/l10n';
+import { useServices } from '@/main/services-context';
+
+import { changePassword, passwordErrors, type PasswordErrors } from './change-password';
+import { Sheet } from './sheet-frame';
+import { useShown } from './use-shown';
+
+/** Single line, obscured, typed exactly: no capitals, corrections or smart punctuation. */
+const passwordInput: Partial<FormFieldProps> = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+  smartInsertDelete: false,
+};
+
+/** Changes the password; closes with true once the new session token is stored. */
+export function PasswordSheet({ close }: { close: (changed: boolean) => void }) {
+  const services = useServices();
+  const texts = useL10n().account;
+  const shown = useShown();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<PasswordErrors>({});
+  const [error, setError] = useState<string | null>(null);
+  const nextField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+
+  const save = async () => {
+    if (busy) return;
+    const errors = passwordErrors({ current, next, confirm }, texts);
+    setFieldErrors(errors);
+    setError(null);
+    if (Object.keys(errors).length > 0) return;
+    setBusy(true);
+    try {
+      await changePassword(services, { current, next });
+      if (shown()) close(true);
+    } catch (caught) {
+      const failure = ApiFailure.from(caught);
+      if (!shown()) return;
+      setBusy(false);
+      if (failure.code === 'INVALID_PASSWORD') {
+        setFieldErrors({ current: texts.wrongCurrentPassword });
+      } else {
+        setError(failure.status === 429 ? texts.tooManyTries : failure.message);
+      }
+    }
+  };
+
+  return (
+    <Sheet title={texts.passwordSheetTitle}>
+      <MessageBanner message={error} tone="red" />
+      <FormField
+        {...passwordInput}
+        label={texts.currentPassword}
+        error={fieldErrors.current}
+        value={current}
+        onChangeText={setCurrent}
+        autoComplete="current-password"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => nextField.current?.focus()}
+      />
+      <View style={styles.gap12} />
+      <FormField
+        {...passwordInput}
+        ref={nextField}
+        label={texts.newPassword}
+        help={texts.newPasswordHelp}
+        error={fieldErrors.next}
+        value={next}
+        onChangeText={setNext}
+        autoComplete="new-password"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmField.current?.focus()}
+      />
+      <View style={styles.gap12} />
+      <FormField
+        {...passwordInput}
+        ref={confirmField}
+        label={texts.newPasswordAgain}
+        error={fieldErrors.confirm}
+        value={confirm}
+        onChangeText={setConfirm}
+        autoComplete="new-password"
+        returnKeyType="done"
+        onSubmitEditing={() => void save()}
+      />
+      <View style={styles.gap16} />
+      <FilledButton label={texts.passwordSheetTitle} busy={busy} onPress={() => void save()} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
+import { useL10n } from '@/l10n';
+
+export interface TermsCheckboxProps {
+  readonly value: boolean;
+  readonly showError: boolean;
+  readonly onChanged: (value: boolean) => void;
+  /** Opens a legal page ("/terms" or "/privacy") of the website. */
+  readonly onOpen: (path: '/terms' | '/privacy') => void;
+}
+
+/** "I accept the Terms of Use and Privacy Policy", with both links and the error line. */
+export function TermsCheckbox({ value, showError, onChanged, onOpen }: TermsCheckboxProps) {
+  const texts = useL10n().signup;
+  const theme = useAppTheme();
+  const palette = theme.paletteTheme.palette;
+  const link = [styles.link, { color: palette.textStrong }];
+  const sentence = `${texts.termsFirstWords} ${texts.termsLink} ${texts.termsJoin} ${texts.privacyLink}`;
+  return (
+    <View>
+      <View style={styles.row}>
+        <Checkbox.Android
+          testID="terms-checkbox"
+          status={value ? 'checked' : 'unchecked'}
+          onPress={() => onChanged(!value)}
+          accessibilityLabel={sentence}
+          color={palette.inverse}
+        />
+        <Text variant="bodySmall" style={styles.sentence}>
+          {`${texts.termsFirstWords} `}
+          <Text style={link} accessibilityRole="link" onPress={() => onOpen('/terms')}>
+            {texts.termsLink}
+          </Text>
+          {` ${texts.termsJoin} `}
+          <Text style={link} accessibilityRole="link" onPress={() => onOpen('/privacy')}>
+            {texts.privacyLink}
+          </Text>
+        </Text>
+      </View>
+      {showError ? (
+        <Text variant="bodySmall" style={{ color: theme.colors.error }}>
+          {texts.termsNotAccepted}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  sentence: { flex: 1, paddingTop: 12 },
+  link: { textDecorationLine: 'underline', cursor: 'pointer' },
+});
