@@ -7,7 +7,6 @@ import {
   renderScreen,
   sentTo,
   serverOf,
-  stopRenderedServices,
   type Route,
 } from '../../home/__tests__/scripted-server';
 import { ForgotPasswordScreen, passwordResetPath } from '../forgot-password-screen';
@@ -16,7 +15,6 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navig
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(stopRenderedServices);
 
 async function renderReset(reset: Route, locale: 'en' | 'es' = 'en') {
   const test = createTestServices({

@@ -9,7 +9,6 @@ import {
   renderScreen,
   sentTo,
   serverOf,
-  stopRenderedServices,
   type Route,
 } from '../../home/__tests__/scripted-server';
 import { LoginScreen } from '../login-screen';
@@ -18,7 +17,6 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navig
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(stopRenderedServices);
 
 const signInPath = '/api/auth/sign-in/email';
 

@@ -15,7 +15,6 @@ import {
   sentTo,
   serverOf,
   settle,
-  stopRenderedServices,
   type Route,
 } from '../../home/__tests__/scripted-server';
 import { MyLoadsView, entranceDelayOf, loadStatusBadge } from '../my-loads-view';
@@ -24,7 +23,6 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navig
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(stopRenderedServices);
 
 const loadsPath = '/v1/carrier/loads';
 

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ExternalLinksProvider } from '@/platform/external-links/context';
-import { MemoryExternalLinks } from '@/platform/external-links/memory';
 import { aMe, meJson } from '@/test-utils/fixtures';
 import { createTestServices } from '@/test-utils/services';
 
@@ -9,20 +7,12 @@ import { AccountButton } from '../account-button';
 import { DriverHomeScreen } from '../driver-home-screen';
 import { StaffScreen } from '../staff-screen';
 import { UpdateRequiredScreen, telUrlOf } from '../update-required-screen';
-import {
-  configJson,
-  renderScreen,
-  sentTo,
-  serverOf,
-  stopRenderedServices,
-  type Route,
-} from './scripted-server';
+import { configJson, renderScreen, sentTo, serverOf, type Route } from './scripted-server';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(stopRenderedServices);
 
 function servicesWith(routes: Record<string, Route> = {}, locale: 'en' | 'es' = 'en') {
   return createTestServices({ locale, handler: serverOf(routes), token: 'tok-1' });
@@ -125,19 +115,13 @@ describe('the update-required screen', () => {
   const body =
     'This version of the app is no longer supported. Update it from the App Store or Google Play to keep hauling.';
 
-  async function renderUpdate(supportPhone: string | null, locale: 'en' | 'es' = 'en') {
-    const links = new MemoryExternalLinks();
-    const routes: Record<string, Route> =
-      supportPhone === null
-        ? {}
-        : { 'GET /v1/config': { status: 200, body: configJson({ supportPhone }) } };
-    await renderScreen(
-      <ExternalLinksProvider links={links}>
-        <UpdateRequiredScreen />
-      </ExternalLinksProvider>,
-      servicesWith(routes, locale),
+  async function renderUpdate(supportPhone: string, locale: 'en' | 'es' = 'en') {
+    const test = servicesWith(
+      { 'GET /v1/config': { status: 200, body: configJson({ supportPhone }) } },
+      locale,
     );
-    return links;
+    await renderScreen(<UpdateRequiredScreen />, test);
+    return test.links;
   }
 
   it('ends its body after "to keep hauling." without a support phone', async () => {

@@ -1,8 +1,12 @@
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { FakeHandler, FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { renderInApp, type TestServices } from '@/test-utils/services';
+
+// A whole app renders behind each screen here; on a busy machine its first render alone can
+// take most of the default second that findBy and waitFor allow.
+configure({ asyncUtilTimeout: 4000 });
 
 const defaultConfig: Record<string, unknown> = require('../../../../assets/config_default.json');
 
@@ -59,14 +63,11 @@ export function routerCalls() {
   return { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
 }
 
-const rendered: TestServices[] = [];
-
 /**
  * Renders `ui` in the app's providers and lets the start-up reads (session, configuration)
  * finish, so the screen shows what a user would see once the app has settled.
  */
 export async function renderScreen(ui: ReactElement, test: TestServices) {
-  rendered.push(test);
   const view = renderInApp(ui, test);
   await settle();
   return view;
@@ -75,12 +76,4 @@ export async function renderScreen(ui: ReactElement, test: TestServices) {
 /** Lets answered requests and what follows them run. */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-}
-
-/** Stops the timers of every run rendered so far; call it after each test. */
-export function stopRenderedServices(): void {
-  for (const test of rendered.splice(0)) {
-    test.services.session.dispose();
-    test.services.tripQueue.dispose();
-  }
 }

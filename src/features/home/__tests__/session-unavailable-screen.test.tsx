@@ -16,14 +16,6 @@ async function flush() {
   for (let i = 0; i < 5; i++) await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-const runs: TestServices[] = [];
-afterEach(() => {
-  for (const test of runs.splice(0)) {
-    test.services.session.dispose();
-    test.services.tripQueue.dispose();
-  }
-});
-
 function setup(locale: 'en' | 'es' = 'en') {
   let me: FakeReply = { status: 503, body: 'Service unavailable' };
   const test = createTestServices({
@@ -35,7 +27,6 @@ function setup(locale: 'en' | 'es' = 'en') {
       'DELETE /v1/me/push-device': { status: 204 },
     }),
   });
-  runs.push(test);
   const reads = () => sentTo(test.http.requests, '/v1/me').length;
   return { test, reads, answerMe: (reply: FakeReply) => (me = reply) };
 }
