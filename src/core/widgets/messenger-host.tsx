@@ -22,7 +22,8 @@ export function MessengerBanner({ messenger }: { messenger: Messenger }) {
 export function MessengerSnackBar({ messenger }: { messenger: Messenger }) {
   const current = useStore(messenger.store, (s) => s.current);
   if (current === null) return null;
-  const duration = current.durationMs === null ? Infinity : (current.durationMs ?? DEFAULT_SNACK_BAR_MS);
+  const duration =
+    current.durationMs === null ? Infinity : (current.durationMs ?? DEFAULT_SNACK_BAR_MS);
   return (
     <View style={styles.bottom} pointerEvents="box-none">
       <Snackbar

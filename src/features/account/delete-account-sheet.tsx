@@ -7,7 +7,7 @@ import { ApiFailure } from '@/core/api';
 import { useAppTheme } from '@/core/theme';
 import { MessageBanner } from '@/core/widgets';
 import { FormField } from '@/features/auth/signup/form-field';
-import { FilledButton } from '@/features/auth/signup/signup-views';
+import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/main/services-context';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Locale, LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
 import { FormField } from '@/features/auth/signup/form-field';
-import { FilledButton } from '@/features/auth/signup/signup-views';
+import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/main/services-context';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { ApiFailure } from '@/core/api';
 import { MessageBanner } from '@/core/widgets';
 import { FormField, type FormFieldProps } from '@/features/auth/signup/form-field';
-import { FilledButton } from '@/features/auth/signup/signup-views';
+import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/main/services-context';
 

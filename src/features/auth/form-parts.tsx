@@ -1,61 +1,11 @@
 import { forwardRef, type ComponentProps } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
-import { ButtonSpinner } from '@/core/widgets';
+import { FilledButton, type FilledButtonProps } from '@/core/widgets/filled-button';
 
-export interface FilledButtonProps {
-  readonly label: string;
-  readonly onPress: () => void;
-  /** A request runs: the spinner takes the label's place and the button does nothing. */
-  readonly busy?: boolean;
-  readonly disabled?: boolean;
-}
-
-/**
- * The filled button of the forms. Busy, it keeps its colours and shows the spinner; its
- * accessible name stays the label, so it is still found and announced while it waits.
- */
-export function FilledButton({
-  label,
-  onPress,
-  busy = false,
-  disabled = false,
-}: FilledButtonProps) {
-  const { components } = useAppTheme();
-  const button = components.filledButton;
-  const inactive = busy || disabled;
-  return (
-    <TouchableRipple
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={onPress}
-      borderless
-      style={[
-        styles.filled,
-        {
-          backgroundColor: button.backgroundColor,
-          borderRadius: button.borderRadius,
-          minHeight: button.minHeight,
-        },
-        disabled && !busy ? styles.dimmed : null,
-      ]}
-    >
-      <View style={styles.filledContent}>
-        {busy ? (
-          <ButtonSpinner />
-        ) : (
-          <Text numberOfLines={1} style={button.labelStyle}>
-            {label}
-          </Text>
-        )}
-      </View>
-    </TouchableRipple>
-  );
-}
+export { FilledButton, type FilledButtonProps };
 
 export interface TextLinkButtonProps {
   readonly label: string;
@@ -119,15 +69,4 @@ export const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(fun
       ) : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  filled: { alignSelf: 'stretch', justifyContent: 'center' },
-  filledContent: {
-    minHeight: 44,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.38 },
 });

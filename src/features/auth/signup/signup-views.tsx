@@ -5,7 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
-import { ButtonSpinner } from '@/core/widgets';
+import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
 
 import { FormField } from './form-field';
@@ -58,42 +58,6 @@ function HaveAccountButton({ onPress }: { onPress: () => void }) {
   return (
     <Button mode="text" onPress={onPress} textColor={palette.textStrong}>
       {texts.haveAccount}
-    </Button>
-  );
-}
-
-/** The filled button of the app's forms; while busy it is disabled and shows the spinner. */
-export function FilledButton({
-  label,
-  busy = false,
-  onPress,
-  color,
-}: {
-  label: string;
-  busy?: boolean;
-  onPress: () => void;
-  /** Replaces the theme's fill, for example with the error colour. */
-  color?: string;
-}) {
-  const button = useAppTheme().components.filledButton;
-  return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      disabled={busy}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      buttonColor={color ?? button.backgroundColor}
-      textColor={button.textColor}
-      style={[
-        { borderRadius: button.borderRadius },
-        // Busy keeps the fill: the spinner in `onInverse` must stay readable on it.
-        busy ? { backgroundColor: color ?? button.backgroundColor } : null,
-      ]}
-      contentStyle={{ minHeight: button.minHeight }}
-      labelStyle={button.labelStyle}
-    >
-      {busy ? <ButtonSpinner /> : label}
     </Button>
   );
 }
