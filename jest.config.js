@@ -4,6 +4,9 @@ process.env.TZ = 'America/Chicago';
 
 module.exports = {
   preset: 'jest-expo/android',
+  // A screen test's first render loads (and on a fresh machine, transforms) modules that are
+  // required lazily; five seconds is not enough for that on a cold cache.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
   moduleNameMapper: {
