@@ -1,6 +1,7 @@
 // Helpers for tests of wire models; not used by the app itself.
 import { WireReadError } from './errors';
 import type { JsonObject } from './json';
+import type { WireModel } from './model';
 
 /** The read failure that `read` raises; fails the test when it raises nothing or another error. */
 export function readFailure(read: () => unknown): WireReadError {
@@ -33,4 +34,18 @@ export function keyPaths(value: unknown, prefix = ''): string[] {
   if (Array.isArray(value)) return value.flatMap((v, i) => keyPaths(v, `${prefix}${i}.`));
   if (typeof value !== 'object' || value === null) return [];
   return Object.entries(value).flatMap(([k, v]) => [prefix + k, ...keyPaths(v, `${prefix}${k}.`)]);
+}
+
+/**
+ * Reads `json`, writes it back with every key in the same order, and reads that again into an
+ * equal value with the same hash.
+ */
+export function expectRoundTrip(type: { fromJson(json: unknown): WireModel }, json: object): void {
+  const value = type.fromJson(JSON.parse(JSON.stringify(json)));
+  const written = value.toJson();
+  expect(written).toEqual(json);
+  expect(keyPaths(written)).toEqual(keyPaths(json));
+  const again = type.fromJson(JSON.parse(JSON.stringify(written)));
+  expect(again.equals(value)).toBe(true);
+  expect(again.hashCode()).toBe(value.hashCode());
 }

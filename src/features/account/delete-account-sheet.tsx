@@ -12,7 +12,7 @@ import { useL10n } from '@/l10n';
 import { useServices } from '@/main/services-context';
 
 import { Sheet } from './sheet-frame';
-import { useShown } from './use-shown';
+import { useShown } from '@/core/widgets/use-shown';
 
 /**
  * Deletes the account after the password is typed again. On success the session is signed

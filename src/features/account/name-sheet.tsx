@@ -9,7 +9,7 @@ import { useL10n } from '@/l10n';
 import { useServices } from '@/main/services-context';
 
 import { Sheet } from './sheet-frame';
-import { useShown } from './use-shown';
+import { useShown } from '@/core/widgets/use-shown';
 
 /** The account's language on the server; a language the app does not know is sent as English. */
 function serverLocaleOf(me: Me): LocaleInput {

@@ -10,7 +10,7 @@ import { useServices } from '@/main/services-context';
 
 import { changePassword, passwordErrors, type PasswordErrors } from './change-password';
 import { Sheet } from './sheet-frame';
-import { useShown } from './use-shown';
+import { useShown } from '@/core/widgets/use-shown';
 
 /** Single line, obscured, typed exactly: no capitals, corrections or smart punctuation. */
 const passwordInput: Partial<FormFieldProps> = {

@@ -40,7 +40,7 @@ import { DeleteAccountSheet } from './delete-account-sheet';
 import { NameSheet } from './name-sheet';
 import { PasswordSheet } from './password-sheet';
 import { UnsentTapsDialog } from './unsent-taps-dialog';
-import { useShown } from './use-shown';
+import { useShown } from '@/core/widgets/use-shown';
 
 const themeIcons: Record<ThemeMode, TileIcon> = { light: Sun, dark: Moon, system: Smartphone };
 

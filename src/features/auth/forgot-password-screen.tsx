@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Mail from 'lucide-react-native/icons/mail';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { AuthPage, FormHeading, Gap } from './auth-page';
 import { CrossFade } from './cross-fade';
 import { looksLikeEmail } from './email-rule';
 import { FilledButton, FormTextField } from './form-parts';
+import { useShown } from '@/core/widgets/use-shown';
 
 /** Where the server is asked to e-mail a link for choosing a new password. */
 export const passwordResetPath = '/api/auth/request-password-reset';
@@ -60,13 +61,7 @@ export function ForgotPasswordScreen() {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShown();
 
   const send = async () => {
     if (running.current) return;
@@ -79,15 +74,15 @@ export function ForgotPasswordScreen() {
     setError(null);
     try {
       await services.httpClient.post(passwordResetPath, { email: address });
-      if (shown.current) setSentTo(address);
+      if (isShown()) setSentTo(address);
     } catch (failure) {
-      if (shown.current && (isHttpError(failure) || isTransportError(failure))) {
+      if (isShown() && (isHttpError(failure) || isTransportError(failure))) {
         const apiFailure = ApiFailure.from(failure);
         setError(apiFailure.status === 429 ? l10n.auth.resetRateLimit : apiFailure.message);
       }
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -14,6 +14,7 @@ import { useServices } from '@/main/services-context';
 import { AuthPage, FormHeading, Gap } from './auth-page';
 import { looksLikeEmail } from './email-rule';
 import { FilledButton, FormTextField, TextLinkButton } from './form-parts';
+import { useShown } from '@/core/widgets/use-shown';
 
 interface FieldProblems {
   readonly email: boolean;
@@ -40,13 +41,7 @@ export function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   const passwordField = useRef<TextInput>(null);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShown();
 
   const submit = async () => {
     // The keyboard's done key stays quiet while a sign-in runs, like the disabled button.
@@ -60,10 +55,10 @@ export function LoginScreen() {
     try {
       await services.session.signIn(email, password);
     } catch (failure) {
-      if (shown.current && failure instanceof SignInFailure) setError(failure.message);
+      if (isShown() && failure instanceof SignInFailure) setError(failure.message);
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

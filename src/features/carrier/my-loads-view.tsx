@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -21,6 +21,7 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { useServices } from '@/main/services-context';
 
 import { myLoadsQuery } from './carrier-data';
+import { useShown } from '@/core/widgets/use-shown';
 
 /** The badge of a load's status: its text in the active language and its tone. */
 export function loadStatusBadge(
@@ -141,13 +142,7 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
   const state = loadStateOf(query);
   const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
   const [pulling, setPulling] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShown();
 
   // The indicator stays until this read ends, whatever its outcome.
   const refresh = async () => {
@@ -155,7 +150,7 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
     try {
       await query.refetch();
     } finally {
-      if (shown.current) setPulling(false);
+      if (isShown()) setPulling(false);
     }
   };
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/main/services-context';
+import { useShown } from '@/core/widgets/use-shown';
 
 /**
  * The session's sign-out for a button: `running` while it runs, so a second tap does nothing.
@@ -12,13 +13,7 @@ export function useSignOut(): { signOut: () => void; running: boolean } {
   const services = useServices();
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShown();
   const signOut = () => {
     if (busy.current) return;
     busy.current = true;
@@ -28,7 +23,7 @@ export function useSignOut(): { signOut: () => void; running: boolean } {
       .catch((error: unknown) => logDiagnostic('session', 'Sign-out did not finish', error))
       .finally(() => {
         busy.current = false;
-        if (shown.current) setRunning(false);
+        if (isShown()) setRunning(false);
       });
   };
   return { signOut, running };

@@ -8,7 +8,7 @@ import {
 } from '@/api/models/board';
 import { BoardStopKind } from '@/api/models/loads';
 import { WireWriteError } from '@/api/wire';
-import { keyPaths, readFailure } from '@/api/wire/testing';
+import { expectRoundTrip, readFailure } from '@/api/wire/testing';
 
 const stop = (seq: number, kind: string, city: string, day: number) => ({
   seq,
@@ -88,15 +88,9 @@ describe('reading and writing', () => {
   it.each([
     ['BoardLoad', BoardLoad, loadJson],
     ['BoardLoadDetail', BoardLoadDetail, detailJson],
-  ] as const)('%s reads, writes every key in order, and reads back equal', (_, type, json) => {
-    const value = type.fromJson(JSON.parse(JSON.stringify(json)));
-    const written = value.toJson();
-    expect(written).toEqual(json);
-    expect(keyPaths(written)).toEqual(keyPaths(json));
-    const again = type.fromJson(JSON.parse(JSON.stringify(written)));
-    expect(again.equals(value)).toBe(true);
-    expect(again.hashCode()).toBe(value.hashCode());
-  });
+  ] as const)('%s reads, writes every key in order, and reads back equal', (_, type, json) =>
+    expectRoundTrip(type, json),
+  );
 
   it('gives typed values', () => {
     const detail = BoardLoadDetail.fromJson(detailJson);

@@ -17,9 +17,7 @@ import {
   TripStepRequestInput,
 } from '@/api/models/loads';
 import { Timestamp, WireWriteError } from '@/api/wire';
-import { keyPaths, readFailure } from '@/api/wire/testing';
-
-const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+import { expectRoundTrip, keyPaths, readFailure } from '@/api/wire/testing';
 
 const pickupStop = {
   seq: 1,
@@ -144,15 +142,9 @@ describe('reading and writing', () => {
     ['CarrierLoadSummary', CarrierLoadSummary, summaryJson],
     ['TripStepRequestInput', TripStepRequestInput, tapJson],
     ['LocationBatchResult', LocationBatchResult, { accepted: 12 }],
-  ] as const)('%s reads, writes every key in order, and reads back equal', (_, type, json) => {
-    const value = type.fromJson(clone(json));
-    const written = value.toJson();
-    expect(written).toEqual(json);
-    expect(keyPaths(written)).toEqual(keyPaths(json));
-    const again = type.fromJson(JSON.parse(JSON.stringify(written)));
-    expect(again.equals(value)).toBe(true);
-    expect(again.hashCode()).toBe(value.hashCode());
-  });
+  ] as const)('%s reads, writes every key in order, and reads back equal', (_, type, json) =>
+    expectRoundTrip(type, json),
+  );
 
   it('gives typed values', () => {
     const load = CarrierLoadDetail.fromJson(detailJson);

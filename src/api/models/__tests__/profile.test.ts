@@ -12,7 +12,7 @@ import {
   InsurancePolicyRequestInput,
 } from '@/api/models/profile';
 import { Timestamp, WireWriteError } from '@/api/wire';
-import { keyPaths, readFailure } from '@/api/wire/testing';
+import { expectRoundTrip, readFailure } from '@/api/wire/testing';
 
 const policyJson = {
   kind: 'auto',
@@ -87,15 +87,9 @@ describe('reading and writing', () => {
   it.each([
     ['CarrierProfile', CarrierProfile, profileJson],
     ['CarrierAgreement', CarrierAgreement, agreementJson],
-  ] as const)('%s reads, writes every key in order, and reads back equal', (_, type, json) => {
-    const value = type.fromJson(JSON.parse(JSON.stringify(json)));
-    const written = value.toJson();
-    expect(written).toEqual(json);
-    expect(keyPaths(written)).toEqual(keyPaths(json));
-    const again = type.fromJson(JSON.parse(JSON.stringify(written)));
-    expect(again.equals(value)).toBe(true);
-    expect(again.hashCode()).toBe(value.hashCode());
-  });
+  ] as const)('%s reads, writes every key in order, and reads back equal', (_, type, json) =>
+    expectRoundTrip(type, json),
+  );
 
   it('gives typed values', () => {
     const profile = CarrierProfile.fromJson(profileJson);

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -27,6 +27,7 @@ import {
 import { StepBar } from './step-bar';
 import { AccountStep, CompanyStep, WhoAreYou } from './signup-views';
 import { webPage } from './web-page';
+import { useShown } from '@/core/widgets/use-shown';
 
 /** The fields the company step holds: an issue naming one of them sends the user back there. */
 const companyFields: readonly SignupField[] = ['usdot', 'legalName'];
@@ -68,13 +69,7 @@ export function SignupScreen() {
   const [companyRules, setCompanyRules] = useState<FieldErrors>({});
   const [accountRules, setAccountRules] = useState<FieldErrors>({});
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShown();
 
   const openPage = useCallback(
     (path: string) => {
@@ -130,7 +125,7 @@ export function SignupScreen() {
       await services.api.public.postV1PublicCarriersSignup(request);
     } catch (caught) {
       const failure = ApiFailure.from(caught);
-      if (!shown.current) return;
+      if (!isShown()) return;
       const byField = issuesByField(failure);
       setBusy(false);
       setError(failure.message);
@@ -139,11 +134,11 @@ export function SignupScreen() {
       return;
     }
     // The user left while the account was made: it exists, and signs in from "/login".
-    if (!shown.current) return;
+    if (!isShown()) return;
     try {
       await services.session.signIn(values.email, values.password);
     } catch (caught) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (caught instanceof SignInFailure) {
         setError(texts.signInAfterSignupFailed(caught.message));
       } else {
@@ -152,7 +147,7 @@ export function SignupScreen() {
         setError(texts.signInAfterSignupFailed(appL10n().session.couldNotLoad));
       }
     }
-    if (shown.current) setBusy(false);
+    if (isShown()) setBusy(false);
   };
 
   const viewKey = !ownerOperator ? 'who' : String(step);
