@@ -16,9 +16,9 @@ import { CarrierLoadDetail, TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import { setLogSink } from '@/core/log';
-import { queueFileOf } from '@/features/carrier/trip-offline/offline-copies';
-import { PendingTap } from '@/features/carrier/trip-offline/pending-tap';
-import { createTripQueue, type TripQueue } from '@/features/carrier/trip-offline/trip-queue';
+import { queueFileOf } from '@/core/trips/offline-copies';
+import { PendingTap } from '@/core/trips/pending-tap';
+import { createTripQueue, type TripQueue } from '@/core/trips/trip-queue';
 import { filePath } from '@/platform/files';
 import { MemoryFiles } from '@/platform/files/memory';
 

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { appFonts } from '@/core/theme';
-import type { AppServices } from '@/main/app-services';
+import type { AppServices } from '@/core/services';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { RedirectDriver, RouteGate } from '@/main/route-gate';
 import { startApp } from '@/main/start-up';

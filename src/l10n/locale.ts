@@ -1,4 +1,4 @@
-import { chosenLocale, type LanguageCode } from '@/core/settings/chosen-locale';
+import { chosenLocale, type LanguageCode } from '@/l10n/chosen-locale';
 import {
   platformPreferredLocales,
   type PlatformLocale,
@@ -9,7 +9,7 @@ import { en, type AppLocalizations } from './en';
 import { es } from './es';
 
 export type { AppLocalizations } from './en';
-export type { LanguageCode } from '@/core/settings/chosen-locale';
+export type { LanguageCode } from '@/l10n/chosen-locale';
 
 /** A locale as the app uses it: a language code with an optional script and region. */
 export interface AppLocale {

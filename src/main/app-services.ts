@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import { BexmoorApi } from '@/api/bexmoor-api';
 import { apiBaseUrl, createHttpClient, TokenStore } from '@/core/api';
@@ -8,60 +8,21 @@ import { ConfigCache, ConfigController, ConfigFetcher, InstalledVersion } from '
 import { PushMessaging } from '@/core/push';
 import { createQueryClient } from '@/core/query';
 import { AppSettingsController } from '@/core/settings';
+import type { AppServices, PlatformServices } from '@/core/services';
 import { Messenger } from '@/core/widgets/messenger';
-import type { CarrierDataDeps } from '@/features/carrier/carrier-data';
-import {
-  deleteOfflineCopies,
-  deleteTripQueue,
-  keepMe,
-  lastMe,
-} from '@/features/carrier/trip-offline/offline-copies';
-import { offlineReadsOf } from '@/features/carrier/trip-offline/read-through';
-import { TripQueue, type SignedInUser } from '@/features/carrier/trip-offline/trip-queue';
-import { TripTracker } from '@/features/carrier/trip-tracking/trip-tracker';
-import { createAppVersion, type AppVersion } from '@/platform/app-version';
-import { createReducedMotionSource, type ReducedMotionSource } from '@/platform/motion';
-import { createExternalLinks, type ExternalLinks } from '@/platform/external-links';
-import { createPlatformFiles, type Files } from '@/platform/files';
-import { createPositions, type Positions } from '@/platform/positions';
-import { createPushPlatform, type PushPlatform } from '@/platform/push';
-import { createSecureStore, type SecureStore } from '@/platform/secure-store';
+import { deleteOfflineCopies, deleteTripQueue, keepMe, lastMe } from '@/core/trips/offline-copies';
+import { offlineReadsOf } from '@/core/trips/read-through';
+import { TripQueue, type SignedInUser } from '@/core/trips/trip-queue';
+import { TripTracker } from '@/core/trips/trip-tracker';
+import { createAppVersion } from '@/platform/app-version';
+import { createReducedMotionSource } from '@/platform/motion';
+import { createExternalLinks } from '@/platform/external-links';
+import { createPlatformFiles } from '@/platform/files';
+import { createPositions } from '@/platform/positions';
+import { createPushPlatform } from '@/platform/push';
+import { createSecureStore } from '@/platform/secure-store';
 
-/** The phone's facilities, each behind its adapter. */
-export interface PlatformServices {
-  readonly files: Files;
-  readonly secureStore: SecureStore;
-  readonly push: PushPlatform;
-  readonly positions: Positions;
-  readonly appVersion: AppVersion;
-  readonly reducedMotion: ReducedMotionSource;
-  readonly externalLinks: ExternalLinks;
-}
-
-/**
- * Everything that lives for the whole run, built once at start-up (tests build their own
- * with fakes). Each member is made on first use.
- */
-export interface AppServices {
-  readonly baseUrl: string;
-  readonly platform: PlatformServices;
-  readonly tokenStore: TokenStore;
-  /** The shared HTTP client every server call goes through. */
-  readonly httpClient: AxiosInstance;
-  readonly api: BexmoorApi;
-  readonly queryClient: QueryClient;
-  readonly settings: AppSettingsController;
-  readonly config: ConfigController;
-  readonly installedVersion: InstalledVersion;
-  readonly push: PushMessaging;
-  readonly session: SessionController;
-  readonly tripQueue: TripQueue;
-  readonly tripTracker: TripTracker;
-  /** What the carrier's load queries read with. */
-  readonly carrierData: CarrierDataDeps;
-  /** Snack bars and the banner, over whatever screen is current. */
-  readonly messenger: Messenger;
-}
+export type { AppServices, PlatformServices } from '@/core/services';
 
 export interface AppServicesOptions {
   readonly baseUrl?: string;

@@ -15,7 +15,7 @@ import { ExternalLinksProvider } from '@/platform/external-links/context';
 
 import type { AppServices } from './app-services';
 import { RootDuties, type RootDutiesOptions } from './root-duties';
-import { ServicesProvider } from './services-context';
+import { ServicesProvider } from '@/core/services';
 
 /**
  * The root view: the run's services, the theme with the brand colours, and the language,

@@ -4,7 +4,7 @@ import { logDiagnostic } from '@/core/log';
 import type { FilePath, Files } from '@/platform/files';
 
 import { AppSettings, type ThemeMode } from './app-settings';
-import { setChosenLocale, type LanguageCode } from './chosen-locale';
+import { setChosenLocale, type LanguageCode } from '@/l10n/chosen-locale';
 
 /** Overwritten in place on every save: no temporary file, no version key. */
 export const appSettingsFile: FilePath = { root: 'appSupport', path: 'app_settings.json' };

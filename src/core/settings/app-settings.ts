@@ -1,4 +1,4 @@
-import type { LanguageCode } from './chosen-locale';
+import type { LanguageCode } from '@/l10n/chosen-locale';
 
 /** Follow the phone's light or dark setting, or fix one. */
 export type ThemeMode = 'system' | 'light' | 'dark';

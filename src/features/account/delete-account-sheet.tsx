@@ -6,10 +6,10 @@ import { Role, type Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
 import { useAppTheme } from '@/core/theme';
 import { MessageBanner } from '@/core/widgets';
-import { FormField } from '@/features/auth/signup/form-field';
+import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 
 import { Sheet } from './sheet-frame';
 import { useShown } from '@/core/widgets/use-shown';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Locale, LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/features/auth/signup/form-field';
+import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 
 import { Sheet } from './sheet-frame';
 import { useShown } from '@/core/widgets/use-shown';

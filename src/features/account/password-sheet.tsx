@@ -3,10 +3,10 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiFailure } from '@/core/api';
 import { MessageBanner } from '@/core/widgets';
-import { FormField, type FormFieldProps } from '@/features/auth/signup/form-field';
+import { FormField, type FormFieldProps } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 
 import { changePassword, passwordErrors, type PasswordErrors } from './change-password';
 import { Sheet } from './sheet-frame';

@@ -29,11 +29,11 @@ import {
   TileCard,
   TrailingIcon,
   type TileIcon,
-} from '@/features/auth/signup/tile-card';
-import { webPage } from '@/features/auth/signup/web-page';
-import { initialsOf } from '@/features/home/initials';
+} from '@/core/forms/tile-card';
+import { webPage } from '@/core/config/web-page';
+import { initialsOf } from '@/core/format/initials';
 import { appL10n, appLocale, useL10n, type LanguageCode } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 import { useExternalLinks } from '@/platform/external-links/context';
 
 import { DeleteAccountSheet } from './delete-account-sheet';

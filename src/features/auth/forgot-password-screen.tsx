@@ -9,12 +9,12 @@ import { ApiFailure, isHttpError, isTransportError } from '@/core/api';
 import { useAppTheme } from '@/core/theme';
 import { EmptyState, MessageBanner } from '@/core/widgets';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 
 import { AuthPage, FormHeading, Gap } from './auth-page';
 import { CrossFade } from './cross-fade';
 import { looksLikeEmail } from './email-rule';
-import { FilledButton, FormTextField } from './form-parts';
+import { FilledButton, FormTextField } from '@/core/forms/form-parts';
 import { useShown } from '@/core/widgets/use-shown';
 
 /** Where the server is asked to e-mail a link for choosing a new password. */

@@ -9,11 +9,11 @@ import { configValue } from '@/core/config';
 import { fontFace, useAppTheme } from '@/core/theme';
 import { EnterTransition, MessageBanner } from '@/core/widgets';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 
 import { AuthPage, FormHeading, Gap } from './auth-page';
 import { looksLikeEmail } from './email-rule';
-import { FilledButton, FormTextField, TextLinkButton } from './form-parts';
+import { FilledButton, FormTextField, TextLinkButton } from '@/core/forms/form-parts';
 import { useShown } from '@/core/widgets/use-shown';
 
 interface FieldProblems {

@@ -1,6 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { BexmoorApi } from '@/api/bexmoor-api';
 import { CarrierLoadDetail, CarrierLoadSummary } from '@/api/models/loads';
 import { CarrierProfile } from '@/api/models/profile';
 import { logDiagnostic } from '@/core/log';
@@ -11,28 +10,11 @@ import {
   MY_LOADS_COPY,
   listReader,
   loadCopyName,
-} from './trip-offline/offline-copies';
-import { readThrough, type OfflineCopies, type OfflineReads } from './trip-offline/read-through';
+} from '@/core/trips/offline-copies';
+import { carrierKeys, type CarrierDataDeps } from '@/core/trips/carrier-keys';
+import { readThrough, type OfflineCopies } from '@/core/trips/read-through';
 
-/**
- * Query keys of the carrier's data. Screens and the trip queue invalidate through these, never
- * through literals. A load's detail and the load list have keys of their own, so invalidating
- * the list never reloads every open load, and `allLoads` reaches every open load at once.
- */
-export const carrierKeys = {
-  all: () => ['carrier'] as const,
-  profile: () => ['carrier', 'profile'] as const,
-  myLoads: () => ['carrier', 'loads'] as const,
-  allLoads: () => ['carrier', 'load'] as const,
-  load: (loadId: string) => ['carrier', 'load', loadId] as const,
-  charges: (loadId: string) => ['carrier', 'charges', loadId] as const,
-};
-
-/** What the carrier's loads are read with: the API facade and the trip queue's copies. */
-export interface CarrierDataDeps {
-  readonly api: BexmoorApi;
-  readonly offline: OfflineReads;
-}
+export { carrierKeys, type CarrierDataDeps } from '@/core/trips/carrier-keys';
 
 // Each is released as soon as no screen watches it, and read afresh on the next watch. Retries
 // come from the query client's defaults.

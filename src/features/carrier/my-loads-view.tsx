@@ -18,7 +18,7 @@ import {
   StatusBadge,
 } from '@/core/widgets';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 
 import { myLoadsQuery } from './carrier-data';
 import { useShown } from '@/core/widgets/use-shown';

@@ -5,7 +5,7 @@ import type { Me } from '@/api/models/account';
 import { fontFace, useAppTheme, usePalette } from '@/core/theme';
 import { useL10n } from '@/l10n';
 
-import { initialsOf } from './initials';
+import { initialsOf } from '@/core/format/initials';
 
 const avatarRadius = 16;
 

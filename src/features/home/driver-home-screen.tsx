@@ -9,7 +9,7 @@ import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme';
 import { MyLoadsView } from '@/features/carrier/my-loads-view';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 
 import { AccountButton } from './account-button';
 

@@ -1,7 +1,7 @@
 export { AccountButton } from './account-button';
 export type { AccountButtonProps } from './account-button';
 export { DriverHomeScreen } from './driver-home-screen';
-export { firstGrapheme, initialsOf } from './initials';
+export { firstGrapheme, initialsOf } from '@/core/format/initials';
 export { SessionUnavailableScreen } from './session-unavailable-screen';
 export { SplashScreen } from './splash-screen';
 export { StaffScreen } from './staff-screen';

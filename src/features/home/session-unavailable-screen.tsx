@@ -2,9 +2,9 @@ import { View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { EmptyState } from '@/core/widgets';
-import { FilledButton, TextLinkButton } from '@/features/auth/form-parts';
+import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 
 import { NoticePage } from './notice-page';
 import { useSignOut } from './use-sign-out';

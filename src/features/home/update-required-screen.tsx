@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { configValue } from '@/core/config';
 import { EmptyState } from '@/core/widgets';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 import { useExternalLinks } from '@/platform/external-links/context';
 
 import { NoticePage } from './notice-page';

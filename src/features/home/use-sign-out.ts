@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { logDiagnostic } from '@/core/log';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 import { useShown } from '@/core/widgets/use-shown';
 
 /**

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 
 /** The session's account; the route gate shows a home only while there is one. */
 export function useSignedInMe(): Me | null {

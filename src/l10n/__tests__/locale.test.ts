@@ -1,4 +1,4 @@
-import { setChosenLocale } from '@/core/settings/chosen-locale';
+import { setChosenLocale } from '@/l10n/chosen-locale';
 import { parseLanguageTag } from '@/platform/locale/types';
 
 import {

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry } from '@/core/log';
 import { carrierKeys } from '@/features/carrier/carrier-data';
-import { TripNotice } from '@/features/carrier/trip-offline/trip-queue';
+import { TripNotice } from '@/core/trips/trip-queue';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices } from '@/test-utils/services';
 

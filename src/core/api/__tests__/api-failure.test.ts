@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { z } from 'zod';
 
-import { setChosenLocale } from '@/core/settings/chosen-locale';
+import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { parseLanguageTag } from '@/platform/locale/types';

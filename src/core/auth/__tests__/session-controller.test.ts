@@ -3,7 +3,7 @@ import { BexmoorApi } from '@/api/bexmoor-api';
 import { createHttpClient, TokenStore } from '@/core/api';
 import { FakeHttp, type FakeReply, type SentRequest } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry } from '@/core/log';
-import { setChosenLocale } from '@/core/settings/chosen-locale';
+import { setChosenLocale } from '@/l10n/chosen-locale';
 import { filePath } from '@/platform/files';
 import { MemoryFiles } from '@/platform/files/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';

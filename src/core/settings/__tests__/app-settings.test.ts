@@ -4,7 +4,7 @@ import { MemoryFiles } from '@/platform/files/memory';
 import { parseLanguageTag } from '@/platform/locale/types';
 
 import { AppSettings, AppSettingsController, appSettingsFile, loadAppSettings } from '..';
-import { setChosenLocale } from '../chosen-locale';
+import { setChosenLocale } from '@/l10n/chosen-locale';
 
 let logged: LogEntry[];
 let files: MemoryFiles;

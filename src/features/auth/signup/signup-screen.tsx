@@ -12,7 +12,7 @@ import { useAppTheme } from '@/core/theme';
 import { MessageBanner } from '@/core/widgets';
 import { CrossFade } from '@/features/auth/cross-fade';
 import { appL10n, useL10n } from '@/l10n';
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services';
 import { useExternalLinks } from '@/platform/external-links/context';
 
 import {
@@ -26,7 +26,7 @@ import {
 } from './rules';
 import { StepBar } from './step-bar';
 import { AccountStep, CompanyStep, WhoAreYou } from './signup-views';
-import { webPage } from './web-page';
+import { webPage } from '@/core/config/web-page';
 import { useShown } from '@/core/widgets/use-shown';
 
 /** The fields the company step holds: an issue naming one of them sends the user back there. */

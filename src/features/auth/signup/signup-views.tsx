@@ -8,10 +8,10 @@ import { useAppTheme } from '@/core/theme';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
 
-import { FormField } from './form-field';
+import { FormField } from '@/core/forms/form-field';
 import { usdotInput, type FieldErrors, type SignupField, type SignupValues } from './rules';
 import { TermsCheckbox } from './terms-checkbox';
-import { OpensStepIcon, OpensWebIcon, Tile, TileCard, TrailingIcon } from './tile-card';
+import { OpensStepIcon, OpensWebIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-card';
 
 export function WhoAreYou({
   onOwnerOperator,

@@ -13,8 +13,8 @@ import {
   myLoadQuery,
   myLoadsQuery,
 } from '../carrier-data';
-import { meFile } from '../trip-offline/offline-copies';
-import { FakeCopies } from '../trip-offline/__tests__/fake-copies';
+import { meFile } from '@/core/trips/offline-copies';
+import { FakeCopies } from '@/core/trips/__tests__/fake-copies';
 import {
   captureLog,
   detail,
@@ -26,7 +26,7 @@ import {
   profileJson,
   summary,
   summaryJson,
-} from '../trip-offline/__tests__/fixtures';
+} from '@/core/trips/__tests__/fixtures';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => (log = captureLog()));

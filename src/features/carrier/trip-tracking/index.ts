@@ -4,7 +4,7 @@ export {
   useLocationConsentSheet,
   type LocationConsentSheetProps,
 } from './location-consent-sheet';
-export { TripTracking } from './trip-tracking';
+export { TripTracking } from '@/core/trips/trip-tracking';
 export {
   FIX_INTERVAL_MS,
   isGranted,
@@ -17,7 +17,7 @@ export {
   trackingStreamSettings,
   TripTracker,
   type TripTrackerOptions,
-} from './trip-tracker';
+} from '@/core/trips/trip-tracker';
 export {
   createStepPosition,
   positionForStep,
@@ -25,4 +25,4 @@ export {
   stepPositionOf,
   type StepPositionOptions,
   type StepPositionSource,
-} from './step-position';
+} from '@/core/trips/step-position';

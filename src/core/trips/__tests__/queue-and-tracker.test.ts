@@ -1,4 +1,4 @@
-import { setChosenLocale } from '@/core/settings/chosen-locale';
+import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { parseLanguageTag } from '@/platform/locale/types';
 import { MemoryPositions } from '@/platform/positions/memory';

@@ -30,7 +30,7 @@ import { decodeTaps, isQueueable, type PendingTap } from './pending-tap';
 import { isNoSignal } from './read-through';
 import { TripQueueState, TripNotice, type TripQueueStateChange } from './trip-queue-state';
 import { tapAlreadyRecorded } from './trip-steps';
-import { carrierKeys } from '../carrier-data';
+import { carrierKeys } from './carrier-keys';
 
 export { deleteTripQueue } from './offline-copies';
 export { PendingTap } from './pending-tap';

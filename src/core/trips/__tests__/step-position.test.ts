@@ -3,7 +3,7 @@ import type { PositionFix } from '@/platform/positions';
 import { MemoryPositions } from '@/platform/positions/memory';
 
 import { createStepPosition, positionForStep, stepPositionOf } from '../step-position';
-import { fixAt, isoAt } from './harness';
+import { fixAt, isoAt } from './tracker-harness';
 
 let previousSink: LogSink;
 

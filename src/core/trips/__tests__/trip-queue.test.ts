@@ -1,6 +1,6 @@
 import { TripActionInput, StepPositionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
-import { setChosenLocale } from '@/core/settings/chosen-locale';
+import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { tripsEn, tripsEs } from '@/l10n/sections/trips';
 import { filePath } from '@/platform/files';

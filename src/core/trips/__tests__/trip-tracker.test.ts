@@ -1,4 +1,4 @@
-import { setChosenLocale } from '@/core/settings/chosen-locale';
+import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
 import { en } from '@/l10n/en';
 import { es } from '@/l10n/es';
@@ -6,7 +6,16 @@ import type { LocationPermission } from '@/platform/positions';
 
 import { TripTracker } from '../trip-tracker';
 import { TripTracking } from '../trip-tracking';
-import { deferred, fixAt, isoAt, noSignal, ok, rejection, settle, trackerHarness } from './harness';
+import {
+  deferred,
+  fixAt,
+  isoAt,
+  noSignal,
+  ok,
+  rejection,
+  settle,
+  trackerHarness,
+} from './tracker-harness';
 
 let logs: LogEntry[];
 let previousSink: LogSink;

@@ -1,0 +1,56 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+
+import type { BexmoorApi } from '@/api/bexmoor-api';
+import type { TokenStore } from '@/core/api';
+import type { SessionController } from '@/core/auth/session-controller';
+import type { ConfigController, InstalledVersion } from '@/core/config';
+import type { PushMessaging } from '@/core/push';
+import type { AppSettingsController } from '@/core/settings';
+import type { CarrierDataDeps } from '@/core/trips/carrier-keys';
+import type { TripQueue } from '@/core/trips/trip-queue';
+import type { TripTracker } from '@/core/trips/trip-tracker';
+import type { Messenger } from '@/core/widgets/messenger';
+import type { AppVersion } from '@/platform/app-version';
+import type { ExternalLinks } from '@/platform/external-links';
+import type { Files } from '@/platform/files';
+import type { ReducedMotionSource } from '@/platform/motion';
+import type { Positions } from '@/platform/positions';
+import type { PushPlatform } from '@/platform/push';
+import type { SecureStore } from '@/platform/secure-store';
+
+/** The phone's facilities, each behind its adapter. */
+export interface PlatformServices {
+  readonly files: Files;
+  readonly secureStore: SecureStore;
+  readonly push: PushPlatform;
+  readonly positions: Positions;
+  readonly appVersion: AppVersion;
+  readonly reducedMotion: ReducedMotionSource;
+  readonly externalLinks: ExternalLinks;
+}
+
+/**
+ * Everything that lives for the whole run, built once at start-up (tests build their own
+ * with fakes). Each member is made on first use.
+ */
+export interface AppServices {
+  readonly baseUrl: string;
+  readonly platform: PlatformServices;
+  readonly tokenStore: TokenStore;
+  /** The shared HTTP client every server call goes through. */
+  readonly httpClient: AxiosInstance;
+  readonly api: BexmoorApi;
+  readonly queryClient: QueryClient;
+  readonly settings: AppSettingsController;
+  readonly config: ConfigController;
+  readonly installedVersion: InstalledVersion;
+  readonly push: PushMessaging;
+  readonly session: SessionController;
+  readonly tripQueue: TripQueue;
+  readonly tripTracker: TripTracker;
+  /** What the carrier's load queries read with. */
+  readonly carrierData: CarrierDataDeps;
+  /** Snack bars and the banner, over whatever screen is current. */
+  readonly messenger: Messenger;
+}
