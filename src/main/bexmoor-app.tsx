@@ -9,7 +9,7 @@ import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
-import { SheetHost } from '@/core/widgets/sheet-host';
+import { SheetHost, SheetsProvider } from '@/core/widgets/sheet-host';
 import { appL10n, L10nProvider, lookupAppLocalizations } from '@/l10n';
 import { ExternalLinksProvider } from '@/platform/external-links/context';
 
@@ -72,10 +72,12 @@ export function BexmoorApp({
           <L10nProvider value={l10n}>
             <AppThemeProvider theme={theme} paperSettings={paperSettings}>
               <ReducedMotionProvider source={services.platform.reducedMotion}>
-                <MessengerBanner messenger={services.messenger} />
-                {children}
-                <SheetHost />
-                <MessengerSnackBar messenger={services.messenger} />
+                <SheetsProvider sheets={services.sheets}>
+                  <MessengerBanner messenger={services.messenger} />
+                  {children}
+                  <SheetHost />
+                  <MessengerSnackBar messenger={services.messenger} />
+                </SheetsProvider>
               </ReducedMotionProvider>
             </AppThemeProvider>
           </L10nProvider>
