@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { configValue } from '@/core/config';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
+import { ScreenResultsProvider } from '@/core/router/push-for-result';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
 import { SheetHost } from '@/core/widgets/sheet-host';
@@ -72,10 +73,12 @@ export function BexmoorApp({
           <L10nProvider value={l10n}>
             <AppThemeProvider theme={theme} paperSettings={paperSettings}>
               <ReducedMotionProvider source={services.platform.reducedMotion}>
-                <MessengerBanner messenger={services.messenger} />
-                {children}
-                <SheetHost />
-                <MessengerSnackBar messenger={services.messenger} />
+                <ScreenResultsProvider>
+                  <MessengerBanner messenger={services.messenger} />
+                  {children}
+                  <SheetHost />
+                  <MessengerSnackBar messenger={services.messenger} />
+                </ScreenResultsProvider>
               </ReducedMotionProvider>
             </AppThemeProvider>
           </L10nProvider>
