@@ -1,19 +1,19 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { LoadStatus, type CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
-import { loadStateOf } from '@/core/query';
+import { useLoad } from '@/core/query';
 import { fontFace, useAppTheme, type Tone } from '@/core/theme';
 import {
   EmptyState,
   EnterTransition,
   LoadFailure,
   MessageBanner,
+  PullToRefresh,
   SkeletonCard,
   StatusBadge,
 } from '@/core/widgets';
@@ -21,7 +21,6 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { useServices } from '@/core/services';
 
 import { myLoadsQuery } from './carrier-data';
-import { useShown } from '@/core/widgets/use-shown';
 
 /** The badge of a load's status: its text in the active language and its tone. */
 export function loadStatusBadge(
@@ -136,23 +135,9 @@ export interface MyLoadsViewProps {
 export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProps) {
   const services = useServices();
   const l10n = useL10n();
-  const theme = useAppTheme();
   const router = useRouter();
-  const query = useQuery(myLoadsQuery(services.carrierData));
-  const state = loadStateOf(query);
+  const state = useLoad(myLoadsQuery(services.carrierData));
   const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
-  const [pulling, setPulling] = useState(false);
-  const isShown = useShown();
-
-  // The indicator stays until this read ends, whatever its outcome.
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await query.refetch();
-    } finally {
-      if (isShown()) setPulling(false);
-    }
-  };
 
   const loads = state.kind === 'ready' ? state.value : [];
   const inset = state.kind === 'loading' || loads.length > 0;
@@ -199,12 +184,9 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={placeholder}
         refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void refresh()}
-            colors={[theme.components.progress.color]}
-            tintColor={theme.components.progress.color}
-          />
+          state.kind === 'loading' ? undefined : (
+            <PullToRefresh onRefresh={state.kind === 'ready' ? state.refresh : state.retry} />
+          )
         }
       />
     </View>
