@@ -12,8 +12,13 @@ import {
 } from '@/main/app-services';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { FixedAppVersion } from '@/platform/app-version/memory';
+import { MemoryCamera } from '@/platform/camera/memory';
+import { MemoryDocumentScanner } from '@/platform/document-scanner/memory';
+import { MemoryDocumentViewer } from '@/platform/document-viewer/memory';
 import { MemoryExternalLinks } from '@/platform/external-links/memory';
+import { MemoryFileChooser } from '@/platform/file-chooser/memory';
 import { MemoryFiles } from '@/platform/files/memory';
+import { MemoryHaptics } from '@/platform/haptics/memory';
 import { MemoryReducedMotion } from '@/platform/motion/memory';
 import { MemoryPositions } from '@/platform/positions/memory';
 import { FakePushPlatform } from '@/platform/push/memory';
@@ -38,6 +43,14 @@ export interface TestServices {
   readonly push: FakePushPlatform;
   readonly positions: MemoryPositions;
   readonly links: MemoryExternalLinks;
+  /** Scripted with `script(...)`; with nothing queued it is a phone without a scanner. */
+  readonly scanner: MemoryDocumentScanner;
+  /** Scripted with `script(...)`; with nothing queued the camera is refused. */
+  readonly camera: MemoryCamera;
+  /** Scripted with `script(...)`; with nothing queued the chooser fails. */
+  readonly chooser: MemoryFileChooser;
+  readonly viewer: MemoryDocumentViewer;
+  readonly haptics: MemoryHaptics;
 }
 
 /**
@@ -61,6 +74,11 @@ export function createTestServices(
   const push = new FakePushPlatform();
   const positions = new MemoryPositions();
   const links = new MemoryExternalLinks();
+  const scanner = new MemoryDocumentScanner();
+  const camera = new MemoryCamera();
+  const chooser = new MemoryFileChooser();
+  const viewer = new MemoryDocumentViewer();
+  const haptics = new MemoryHaptics();
   const settings = new AppSettingsController(
     files,
     new AppSettings('system', options.locale ?? 'en'),
@@ -78,10 +96,28 @@ export function createTestServices(
       appVersion: new FixedAppVersion(options.version ?? '1.0.0'),
       reducedMotion: new MemoryReducedMotion(true),
       externalLinks: links,
+      documentScanner: scanner,
+      camera,
+      fileChooser: chooser,
+      documentViewer: viewer,
+      haptics,
     },
   });
   made.add(services);
-  return { services, http, files, secureStore, push, positions, links };
+  return {
+    services,
+    http,
+    files,
+    secureStore,
+    push,
+    positions,
+    links,
+    scanner,
+    camera,
+    chooser,
+    viewer,
+    haptics,
+  };
 }
 
 /**

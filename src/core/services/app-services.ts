@@ -12,8 +12,13 @@ import type { TripQueue } from '@/core/trips/trip-queue';
 import type { TripTracker } from '@/core/trips/trip-tracker';
 import type { Messenger } from '@/core/widgets/messenger';
 import type { AppVersion } from '@/platform/app-version';
+import type { Camera } from '@/platform/camera';
+import type { DocumentScanner } from '@/platform/document-scanner';
+import type { DocumentViewer } from '@/platform/document-viewer';
 import type { ExternalLinks } from '@/platform/external-links';
+import type { FileChooser } from '@/platform/file-chooser';
 import type { Files } from '@/platform/files';
+import type { Haptics } from '@/platform/haptics';
 import type { ReducedMotionSource } from '@/platform/motion';
 import type { Positions } from '@/platform/positions';
 import type { PushPlatform } from '@/platform/push';
@@ -28,6 +33,11 @@ export interface PlatformServices {
   readonly appVersion: AppVersion;
   readonly reducedMotion: ReducedMotionSource;
   readonly externalLinks: ExternalLinks;
+  readonly documentScanner: DocumentScanner;
+  readonly camera: Camera;
+  readonly fileChooser: FileChooser;
+  readonly documentViewer: DocumentViewer;
+  readonly haptics: Haptics;
 }
 
 /**
