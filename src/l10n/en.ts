@@ -11,6 +11,7 @@ import { tripsEn } from './sections/trips';
 import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
 import { loadLabelsEn } from './sections/load-labels';
+import { requestsEn } from './sections/requests';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -32,6 +33,7 @@ export const en = {
   signup: signupEn,
   account: accountEn,
   loadLabels: loadLabelsEn,
+  requests: requestsEn,
 };
 
 export type AppLocalizations = typeof en;

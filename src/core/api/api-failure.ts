@@ -87,8 +87,14 @@ function own(object: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
 }
 
-/** The body as a JSON object: already decoded by the client, or still JSON text. */
+/**
+ * The body as a JSON object: already decoded by the client, still JSON text, or the bytes of a
+ * request that asked for bytes (a download's refusal).
+ */
 function decodeBody(data: unknown): JsonObject | null {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    return decodeBody(new TextDecoder().decode(data));
+  }
   if (typeof data === 'string') {
     try {
       const parsed: unknown = JSON.parse(data);
