@@ -37,3 +37,4 @@ export {
   type RateConfirmationServices,
   type ScannedPaperwork,
 } from './carrier-requests';
+export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
