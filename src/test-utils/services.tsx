@@ -12,6 +12,7 @@ import {
 } from '@/main/app-services';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { FixedAppVersion } from '@/platform/app-version/memory';
+import { MemoryBackNavigation } from '@/platform/back-navigation/memory';
 import { MemoryCamera } from '@/platform/camera/memory';
 import { MemoryDocumentScanner } from '@/platform/document-scanner/memory';
 import { MemoryDocumentViewer } from '@/platform/document-viewer/memory';
@@ -43,6 +44,8 @@ export interface TestServices {
   readonly push: FakePushPlatform;
   readonly positions: MemoryPositions;
   readonly links: MemoryExternalLinks;
+  /** Presses the system's Back. */
+  readonly back: MemoryBackNavigation;
   /** Scripted with `script(...)`; with nothing queued it is a phone without a scanner. */
   readonly scanner: MemoryDocumentScanner;
   /** Scripted with `script(...)`; with nothing queued the camera is refused. */
@@ -74,6 +77,7 @@ export function createTestServices(
   const push = new FakePushPlatform();
   const positions = new MemoryPositions();
   const links = new MemoryExternalLinks();
+  const back = new MemoryBackNavigation();
   const scanner = new MemoryDocumentScanner();
   const camera = new MemoryCamera();
   const chooser = new MemoryFileChooser();
@@ -96,6 +100,7 @@ export function createTestServices(
       appVersion: new FixedAppVersion(options.version ?? '1.0.0'),
       reducedMotion: new MemoryReducedMotion(true),
       externalLinks: links,
+      backNavigation: back,
       documentScanner: scanner,
       camera,
       fileChooser: chooser,
@@ -112,6 +117,7 @@ export function createTestServices(
     push,
     positions,
     links,
+    back,
     scanner,
     camera,
     chooser,

@@ -1,58 +1,27 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { LoadStatus, type CarrierLoadSummary } from '@/api/models/loads';
+import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
-import { loadStateOf } from '@/core/query';
-import { fontFace, useAppTheme, type Tone } from '@/core/theme';
+import { useLoad } from '@/core/query';
+import { fontFace, useAppTheme } from '@/core/theme';
 import {
   EmptyState,
   EnterTransition,
   LoadFailure,
   MessageBanner,
+  PullToRefresh,
   SkeletonCard,
   StatusBadge,
 } from '@/core/widgets';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
 
 import { myLoadsQuery } from './carrier-data';
-import { useShown } from '@/core/widgets/use-shown';
-
-/** The badge of a load's status: its text in the active language and its tone. */
-export function loadStatusBadge(
-  l10n: AppLocalizations,
-  status: LoadStatus,
-): { label: string; tone: Tone } {
-  const texts = l10n.myLoads.status;
-  switch (status) {
-    case LoadStatus.booked:
-      return { label: texts.booked, tone: 'blue' };
-    case LoadStatus.dispatched:
-      return { label: texts.dispatched, tone: 'blue' };
-    case LoadStatus.atPickup:
-      return { label: texts.atPickup, tone: 'yellow' };
-    case LoadStatus.inTransit:
-      return { label: texts.inTransit, tone: 'yellow' };
-    case LoadStatus.atDelivery:
-      return { label: texts.atDelivery, tone: 'yellow' };
-    case LoadStatus.delivered:
-    case LoadStatus.podReceived:
-    case LoadStatus.invoiced:
-    case LoadStatus.paid:
-      return { label: texts.delivered, tone: 'green' };
-    case LoadStatus.cancelled:
-      return { label: texts.cancelled, tone: 'red' };
-    case LoadStatus.tonu:
-      return { label: texts.tonu, tone: 'yellow' };
-    default:
-      return { label: texts.inProgress, tone: 'gray' };
-  }
-}
+import { loadStatusBadge } from './labels';
 
 /** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
 export function entranceDelayOf(index: number): number {
@@ -136,23 +105,9 @@ export interface MyLoadsViewProps {
 export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProps) {
   const services = useServices();
   const l10n = useL10n();
-  const theme = useAppTheme();
   const router = useRouter();
-  const query = useQuery(myLoadsQuery(services.carrierData));
-  const state = loadStateOf(query);
+  const state = useLoad(myLoadsQuery(services.carrierData));
   const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
-  const [pulling, setPulling] = useState(false);
-  const isShown = useShown();
-
-  // The indicator stays until this read ends, whatever its outcome.
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await query.refetch();
-    } finally {
-      if (isShown()) setPulling(false);
-    }
-  };
 
   const loads = state.kind === 'ready' ? state.value : [];
   const inset = state.kind === 'loading' || loads.length > 0;
@@ -199,12 +154,9 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={placeholder}
         refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void refresh()}
-            colors={[theme.components.progress.color]}
-            tintColor={theme.components.progress.color}
-          />
+          state.kind === 'loading' ? undefined : (
+            <PullToRefresh onRefresh={state.kind === 'ready' ? state.refresh : state.retry} />
+          )
         }
       />
     </View>
