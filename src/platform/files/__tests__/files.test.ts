@@ -155,3 +155,30 @@ describe('MemoryFiles', () => {
     expect(files.textOf(at('a'))).toBe('x');
   });
 });
+
+describe('the web build files', () => {
+  // Jest resolves the phone's adapter by default; the browser's is loaded by its file name.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createPlatformFiles } = require('../index.ts') as typeof import('../index');
+
+  it('give a downloaded document a blob address a tab can open, until it is replaced or deleted', async () => {
+    let made = 0;
+    const create = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation(() => `blob:https://app.test/${++made}`);
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const files = createPlatformFiles();
+    const pdf = filePath('temporary', 'rate-confirmation-L1.pdf');
+    const memoryUri = files.uriOf(pdf);
+    await files.writeBytes(pdf, new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    expect(files.uriOf(pdf)).toBe('blob:https://app.test/1');
+    expect((create.mock.calls[0]![0] as Blob).type).toBe('application/pdf');
+    await files.writeBytes(pdf, new Uint8Array([0x25]));
+    expect(files.uriOf(pdf)).toBe('blob:https://app.test/2');
+    await files.deleteFile(pdf);
+    expect(files.uriOf(pdf)).toBe(memoryUri);
+    expect(revoke.mock.calls).toEqual([['blob:https://app.test/1'], ['blob:https://app.test/2']]);
+    create.mockRestore();
+    revoke.mockRestore();
+  });
+});
