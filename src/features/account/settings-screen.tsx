@@ -13,7 +13,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import UserRound from 'lucide-react-native/icons/user-round';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, SegmentedButtons, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
@@ -22,6 +22,7 @@ import { logDiagnostic } from '@/core/log';
 import type { ThemeMode } from '@/core/settings';
 import { useAppTheme } from '@/core/theme';
 import { useOpenSheet } from '@/core/widgets';
+import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import {
   OpensStepIcon,
   OpensWebIcon,
@@ -187,24 +188,11 @@ export function SettingsScreen() {
         <View style={styles.gap24} />
         <Text variant="titleMedium">{texts.themeHeading}</Text>
         <View style={styles.gap8} />
-        <SegmentedButtons
+        <SegmentedChoice
+          label={texts.themeHeading}
           value={settings.themeMode}
-          onValueChange={(mode) => void services.settings.setThemeMode(mode as ThemeMode)}
-          buttons={themes.map(({ value, label }) => {
-            const Icon = themeIcons[value];
-            return {
-              value,
-              label,
-              accessibilityLabel: label,
-              checkedColor: palette.textStrong,
-              uncheckedColor: palette.textMuted,
-              style: {
-                backgroundColor: value === settings.themeMode ? palette.grayBg : palette.surface,
-                borderColor: palette.border,
-              },
-              icon: ({ color }: { color: string }) => <Icon size={18} color={color} />,
-            };
-          })}
+          onChange={(mode) => void services.settings.setThemeMode(mode)}
+          options={themes.map(({ value, label }) => ({ value, label, icon: themeIcons[value] }))}
         />
         <View style={styles.gap8} />
         <Text variant="bodySmall">{texts.themeCaption}</Text>
@@ -212,7 +200,7 @@ export function SettingsScreen() {
         <View style={styles.gap24} />
         <Text variant="titleMedium">{texts.languageHeading}</Text>
         <View style={styles.gap8} />
-        <TileCard>
+        <TileCard choiceLabel={texts.languageHeading}>
           {languages.map(({ locale, label, icon }) => {
             const selected = settings.locale === locale;
             return (
