@@ -13,20 +13,21 @@ import { Timestamp } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { appL10n } from '@/l10n';
-import { FileSystemError, filePath, type FilePath, type Files } from '@/platform/files';
+import type { FilePath, Files } from '@/platform/files';
 
+import { prevFileOf, readComplete, readDurably, writeDurably } from './durable-file';
 import {
   loadCopyName,
   queueFileOf,
   readCopyFile,
+  unreadableFileOf,
   userCopiesFolder,
   writeCopyFile,
-  writeJsonFile,
   type CopiesFolder,
   type CopyReader,
   type CopyValue,
 } from './offline-copies';
-import { decodeTaps, isQueueable, type PendingTap } from './pending-tap';
+import { decodeTaps, encodeTaps, isQueueable, type PendingTap } from './pending-tap';
 import { isNoSignal } from './read-through';
 import { TripQueueState, TripNotice, type TripQueueStateChange } from './trip-queue-state';
 import { tapAlreadyRecorded } from './trip-steps';
@@ -195,25 +196,41 @@ export class TripQueue {
   }
 
   /**
-   * The taps in the queue file. A missing file is an empty queue; a file whose content is not
-   * a queue is moved aside (never read again) and the queue starts empty. A file that cannot
-   * be read at all is not moved: that throws, and the opening fails.
+   * The taps in the queue file. A missing file is an empty queue. A file whose content is not a
+   * queue is moved aside (never read again); the taps then come from the complete ".tmp" or
+   * previous generation an interrupted write left beside it, or the queue starts empty. A file
+   * that cannot be read at all is not moved: that throws, and the opening fails.
    */
   private _readQueue(file: FilePath): PendingTap[] {
-    let text: string;
-    try {
-      text = this._files.readTextSync(file);
-    } catch (error) {
-      if (error instanceof FileSystemError && error.code === 'notFound') return [];
-      throw error;
+    const setAside = (target: FilePath) => {
+      logDiagnostic('trips', 'Moving an unreadable trip queue aside');
+      this._files.moveSync(target, unreadableFileOf(target, this._now()));
+    };
+    const found = readDurably(this._files, file, decodeTaps, { setAside });
+    if (found.kind === 'value') return found.value;
+    if (found.kind === 'unreadable') {
+      logDiagnostic('trips', 'Moving an unreadable trip queue aside', found.error);
+      this._files.moveSync(file, unreadableFileOf(file, this._now()));
     }
+    return [];
+  }
+
+  /**
+   * Whether the queue file's current generation may become the previous one. When the previous
+   * generation already holds every tap the file does (after a delivered tap was dropped, say),
+   * it stays: older, it is more likely on storage already, and a tap it still holds that was
+   * delivered meanwhile is only answered as already recorded.
+   */
+  private _rotates(file: FilePath): boolean {
+    let previous: PendingTap[] | null;
     try {
-      return decodeTaps(text);
-    } catch (error) {
-      logDiagnostic('trips', 'Moving an unreadable trip queue aside', error);
-      this._files.moveSync(file, filePath(file.root, `${file.path}.unreadable-${this._now()}`));
-      return [];
+      previous = readComplete(this._files, prevFileOf(file), decodeTaps);
+    } catch {
+      return true;
     }
+    if (previous === null) return true;
+    const kept = new Set(previous.map((tap) => JSON.stringify(tap.toJson())));
+    return !this.state.taps.every((tap) => kept.has(JSON.stringify(tap.toJson())));
   }
 
   /**
@@ -244,7 +261,7 @@ export class TripQueue {
     if (file === null) return false;
     const next = change(this.state.taps);
     try {
-      writeJsonFile(this._files, file, next);
+      writeDurably(this._files, file, encodeTaps(next), { rotate: this._rotates(file) });
     } catch (error) {
       logDiagnostic('trips', 'Could not save trip taps', error);
       return false;

@@ -121,12 +121,20 @@ export class ScriptedServer {
   }
 
   private fallback: FakeReply | null = null;
+  private unreachable: () => boolean = () => false;
+
+  /** While `when` says so, nothing reaches the server (the phone is off, say). */
+  unreachableWhile(when: () => boolean): this {
+    this.unreachable = when;
+    return this;
+  }
 
   get requests(): readonly SentRequest[] {
     return this.http.requests;
   }
 
   private async answer(request: SentRequest): Promise<FakeReply> {
+    if (this.unreachable()) return { fail: 'refused' };
     const path = request.url.slice(BASE.length);
     const route = `${request.method} ${path}`;
     this.events.push(route);

@@ -582,7 +582,10 @@ describe('taps that real life tries to lose', () => {
     expect(h.memoryTaps()).toEqual(['L-1 arrive 1']);
 
     await h.queue.enqueue(tap('L-2'), h.queue.folder);
-    expect(Object.keys(files.snapshot())).toEqual(['appSupport/trip_offline/queue_u1.json']);
+    expect(Object.keys(files.snapshot())).toEqual([
+      'appSupport/trip_offline/queue_u1.json',
+      'appSupport/trip_offline/queue_u1.json.prev',
+    ]);
     expect(h.fileTaps()).toEqual(['L-1 arrive 1', 'L-2 arrive 1']);
   });
 
