@@ -225,9 +225,9 @@ export function queueHarness(setup: QueueSetup = {}) {
   const queryClient = new QueryClient();
   const invalidated: string[] = [];
   const invalidate = queryClient.invalidateQueries.bind(queryClient);
-  queryClient.invalidateQueries = ((filters?: { queryKey?: readonly unknown[] }) => {
+  queryClient.invalidateQueries = ((filters?: { queryKey?: readonly unknown[] }, options?) => {
     invalidated.push(JSON.stringify(filters?.queryKey ?? null));
-    return invalidate(filters as never);
+    return invalidate(filters as never, options);
   }) as QueryClient['invalidateQueries'];
   const session = new FakeSession(setup.user === undefined ? me('u1') : setup.user);
   const tracker = new FakeTracker(events);

@@ -1,3 +1,5 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { TripActionInput, StepPositionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { setChosenLocale } from '@/l10n/chosen-locale';
@@ -231,15 +233,15 @@ describe('delivering queued taps', () => {
       },
     ],
     [
-      'a rejection without a readable body',
+      "a Wi-Fi login page's 403, not the server's",
       {
-        reply: { status: 409, body: 'Conflict' },
-        left: [],
-        noSignal: false,
+        reply: { status: 403, body: '<html><form action="/login">Truck stop Wi-Fi</form></html>' },
+        left: ['L-1 arrive 1', 'L-2 arrive 1'],
+        noSignal: true,
         held: [],
-        notices: ['Something went wrong on our side. Try again in a moment.'],
-        requests: [TRIP_1, TRIP_2],
-        reloaded: ['L-1', 'L-2'],
+        notices: [],
+        requests: [TRIP_1],
+        reloaded: [],
       },
     ],
   ];
@@ -459,6 +461,38 @@ describe('the no-signal flag', () => {
       JSON.stringify(['carrier', 'load']),
       JSON.stringify(['carrier', 'loads']),
     ]);
+  });
+});
+
+describe('leaving the no-signal state', () => {
+  it('lets the refresh that ended it finish instead of cancelling and sending it again', async () => {
+    const h = queueHarness();
+    await settle();
+    let answer = held<string[]>();
+    answer.release(['L-1']);
+    let reads = 0;
+    const observer = new QueryObserver(h.queryClient, {
+      queryKey: ['carrier', 'loads'],
+      queryFn: async () => {
+        reads += 1;
+        const loads = await answer.promise;
+        // A good read tells the queue the phone is online, as readThrough does.
+        h.queue.online();
+        return loads;
+      },
+    });
+    const unsubscribe = observer.subscribe(() => {});
+    await settle();
+    h.queue.markNoSignal();
+    answer = held<string[]>();
+    const refresh = observer.refetch();
+    await settle();
+    answer.release(['L-1', 'L-2']);
+    expect((await refresh).data).toEqual(['L-1', 'L-2']);
+    await settle();
+    expect(h.queue.state.noSignal).toBe(false);
+    expect(reads).toBe(2);
+    unsubscribe();
   });
 });
 
