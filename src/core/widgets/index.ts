@@ -1,3 +1,5 @@
+export { AppHeader } from './app-header';
+export type { AppHeaderProps } from './app-header';
 export { ButtonSpinner } from './button-spinner';
 export { EmptyState } from './empty-state';
 export type { EmptyStateProps } from './empty-state';
@@ -5,6 +7,7 @@ export { EnterTransition } from './enter-transition';
 export type { EnterTransitionProps } from './enter-transition';
 export { LoadFailure, MessageBanner, StatusBadge, tones, useToneColors } from './feedback';
 export type { LoadFailureProps, MessageBannerProps, StatusBadgeProps, Tone } from './feedback';
+export { Gap } from './gap';
 export * from './illustrations';
 export * from './lane-map';
 export { curves, durations } from './motion';
