@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { configValue } from '@/core/config';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
+import { AppErrorBoundary } from '@/core/widgets/error-boundary';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
 import { SheetHost, SheetsProvider } from '@/core/widgets/sheet-host';
@@ -74,8 +75,10 @@ export function BexmoorApp({
               <ReducedMotionProvider source={services.platform.reducedMotion}>
                 <SheetsProvider sheets={services.sheets}>
                   <MessengerBanner messenger={services.messenger} />
-                  {children}
-                  <SheetHost />
+                  <AppErrorBoundary>
+                    {children}
+                    <SheetHost />
+                  </AppErrorBoundary>
                   <MessengerSnackBar messenger={services.messenger} />
                 </SheetsProvider>
               </ReducedMotionProvider>
