@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 import { AppHeader } from '@/core/widgets';
@@ -15,7 +14,7 @@ import { useSignedInMe } from './use-signed-in-me';
  * settings (and sign-out).
  */
 export function PlaceholderScreen({ title }: { title: string }) {
-  const { components, spacing } = useAppTheme();
+  const { components } = useAppTheme();
   const l10n = useL10n();
   const router = useRouter();
   const me = useSignedInMe();
@@ -33,14 +32,10 @@ export function PlaceholderScreen({ title }: { title: string }) {
           me === null ? null : <AccountButton me={me} onPressed={() => router.push('/settings')} />
         }
       />
-      <View style={[styles.body, { padding: spacing.xl }]} accessibilityRole="summary">
-        <Text variant="titleMedium">{title}</Text>
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
