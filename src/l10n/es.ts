@@ -11,6 +11,8 @@ import { trackingEs } from './sections/tracking';
 import { tripsEs } from './sections/trips';
 import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
+import { loadLabelsEs } from './sections/load-labels';
+import { requestsEs } from './sections/requests';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -26,4 +28,6 @@ export const es: AppLocalizations = {
   myLoads: myLoadsEs,
   signup: signupEs,
   account: accountEs,
+  loadLabels: loadLabelsEs,
+  requests: requestsEs,
 };

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { configValue } from '@/core/config';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
+import { ScreenResultsProvider } from '@/core/router/push-for-result';
 import { AppErrorBoundary } from '@/core/widgets/error-boundary';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
@@ -74,12 +75,14 @@ export function BexmoorApp({
             <AppThemeProvider theme={theme} paperSettings={paperSettings}>
               <ReducedMotionProvider source={services.platform.reducedMotion}>
                 <SheetsProvider sheets={services.sheets}>
-                  <MessengerBanner messenger={services.messenger} />
-                  <AppErrorBoundary>
-                    {children}
-                    <SheetHost />
-                  </AppErrorBoundary>
-                  <MessengerSnackBar messenger={services.messenger} />
+                  <ScreenResultsProvider>
+                    <MessengerBanner messenger={services.messenger} />
+                    <AppErrorBoundary>
+                      {children}
+                      <SheetHost />
+                    </AppErrorBoundary>
+                    <MessengerSnackBar messenger={services.messenger} />
+                  </ScreenResultsProvider>
                 </SheetsProvider>
               </ReducedMotionProvider>
             </AppThemeProvider>
