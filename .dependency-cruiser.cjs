@@ -57,9 +57,13 @@ module.exports = {
     {
       name: 'no-test-helper-in-the-app',
       comment:
-        'Test helpers and in-memory adapters are for tests; the web build may use an in-memory adapter as its own platform.',
+        'Test helpers and in-memory adapters are for tests; the web build may use an in-memory ' +
+        'adapter as its own platform, and one in-memory adapter may build on another.',
       severity: 'error',
-      from: { path: '^src/', pathNot: [...testFiles, '^src/platform/[^/]+/index\\.tsx?$'] },
+      from: {
+        path: '^src/',
+        pathNot: [...testFiles, '^src/platform/[^/]+/(index|memory)\\.tsx?$'],
+      },
       to: { path: testHelpers },
     },
     {
