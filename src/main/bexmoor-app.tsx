@@ -8,6 +8,7 @@ import { configValue } from '@/core/config';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
 import { ScreenResultsProvider } from '@/core/router/push-for-result';
+import { AppErrorBoundary } from '@/core/widgets/error-boundary';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
 import { SheetHost, SheetsProvider } from '@/core/widgets/sheet-host';
@@ -78,8 +79,10 @@ export function BexmoorApp({
                 <SheetsProvider sheets={services.sheets}>
                   <ScreenResultsProvider>
                     <MessengerBanner messenger={services.messenger} />
-                    {children}
-                    <SheetHost />
+                    <AppErrorBoundary>
+                      {children}
+                      <SheetHost />
+                    </AppErrorBoundary>
                     <MessengerSnackBar messenger={services.messenger} />
                   </ScreenResultsProvider>
                 </SheetsProvider>

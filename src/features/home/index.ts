@@ -1,6 +1,7 @@
 export { AccountButton } from './account-button';
 export type { AccountButtonProps } from './account-button';
 export { DriverHomeScreen } from './driver-home-screen';
+export { PlaceholderScreen } from './placeholder-screen';
 export { firstGrapheme, initialsOf } from '@/core/format/initials';
 export { SessionUnavailableScreen } from './session-unavailable-screen';
 export { SplashScreen } from './splash-screen';
