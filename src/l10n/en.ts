@@ -10,6 +10,7 @@ import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
 import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
+import { paymentsEn } from './sections/payments';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -30,6 +31,7 @@ export const en = {
   myLoads: myLoadsEn,
   signup: signupEn,
   account: accountEn,
+  payments: paymentsEn,
 };
 
 export type AppLocalizations = typeof en;

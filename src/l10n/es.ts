@@ -11,6 +11,7 @@ import { trackingEs } from './sections/tracking';
 import { tripsEs } from './sections/trips';
 import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
+import { paymentsEs } from './sections/payments';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -26,4 +27,5 @@ export const es: AppLocalizations = {
   myLoads: myLoadsEs,
   signup: signupEs,
   account: accountEs,
+  payments: paymentsEs,
 };
