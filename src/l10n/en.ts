@@ -10,6 +10,7 @@ import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
 import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
+import { loadLabelsEn } from './sections/load-labels';
 import { paymentsEn } from './sections/payments';
 
 /**
@@ -31,6 +32,7 @@ export const en = {
   myLoads: myLoadsEn,
   signup: signupEn,
   account: accountEn,
+  loadLabels: loadLabelsEn,
   payments: paymentsEn,
 };
 

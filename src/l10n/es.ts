@@ -11,6 +11,7 @@ import { trackingEs } from './sections/tracking';
 import { tripsEs } from './sections/trips';
 import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
+import { loadLabelsEs } from './sections/load-labels';
 import { paymentsEs } from './sections/payments';
 
 export const es: AppLocalizations = {
@@ -27,5 +28,6 @@ export const es: AppLocalizations = {
   myLoads: myLoadsEs,
   signup: signupEs,
   account: accountEs,
+  loadLabels: loadLabelsEs,
   payments: paymentsEs,
 };

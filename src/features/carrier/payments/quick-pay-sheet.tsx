@@ -16,7 +16,7 @@ import { useL10n } from '@/l10n';
 
 import { dayText } from './payable-texts';
 import { formatPercentBps, offerRefusals, requestQuickPay } from './quick-pay';
-import { standInKeys } from './stand-in-data';
+import { carrierKeys } from '../carrier-data';
 
 export interface QuickPaySheetProps {
   readonly payable: CarrierPayable;
@@ -52,7 +52,7 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
       const failure = ApiFailure.from(caught);
       if (offerRefusals.has(failure.code)) {
         // The card must show the offer as it now stands, or none.
-        void queryClient.invalidateQueries({ queryKey: standInKeys.payables() });
+        void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
         close(false);
         messenger.showSnackBar({ text: failure.message });
         return;

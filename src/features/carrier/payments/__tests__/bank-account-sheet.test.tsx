@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
-import { openSheet } from '@/core/widgets/sheet-host';
 
 import { BankAccountSheet } from '../bank-account-sheet';
 import { payoutJson } from './fixtures';
@@ -26,7 +25,7 @@ async function openBankSheet(
   const test = paymentsRun({ routes: { [route]: answer as never } });
   await renderHost(test);
   const opened = await openInTest(() =>
-    openSheet<true>((close) => <BankAccountSheet close={close} />),
+    test.services.sheets.open<true>((close) => <BankAccountSheet close={close} />),
   );
   return { test, opened };
 }

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { openSheet } from '@/core/widgets/sheet-host';
 
 import { QuickPaySheet } from '../quick-pay-sheet';
-import { standInKeys } from '../stand-in-data';
+import { carrierKeys } from '../../carrier-data';
 import { aPayable } from './fixtures';
 import { openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
 
@@ -22,13 +21,13 @@ async function openQuickPay(
   const invalidate = jest.spyOn(test.services.queryClient, 'invalidateQueries');
   await renderHost(test);
   const opened = await openInTest(() =>
-    openSheet<boolean>((close) => (
+    test.services.sheets.open<boolean>((close) => (
       <QuickPaySheet payable={payable} offer={payable.quickPayOffer!} close={close} />
     )),
   );
   const payablesInvalidated = () =>
     invalidate.mock.calls.some(
-      ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(standInKeys.payables()),
+      ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(carrierKeys.payables()),
     );
   return { test, opened, payablesInvalidated };
 }
