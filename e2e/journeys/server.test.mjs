@@ -269,3 +269,44 @@ apiTest('the request log keeps what the app sent, headers included', async ({ se
   assert.equal(logged.headers['accept-language'], 'es');
   assert.equal(logged.headers.authorization, null);
 });
+
+apiTest(
+  'the board filters and sorts by each query key the app sends',
+  async ({ server, accounts }) => {
+    const token = await server.signIn(accounts.owner.email, accounts.owner.password);
+    const cases = [
+      ['sort=pickup', ['bl_1001', 'bl_1002', 'bl_1003']],
+      ['sort=deadhead', ['bl_1001', 'bl_1003', 'bl_1002']],
+      ['sort=rate_per_mile', ['bl_1002', 'bl_1001', 'bl_1003']],
+      ['equipment=reefer&sort=pickup', ['bl_1002']],
+      ['originState=NM&sort=pickup', ['bl_1003']],
+      ['pickupFrom=2026-12-26&sort=pickup', ['bl_1002', 'bl_1003']],
+      ['sort=pickup&maxDeadheadMiles=100', ['bl_1001']],
+      ['sort=pickup&minRatePerMileCents=500', ['bl_1002']],
+      ['sort=pickup&laneId=ln_1', ['bl_1001']],
+      // An encoded "&" stays inside its value, so no second key appears.
+      ['equipment=dry_van%26sort%3Ddeadhead&sort=pickup', []],
+    ];
+    for (const [query, ids] of cases) {
+      const answer = await server.api('GET', `/v1/carrier/board?${query}`, { token });
+      assert.equal(answer.status, 200, query);
+      assert.deepEqual(
+        answer.json.map((row) => row.id),
+        ids,
+        query,
+      );
+    }
+    const refused = await server.api(
+      'GET',
+      '/v1/carrier/board?pickupFrom=2026-12-26T00:00&sort=pickup',
+      {
+        token,
+      },
+    );
+    assert.equal(refused.status, 422);
+    assert.deepEqual(
+      refused.json.issues.map((issue) => issue.path),
+      ['pickupFrom'],
+    );
+  },
+);

@@ -11,6 +11,7 @@ import { tripsEn } from './sections/trips';
 import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
 import { loadLabelsEn } from './sections/load-labels';
+import { requestsEn } from './sections/requests';
 import { paymentsEn } from './sections/payments';
 
 /**
@@ -33,6 +34,7 @@ export const en = {
   signup: signupEn,
   account: accountEn,
   loadLabels: loadLabelsEn,
+  requests: requestsEn,
   payments: paymentsEn,
 };
 

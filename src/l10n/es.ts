@@ -12,6 +12,7 @@ import { tripsEs } from './sections/trips';
 import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
 import { loadLabelsEs } from './sections/load-labels';
+import { requestsEs } from './sections/requests';
 import { paymentsEs } from './sections/payments';
 
 export const es: AppLocalizations = {
@@ -29,5 +30,6 @@ export const es: AppLocalizations = {
   signup: signupEs,
   account: accountEs,
   loadLabels: loadLabelsEs,
+  requests: requestsEs,
   payments: paymentsEs,
 };
