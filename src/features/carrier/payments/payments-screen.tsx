@@ -1,21 +1,22 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import { useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { Role, type Me } from '@/api/models/account';
 import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { formatCents } from '@/core/format';
-import { loadStateOf } from '@/core/query';
+import { loadStateOf, readQueryNow, type LoadState } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
   EmptyState,
   EnterTransition,
   LoadFailure,
+  PullToRefresh,
   SkeletonCard,
   useOpenSheet,
 } from '@/core/widgets';
@@ -54,23 +55,19 @@ export function PaymentsScreen() {
   const isOwner = isCarrierOwner(me);
   // Asked again when an opener runs: a press that outlived a change of account opens nothing.
   const ownerNow = () => isCarrierOwner(services.session.state.me);
-  const payables = loadStateOf(useQuery(payablesProvider(services.carrierData)));
-  const payout = loadStateOf(useQuery(payoutProvider(services.carrierData)));
-  const [pulling, setPulling] = useState(false);
+  const payablesQuery = useQuery(payablesProvider(services.carrierData));
+  const payoutQuery = useQuery(payoutProvider(services.carrierData));
+  const readPayables = () =>
+    readQueryNow(queryClient, carrierKeys.payables(), () => payablesQuery.refetch());
+  const readPayout = () =>
+    readQueryNow(queryClient, carrierKeys.payout(), () => payoutQuery.refetch());
+  const payables = loadStateOf(payablesQuery, { readNow: readPayables });
+  const payout = loadStateOf(payoutQuery, { readNow: readPayout });
 
-  // Both reload; the pull waits for the payables alone.
-  const refresh = async () => {
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payout() });
-    await queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
-  };
-
-  const pull = async () => {
-    setPulling(true);
-    try {
-      await refresh();
-    } finally {
-      if (shown()) setPulling(false);
-    }
+  // Both read again at once; a pull waits for the payables' first outcome alone.
+  const refresh = () => {
+    void readPayout();
+    return readPayables();
   };
 
   const editBankAccount = async () => {
@@ -95,8 +92,11 @@ export function PaymentsScreen() {
     });
   };
 
-  const ready = payables.kind === 'ready' && payout.kind === 'ready';
-  const items = payables.kind === 'ready' && ready ? payables.value.items : [];
+  // A failed read replaces the whole body, also while an older value is held; the payables'
+  // failure wins.
+  const failure = failureOf(payables) ?? failureOf(payout);
+  const ready = failure === null && payables.kind === 'ready' && payout.kind === 'ready';
+  const items = ready && payables.kind === 'ready' ? payables.value.items : [];
 
   let header: ReactElement | null = null;
   let placeholder: ReactElement;
@@ -119,10 +119,8 @@ export function PaymentsScreen() {
       </View>
     );
     placeholder = <EmptyState title={texts.emptyTitle} body={texts.emptyBody} />;
-  } else if (payables.kind === 'failed') {
-    placeholder = <LoadFailure error={payables.error} onRetry={() => void refresh()} />;
-  } else if (payout.kind === 'failed') {
-    placeholder = <LoadFailure error={payout.error} onRetry={() => void refresh()} />;
+  } else if (failure !== null) {
+    placeholder = <LoadFailure error={failure.error} onRetry={() => void refresh()} />;
   } else {
     placeholder = (
       <View testID="payments-loading">
@@ -172,18 +170,17 @@ export function PaymentsScreen() {
             />
           </EnterTransition>
         )}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void pull()}
-            progressViewOffset={0}
-            colors={[theme.components.progress.color]}
-            tintColor={theme.components.progress.color}
-          />
-        }
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
       />
     </View>
   );
+}
+
+/** Why a load failed, whether or not an older value is still held. */
+function failureOf(state: LoadState<unknown>): { error: unknown } | null {
+  if (state.kind === 'failed') return { error: state.error };
+  if (state.kind === 'ready' && state.refreshError !== null) return { error: state.refreshError };
+  return null;
 }
 
 function Separator() {

@@ -1,23 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
 
 import { BankAccountSheet } from '../bank-account-sheet';
 import { payoutJson } from './fixtures';
-import { openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
+import { logged, openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
 
 const route = 'PUT /v1/carrier/bank-account';
 const ACCOUNT = '000123456789';
 const ROUTING = '021000021';
-
-let logged: LogEntry[];
-let previousSink: LogSink;
-beforeEach(() => {
-  logged = [];
-  previousSink = setLogSink((entry) => logged.push(entry));
-});
-afterEach(() => setLogSink(previousSink));
 
 async function openBankSheet(
   answer: FakeReply | (() => Promise<FakeReply>) = { status: 200, body: payoutJson() },

@@ -2,8 +2,18 @@ import { act, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
+import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices, renderInApp, type TestServices } from '@/test-utils/services';
+
+/** What the run logged in the current test; the developer log stays out of the test output. */
+export const logged: LogEntry[] = [];
+let previousSink: LogSink;
+beforeEach(() => {
+  logged.length = 0;
+  previousSink = setLogSink((entry) => logged.push(entry));
+});
+afterEach(() => setLogSink(previousSink));
 
 export type Answer = FakeReply | ((request: SentRequest) => FakeReply);
 

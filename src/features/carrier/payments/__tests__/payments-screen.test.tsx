@@ -128,6 +128,19 @@ describe('the payments screen', () => {
     );
   });
 
+  it('a failed reload of the payout replaces the cards that loaded', async () => {
+    const test = await renderPayments();
+    test.http.answer((request) =>
+      request.url.endsWith('/payout')
+        ? refusal(500, 'boom', 'Payout is down.')
+        : { status: 200, body: { items: [payableJson()] } },
+    );
+    const control = screen.getByTestId('payments-list').props.refreshControl;
+    await act(async () => control.props.onRefresh());
+    expect(await screen.findByText('Payout is down.')).toBeTruthy();
+    expect(screen.queryByText('BX-0950')).toBeNull();
+  });
+
   describe('the payout card', () => {
     it.each([
       [
