@@ -38,3 +38,4 @@ export {
   type ScannedPaperwork,
 } from './carrier-requests';
 export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
+export { PaymentsScreen } from './payments';
