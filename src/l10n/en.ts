@@ -10,6 +10,8 @@ import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
 import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
+import { homeZipEn } from './sections/home-zip';
+import { lanesEn } from './sections/lanes';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -30,6 +32,8 @@ export const en = {
   myLoads: myLoadsEn,
   signup: signupEn,
   account: accountEn,
+  homeZip: homeZipEn,
+  lanes: lanesEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -11,6 +11,8 @@ import { trackingEs } from './sections/tracking';
 import { tripsEs } from './sections/trips';
 import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
+import { homeZipEs } from './sections/home-zip';
+import { lanesEs } from './sections/lanes';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -26,4 +28,6 @@ export const es: AppLocalizations = {
   myLoads: myLoadsEs,
   signup: signupEs,
   account: accountEs,
+  homeZip: homeZipEs,
+  lanes: lanesEs,
 };
