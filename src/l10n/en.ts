@@ -12,6 +12,7 @@ import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
 import { homeZipEn } from './sections/home-zip';
 import { lanesEn } from './sections/lanes';
+import { loadLabelsEn } from './sections/load-labels';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -34,6 +35,7 @@ export const en = {
   account: accountEn,
   homeZip: homeZipEn,
   lanes: lanesEn,
+  loadLabels: loadLabelsEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -13,6 +13,7 @@ import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
 import { homeZipEs } from './sections/home-zip';
 import { lanesEs } from './sections/lanes';
+import { loadLabelsEs } from './sections/load-labels';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -30,4 +31,5 @@ export const es: AppLocalizations = {
   account: accountEs,
   homeZip: homeZipEs,
   lanes: lanesEs,
+  loadLabels: loadLabelsEs,
 };

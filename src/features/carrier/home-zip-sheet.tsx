@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,32 +9,35 @@ import { FormField } from '@/core/forms/form-field';
 import { useServices } from '@/core/services';
 import { carrierKeys } from '@/core/trips/carrier-keys';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useKeyboardHeight } from '@/core/widgets/sheet-host';
+import { useKeyboardHeight, type OpenSheet } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { zipDigits } from './zip-digits';
-
-/** Opens a sheet and resolves with what it closed with, or undefined when it was dismissed. */
-export type SheetOpener = (
-  render: (close: (saved: boolean) => void) => ReactNode,
-) => Promise<boolean | undefined>;
 
 /**
  * Asks for the carrier's home ZIP and saves it to the profile. True only after a save; the new
  * ZIP reaches every screen through the queries the sheet reloads itself.
  */
 export async function showHomeZipSheet(
-  openSheet: SheetOpener,
+  openSheet: OpenSheet,
   profile: CarrierProfile,
 ): Promise<boolean> {
-  const saved = await openSheet((close) => <HomeZipSheet profile={profile} close={close} />);
+  const saved = await openSheet<boolean>((close) => (
+    <HomeZipSheet profile={profile} close={close} />
+  ));
   return saved === true;
 }
 
-/** Everything that reads the home ZIP: the profile, and the deadhead the server works out. */
+/**
+ * Everything that reads the home ZIP: the profile, and the deadhead the server works out for
+ * every board list and every board load.
+ */
 async function reloadAfterHomeZip(queryClient: QueryClient): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: carrierKeys.profile() }),
+    queryClient.invalidateQueries({ queryKey: carrierKeys.allBoards() }),
+  ]);
 }
 
 function HomeZipSheet({

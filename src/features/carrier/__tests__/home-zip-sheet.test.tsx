@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { QueryClient, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import type { CarrierProfile } from '@/api/models/profile';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { useServices } from '@/core/services';
-import { openSheet } from '@/core/widgets/sheet-host';
+import { useOpenSheet } from '@/core/widgets';
 import { createTestServices } from '@/test-utils/services';
 
-import { carrierProfileQuery } from '../carrier-data';
+import { carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { showHomeZipSheet } from '../home-zip-sheet';
 import {
   heldAnswer,
@@ -27,6 +27,7 @@ const profilePath = '/v1/carrier/profile';
 /** A screen that opens the sheet and shows what it answered; it also watches the profile. */
 function Opener({ profile }: { profile: CarrierProfile }) {
   const services = useServices();
+  const openSheet = useOpenSheet();
   useQuery(carrierProfileQuery(services.carrierData));
   const [answer, setAnswer] = useState<string>('none yet');
   return (
@@ -45,6 +46,8 @@ async function open(
   save: Route = { status: 200, body: carrierProfileJson() },
 ) {
   const test = createTestServices({
+    // Keeps data no screen watches, so the test can see which of it the save reloads.
+    queryClient: new QueryClient(),
     handler: serverOf({
       [`PUT ${zipPath}`]: save,
       [`GET ${profilePath}`]: { status: 200, body: carrierProfileJson() },
@@ -92,14 +95,23 @@ describe('the home ZIP sheet', () => {
     expect(sentTo(test.http.requests, zipPath)).toEqual([]);
   });
 
-  it('saves the ZIP, reloads the profile and answers true, also for the ZIP it had', async () => {
+  it('saves the ZIP, reloads the profile, boards and board loads, and answers true', async () => {
+    // Saving the ZIP the profile already has still sends it.
     const test = await open('60609');
+    const { queryClient } = test.services;
+    const held = [carrierKeys.board(['pickup']), carrierKeys.boardLoad('b1'), carrierKeys.payout()];
+    for (const key of held) queryClient.setQueryData(key, []);
     const profileReads = () => sentTo(test.http.requests, profilePath).length;
     const before = profileReads();
     await pressSave();
     await settle();
     expect(sentTo(test.http.requests, zipPath).map((r) => r.json)).toEqual([{ homeZip: '60609' }]);
     expect(profileReads()).toBeGreaterThan(before);
+    expect(held.map((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(screen.getByText('Answer: true')).toBeTruthy();
   });
