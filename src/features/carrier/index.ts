@@ -26,3 +26,4 @@ export {
 } from './carrier-data';
 export { KeyValueRow, type KeyValueRowProps } from './key-value-row';
 export { MyLoadsView, type MyLoadsViewProps } from './my-loads-view';
+export { SavedLanesScreen } from './lanes/saved-lanes-screen';
