@@ -1,3 +1,5 @@
+export { showHomeZipSheet } from './home-zip-sheet';
+export { laneAreaText, laneTitle } from './lanes/lane-texts';
 export {
   BoardFilter,
   agreementProvider,
@@ -39,3 +41,4 @@ export {
 } from './carrier-requests';
 export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
 export { PaymentsScreen } from './payments';
+export { SavedLanesScreen } from './lanes/saved-lanes-screen';
