@@ -10,6 +10,9 @@ import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
 import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
+import { driversEn } from './sections/drivers';
+import { loadPageEn } from './sections/load-page';
+import { tripCardEn } from './sections/trip-card';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -30,6 +33,9 @@ export const en = {
   myLoads: myLoadsEn,
   signup: signupEn,
   account: accountEn,
+  drivers: driversEn,
+  tripCard: tripCardEn,
+  loadPage: loadPageEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -11,6 +11,9 @@ import { trackingEs } from './sections/tracking';
 import { tripsEs } from './sections/trips';
 import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
+import { driversEs } from './sections/drivers';
+import { loadPageEs } from './sections/load-page';
+import { tripCardEs } from './sections/trip-card';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -26,4 +29,7 @@ export const es: AppLocalizations = {
   myLoads: myLoadsEs,
   signup: signupEs,
   account: accountEs,
+  drivers: driversEs,
+  tripCard: tripCardEs,
+  loadPage: loadPageEs,
 };

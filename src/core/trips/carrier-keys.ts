@@ -14,6 +14,7 @@ export const carrierKeys = {
   allLoads: () => ['carrier', 'load'] as const,
   load: (loadId: string) => ['carrier', 'load', loadId] as const,
   charges: (loadId: string) => ['carrier', 'charges', loadId] as const,
+  drivers: () => ['carrier', 'drivers'] as const,
 };
 
 /** What the carrier's loads are read with: the API facade and the trip queue's copies. */
