@@ -32,7 +32,9 @@ export default function RootLayout() {
     <BexmoorApp services={services}>
       <Stack
         screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => <RouteGate>{children}</RouteGate>}
+        screenLayout={({ route, children }) => (
+          <RouteGate routeName={route.name}>{children}</RouteGate>
+        )}
       />
       <RedirectDriver />
     </BexmoorApp>

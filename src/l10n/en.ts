@@ -13,6 +13,7 @@ import { accountEn } from './sections/account';
 import { driversEn } from './sections/drivers';
 import { loadPageEn } from './sections/load-page';
 import { tripCardEn } from './sections/trip-card';
+import { loadLabelsEn } from './sections/load-labels';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -36,6 +37,7 @@ export const en = {
   drivers: driversEn,
   tripCard: tripCardEn,
   loadPage: loadPageEn,
+  loadLabels: loadLabelsEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -14,6 +14,7 @@ import { accountEs } from './sections/account';
 import { driversEs } from './sections/drivers';
 import { loadPageEs } from './sections/load-page';
 import { tripCardEs } from './sections/trip-card';
+import { loadLabelsEs } from './sections/load-labels';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -32,4 +33,5 @@ export const es: AppLocalizations = {
   drivers: driversEs,
   tripCard: tripCardEs,
   loadPage: loadPageEs,
+  loadLabels: loadLabelsEs,
 };

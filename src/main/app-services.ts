@@ -10,11 +10,13 @@ import { createQueryClient } from '@/core/query';
 import { AppSettingsController } from '@/core/settings';
 import type { AppServices, PlatformServices } from '@/core/services';
 import { Messenger } from '@/core/widgets/messenger';
+import { Sheets } from '@/core/widgets/sheets';
 import { deleteOfflineCopies, deleteTripQueue, keepMe, lastMe } from '@/core/trips/offline-copies';
 import { offlineReadsOf } from '@/core/trips/read-through';
 import { TripQueue, type SignedInUser } from '@/core/trips/trip-queue';
 import { TripTracker } from '@/core/trips/trip-tracker';
 import { createAppVersion } from '@/platform/app-version';
+import { createBackNavigation } from '@/platform/back-navigation';
 import { createReducedMotionSource } from '@/platform/motion';
 import { createExternalLinks } from '@/platform/external-links';
 import { createPlatformFiles } from '@/platform/files';
@@ -70,6 +72,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   lazy(platform, 'appVersion', () => given.appVersion ?? createAppVersion());
   lazy(platform, 'reducedMotion', () => given.reducedMotion ?? createReducedMotionSource());
   lazy(platform, 'externalLinks', () => given.externalLinks ?? createExternalLinks());
+  lazy(platform, 'backNavigation', () => given.backNavigation ?? createBackNavigation());
 
   lazy(services, 'baseUrl', () => options.baseUrl ?? apiBaseUrl());
   lazy(services, 'platform', () => platform);
@@ -135,6 +138,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     return queue;
   });
   lazy(services, 'messenger', () => new Messenger());
+  lazy(services, 'sheets', () => new Sheets(services.platform.backNavigation));
   lazy(services, 'carrierData', () => ({
     api: services.api,
     offline: offlineReadsOf(services.tripQueue),
@@ -149,6 +153,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
 export function disposeAppServices(services: AppServices): void {
   const built = <K extends keyof AppServices>(key: K): AppServices[K] | undefined =>
     'value' in (Object.getOwnPropertyDescriptor(services, key) ?? {}) ? services[key] : undefined;
+  built('sheets')?.closeAll();
   built('tripQueue')?.dispose();
   built('tripTracker')?.dispose();
   built('session')?.dispose();

@@ -7,9 +7,10 @@ import { useStore } from 'zustand';
 import { configValue } from '@/core/config';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
+import { ScreenResultsProvider } from '@/core/router/push-for-result';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
-import { SheetHost } from '@/core/widgets/sheet-host';
+import { SheetHost, SheetsProvider } from '@/core/widgets/sheet-host';
 import { appL10n, L10nProvider, lookupAppLocalizations } from '@/l10n';
 import { ExternalLinksProvider } from '@/platform/external-links/context';
 
@@ -72,10 +73,14 @@ export function BexmoorApp({
           <L10nProvider value={l10n}>
             <AppThemeProvider theme={theme} paperSettings={paperSettings}>
               <ReducedMotionProvider source={services.platform.reducedMotion}>
-                <MessengerBanner messenger={services.messenger} />
-                {children}
-                <SheetHost />
-                <MessengerSnackBar messenger={services.messenger} />
+                <SheetsProvider sheets={services.sheets}>
+                  <ScreenResultsProvider>
+                    <MessengerBanner messenger={services.messenger} />
+                    {children}
+                    <SheetHost />
+                    <MessengerSnackBar messenger={services.messenger} />
+                  </ScreenResultsProvider>
+                </SheetsProvider>
               </ReducedMotionProvider>
             </AppThemeProvider>
           </L10nProvider>

@@ -22,9 +22,13 @@ export function useUpdateRequired(): boolean {
  * or the installed version changes; null means stay.
  */
 export function useRedirectTarget(): string | null {
+  return useRedirectFor(usePathname());
+}
+
+/** Where the redirect rule sends `location` now; null means it may stay. */
+export function useRedirectFor(location: string): string | null {
   const services = useServices();
-  const pathname = usePathname();
   const session = useStore(services.session.store);
   const updateRequired = useUpdateRequired();
-  return redirectFor(pathname, sessionStatusOf(session), updateRequired);
+  return redirectFor(location, sessionStatusOf(session), updateRequired);
 }

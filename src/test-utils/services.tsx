@@ -12,6 +12,7 @@ import {
 } from '@/main/app-services';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { FixedAppVersion } from '@/platform/app-version/memory';
+import { MemoryBackNavigation } from '@/platform/back-navigation/memory';
 import { MemoryExternalLinks } from '@/platform/external-links/memory';
 import { MemoryFiles } from '@/platform/files/memory';
 import { MemoryReducedMotion } from '@/platform/motion/memory';
@@ -38,6 +39,8 @@ export interface TestServices {
   readonly push: FakePushPlatform;
   readonly positions: MemoryPositions;
   readonly links: MemoryExternalLinks;
+  /** Presses the system's Back. */
+  readonly back: MemoryBackNavigation;
 }
 
 /**
@@ -61,6 +64,7 @@ export function createTestServices(
   const push = new FakePushPlatform();
   const positions = new MemoryPositions();
   const links = new MemoryExternalLinks();
+  const back = new MemoryBackNavigation();
   const settings = new AppSettingsController(
     files,
     new AppSettings('system', options.locale ?? 'en'),
@@ -78,10 +82,11 @@ export function createTestServices(
       appVersion: new FixedAppVersion(options.version ?? '1.0.0'),
       reducedMotion: new MemoryReducedMotion(true),
       externalLinks: links,
+      backNavigation: back,
     },
   });
   made.add(services);
-  return { services, http, files, secureStore, push, positions, links };
+  return { services, http, files, secureStore, push, positions, links, back };
 }
 
 /**

@@ -52,7 +52,11 @@ export async function sendForList<M>(
   reader: ResultReader<M>,
   body?: RequestBody,
 ): Promise<M[]> {
-  const data = await send(http, method, path, body);
+  return readList(await send(http, method, path, body), reader);
+}
+
+/** An answer's body as a list of `reader`'s models, each element a JSON object. */
+export function readList<M>(data: unknown, reader: ResultReader<M>): M[] {
   if (!Array.isArray(data)) {
     throw new WireReadError(`expected a list of ${reader.typeName}, found ${describe(data)}`);
   }

@@ -35,7 +35,10 @@ export interface WireModel<N extends string = string> {
 export type ModelOf<N extends string, S extends Shape> = FieldsOf<S> & WireModel<N>;
 
 export interface CopyWith<S extends Shape, M> {
-  /** A copy with the given fields replaced; a field given as null becomes null. */
+  /**
+   * A copy with the given fields replaced; a field given as null becomes null, and one given
+   * as undefined keeps its value, as one left out does.
+   */
   copyWith(patch: Partial<InputOf<S>>): M;
 }
 
@@ -152,7 +155,8 @@ function defineModel<N extends string, S extends Shape>(name: N, shape: S, optio
     Object.defineProperty(Model.prototype, 'copyWith', {
       value: function (this: Record<string, unknown>, patch: Record<string, unknown>) {
         const input: Record<string, unknown> = {};
-        for (const key of keys) input[key] = key in patch ? patch[key] : this[key];
+        // A spread of optional values hands over undefined for "not given", never for "empty".
+        for (const key of keys) input[key] = patch[key] !== undefined ? patch[key] : this[key];
         return new Model(input);
       },
     });

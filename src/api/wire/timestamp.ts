@@ -22,11 +22,31 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1 to 12). */
+function daysFromCivil(y: number, mo: number, d: number): number {
+  const year = mo <= 2 ? y - 1 : y;
+  const era = Math.floor(year / 400);
+  const yearOfEra = year - era * 400;
+  const dayOfYear = Math.floor((153 * ((mo + 9) % 12) + 2) / 5) + d - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+// Computed without Date, which turns a wall time past its range into NaN even when the
+// instant that an offset makes of it is still in range.
 function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
-  const date = new Date(0);
-  date.setUTCFullYear(y, mo - 1, d);
-  date.setUTCHours(h, mi, s, ms);
-  return date.getTime();
+  return daysFromCivil(y, mo, d) * 86_400_000 + h * 3_600_000 + mi * 60_000 + s * 1000 + ms;
+}
+
+/** The farthest instant from the epoch, either way, that a JavaScript date can hold. */
+const MAX_EPOCH_MS = 8.64e15;
+
+function inDateRange(epochMicros: number): boolean {
+  return (
+    Number.isFinite(epochMicros) &&
+    Math.abs(Math.floor(epochMicros / MICROS_PER_MILLI)) <= MAX_EPOCH_MS
+  );
 }
 
 function localMillis(
@@ -53,12 +73,17 @@ export class Timestamp {
   /** The written form, kept once known: timestamps are written far more often than made. */
   private iso: string | undefined;
 
+  /**
+   * Throws a RangeError for an instant that a JavaScript date cannot hold: every formatter
+   * and the writer would fail on it later, far from where it came in.
+   */
   private constructor(
     /** Microseconds since the epoch of the instant. */
     readonly epochMicros: number,
     readonly isUtc: boolean,
     iso?: string,
   ) {
+    if (!inDateRange(epochMicros)) throw new RangeError('Timestamp out of range');
     this.iso = iso;
   }
 
@@ -116,7 +141,8 @@ export class Timestamp {
     const micros = fraction % MICROS_PER_MILLI;
     if (m[8] === undefined) {
       const local = localMillis(year, month, day, hour, minute, second, millis);
-      return new Timestamp(local * MICROS_PER_MILLI + micros, false);
+      const localMicros = local * MICROS_PER_MILLI + micros;
+      return inDateRange(localMicros) ? new Timestamp(localMicros, false) : null;
     }
     let offsetMinutes = 0;
     if (m[9] !== undefined) {
@@ -126,7 +152,8 @@ export class Timestamp {
       offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
     }
     const wall = utcMillis(year, month, day, hour, minute, second, millis) * MICROS_PER_MILLI;
-    return new Timestamp(wall + micros - offsetMinutes * MICROS_PER_MINUTE, true);
+    const instant = wall + micros - offsetMinutes * MICROS_PER_MINUTE;
+    return inDateRange(instant) ? new Timestamp(instant, true) : null;
   }
 
   /** Parses an ISO-8601 text; throws a RangeError when it does not parse. */

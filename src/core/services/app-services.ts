@@ -11,7 +11,9 @@ import type { CarrierDataDeps } from '@/core/trips/carrier-keys';
 import type { TripQueue } from '@/core/trips/trip-queue';
 import type { TripTracker } from '@/core/trips/trip-tracker';
 import type { Messenger } from '@/core/widgets/messenger';
+import type { Sheets } from '@/core/widgets/sheets';
 import type { AppVersion } from '@/platform/app-version';
+import type { BackNavigation } from '@/platform/back-navigation';
 import type { ExternalLinks } from '@/platform/external-links';
 import type { Files } from '@/platform/files';
 import type { ReducedMotionSource } from '@/platform/motion';
@@ -28,6 +30,7 @@ export interface PlatformServices {
   readonly appVersion: AppVersion;
   readonly reducedMotion: ReducedMotionSource;
   readonly externalLinks: ExternalLinks;
+  readonly backNavigation: BackNavigation;
 }
 
 /**
@@ -53,4 +56,6 @@ export interface AppServices {
   readonly carrierData: CarrierDataDeps;
   /** Snack bars and the banner, over whatever screen is current. */
   readonly messenger: Messenger;
+  /** The sheets and full-screen dialogs open over the screens. */
+  readonly sheets: Sheets;
 }

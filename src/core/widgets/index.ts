@@ -9,5 +9,8 @@ export * from './illustrations';
 export * from './lane-map';
 export { curves, durations } from './motion';
 export { ReducedMotionProvider, useReducedMotion } from './reduced-motion';
+export { SheetHost, SheetsProvider, useKeyboardHeight, useOpenSheet } from './sheet-host';
+export { Sheets } from './sheets';
+export type { OpenSheet, SheetControls, SheetOptions, SheetRender } from './sheets';
 export { Skeleton, SkeletonCard } from './skeleton';
 export type { SkeletonProps } from './skeleton';

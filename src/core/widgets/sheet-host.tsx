@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   PanResponder,
@@ -9,76 +9,37 @@ import {
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { AppThemeProvider, useAppTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
 import { MemoryReducedMotion } from '@/platform/motion/memory';
 
 import { ReducedMotionProvider, useReducedMotion } from './reduced-motion';
+import type { OpenSheet, SheetEntry, Sheets } from './sheets';
 
-/** One sheet on screen, or fading out after it closed. */
-interface OpenSheet {
-  readonly id: number;
-  readonly content: (close: (result: unknown) => void) => ReactNode;
-  /** Resolves the opener's promise (once) and starts taking the sheet away. */
-  readonly finish: (result: unknown) => void;
-  readonly closing: boolean;
+const SheetsContext = createContext<Sheets | null>(null);
+
+/** Gives the screens below the run's sheets; the root view provides it once. */
+export function SheetsProvider({ sheets, children }: { sheets: Sheets; children: ReactNode }) {
+  return <SheetsContext.Provider value={sheets}>{children}</SheetsContext.Provider>;
 }
 
-interface SheetHostState {
-  /** In the order they were opened; the last one is on top. */
-  readonly sheets: readonly OpenSheet[];
-}
-
-// Made on the first sheet, never at import time.
-let sheetStore: StoreApi<SheetHostState> | null = null;
-let nextSheetId = 1;
-
-function store(): StoreApi<SheetHostState> {
-  sheetStore ??= createStore<SheetHostState>()(() => ({ sheets: [] }));
-  return sheetStore;
-}
-
-function update(id: number, change: (sheet: OpenSheet) => OpenSheet | null): void {
-  const { sheets } = store().getState();
-  const next: OpenSheet[] = [];
-  for (const sheet of sheets) {
-    if (sheet.id !== id) next.push(sheet);
-    else {
-      const changed = change(sheet);
-      if (changed !== null) next.push(changed);
-    }
-  }
-  store().setState({ sheets: next });
+function useSheets(): Sheets {
+  const sheets = useContext(SheetsContext);
+  if (sheets === null) throw new Error('useOpenSheet() called outside of a SheetsProvider');
+  return sheets;
 }
 
 /**
- * Opens a modal bottom sheet over the current screen. `render` gets `close`, which closes the
- * sheet with a result; the promise resolves with it, or with undefined when the user dismisses
- * the sheet (a tap outside it, the back gesture, a drag down). Only the first close counts.
- * The sheet's views are unmounted once it has gone, so nothing typed in it outlives it.
+ * Opens a modal bottom sheet (or, with `fullScreen`, a full-screen dialog) over the current
+ * screen. `render` gets `close`, which closes the sheet with a result, and the sheet's
+ * controls (`setDismissable`). The promise resolves with the result, or with undefined when
+ * the user dismisses the sheet (a tap outside it, Back, Escape, a drag down). Only the first
+ * close counts. The sheet's views are unmounted once it has gone, so nothing typed in it
+ * outlives it.
  */
-export function openSheet<T>(
-  render: (close: (result: T) => void) => ReactNode,
-): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const id = nextSheetId++;
-    let settled = false;
-    const finish = (result: unknown) => {
-      if (settled) return;
-      settled = true;
-      update(id, (sheet) => ({ ...sheet, closing: true }));
-      resolve(result as T | undefined);
-    };
-    const sheet: OpenSheet = {
-      id,
-      content: (close) => render(close as (result: T) => void),
-      finish,
-      closing: false,
-    };
-    store().setState({ sheets: [...store().getState().sheets, sheet] });
-  });
+export function useOpenSheet(): OpenSheet {
+  return useSheets().open;
 }
 
 /** How long a closed sheet takes to fade out before its views go. */
@@ -91,65 +52,68 @@ const DISMISS_DRAG = 64;
  * it goes, the sheets still open count as dismissed.
  */
 export function SheetHost() {
-  const sheets = useStore(store(), (s) => s.sheets);
-  useEffect(
-    () => () => {
-      for (const sheet of store().getState().sheets) sheet.finish(undefined);
-      store().setState({ sheets: [] });
-    },
-    [],
-  );
+  const sheets = useSheets();
+  const open = useStore(sheets.store, (s) => s.sheets);
+  useEffect(() => () => sheets.closeAll(), [sheets]);
   return (
     <>
-      {sheets.map((sheet) => (
-        <SheetFrame key={sheet.id} sheet={sheet} />
+      {open.map((sheet) => (
+        <SheetFrame key={sheet.id} sheet={sheet} sheets={sheets} />
       ))}
     </>
   );
 }
 
-function SheetFrame({ sheet }: { sheet: OpenSheet }) {
+function SheetFrame({ sheet, sheets }: { sheet: SheetEntry; sheets: Sheets }) {
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
   const reduced = useReducedMotion();
   // A portal draws above the app's own theme and motion scopes: the sheet gets them again.
   const [motion] = useState(() => new MemoryReducedMotion(reduced));
   useEffect(() => motion.set(reduced), [motion, reduced]);
-  const { closing, id, finish } = sheet;
+  const { closing, id, fullScreen, dismissable } = sheet;
 
   useEffect(() => {
     if (!closing) return;
     if (reduced) {
-      update(id, () => null);
+      sheets.remove(id);
       return;
     }
     // Paper's modal fades out once it is no longer visible; its views go after that.
-    const timer = setTimeout(() => update(id, () => null), CLOSE_FADE_MS);
+    const timer = setTimeout(() => sheets.remove(id), CLOSE_FADE_MS);
     return () => clearTimeout(timer);
-  }, [closing, id, reduced]);
+  }, [closing, id, reduced, sheets]);
 
-  const dismiss = useCallback(() => finish(undefined), [finish]);
+  const dismiss = useCallback(() => sheets.dismiss(id), [sheets, id]);
   const drag = useDragToDismiss(dismiss);
   // Rendered once per sheet: a rerender of the host must not make the sheet anew.
-  const [content] = useState(() => sheet.content(finish));
+  const [content] = useState(() => sheet.render(sheet.finish, sheet.controls));
 
   return (
     <Portal>
       <Modal
         visible={!closing}
+        dismissable={dismissable}
         onDismiss={dismiss}
-        style={styles.bottom}
-        contentContainerStyle={[styles.sheet, { backgroundColor: palette.surface }]}
+        style={fullScreen ? styles.fill : styles.bottom}
+        contentContainerStyle={[
+          fullScreen ? styles.page : styles.sheet,
+          {
+            backgroundColor: fullScreen ? theme.components.page.backgroundColor : palette.surface,
+          },
+        ]}
         testID="sheet"
       >
-        <View
-          testID="sheet-handle"
-          style={styles.handleArea}
-          accessibilityRole="adjustable"
-          {...drag.panHandlers}
-        >
-          <View style={[styles.handle, { backgroundColor: palette.borderStrong }]} />
-        </View>
+        {fullScreen ? null : (
+          <View
+            testID="sheet-handle"
+            style={styles.handleArea}
+            accessibilityRole="adjustable"
+            {...drag.panHandlers}
+          >
+            <View style={[styles.handle, { backgroundColor: palette.borderStrong }]} />
+          </View>
+        )}
         <AppThemeProvider theme={theme} paperSettings={paperSettings}>
           <ReducedMotionProvider source={motion}>{content}</ReducedMotionProvider>
         </AppThemeProvider>
@@ -197,4 +161,6 @@ const styles = StyleSheet.create({
   },
   handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 20 },
   handle: { width: 32, height: 4, borderRadius: 2 },
+  fill: { justifyContent: 'flex-start', margin: 0 },
+  page: { flex: 1, justifyContent: 'flex-start', borderRadius: 0 },
 });

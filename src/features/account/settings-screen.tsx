@@ -21,7 +21,7 @@ import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import type { ThemeMode } from '@/core/settings';
 import { useAppTheme } from '@/core/theme';
-import { openSheet } from '@/core/widgets/sheet-host';
+import { useOpenSheet } from '@/core/widgets';
 import {
   OpensStepIcon,
   OpensWebIcon,
@@ -58,6 +58,7 @@ export function SettingsScreen() {
   const router = useRouter();
   const links = useExternalLinks();
   const shown = useShown();
+  const openSheet = useOpenSheet();
 
   const me = useStore(services.session.store, (s) => s.me);
   const settings = useStore(services.settings.store);

@@ -1,5 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
 
+import { readList } from '@/api/clients/send';
+import { BoardLoad } from '@/api/models/board';
 import { CarrierLoadDetail, CarrierLoadSummary } from '@/api/models/loads';
 import { CarrierProfile } from '@/api/models/profile';
 import { logDiagnostic } from '@/core/log';
@@ -14,7 +17,21 @@ import {
 import { carrierKeys, type CarrierDataDeps } from '@/core/trips/carrier-keys';
 import { readThrough, type OfflineCopies } from '@/core/trips/read-through';
 
+import type { BoardFilter } from './board-filter';
+
 export { carrierKeys, type CarrierDataDeps } from '@/core/trips/carrier-keys';
+export { BoardFilter, type BoardFilterChanges, type BoardFilterFields } from './board-filter';
+export {
+  chargeLabel,
+  equipmentLabel,
+  loadStatusBadge,
+  paperworkLabel,
+  useEquipmentLabel,
+  usePaperworkLabel,
+} from './labels';
+
+/** What the carrier's reads without an offline copy need: the API facade. */
+export type CarrierApiDeps = Pick<CarrierDataDeps, 'api'>;
 
 // Each is released as soon as no screen watches it, and read afresh on the next watch. Retries
 // come from the query client's defaults.
@@ -80,10 +97,73 @@ export function myLoadQuery(deps: CarrierDataDeps, loadId: string) {
 }
 
 /** A load's accessorial charges; no copy. */
-export function myChargesQuery(deps: Pick<CarrierDataDeps, 'api'>, loadId: string) {
+export function myChargesQuery(deps: CarrierApiDeps, loadId: string) {
   return queryOptions({
     queryKey: carrierKeys.charges(loadId),
     queryFn: () => deps.api.carrier.getV1CarrierLoadsIdCharges(loadId),
+    gcTime: 0,
+  });
+}
+
+/** The carrier agreement of the moment, accepted or not. */
+export function agreementProvider(deps: CarrierApiDeps) {
+  return queryOptions({
+    queryKey: carrierKeys.agreement(),
+    queryFn: () => deps.api.carrier.getV1CarrierAgreement(),
+    gcTime: 0,
+  });
+}
+
+/**
+ * The board's loads for one filter, in the server's order. Asked on the shared client itself,
+ * with the filter as query parameters; a body that is not a list of objects fails the read, and
+ * failures reach the screen as the client raised them.
+ */
+export function boardProvider(deps: { readonly httpClient: AxiosInstance }, filter: BoardFilter) {
+  return queryOptions({
+    queryKey: carrierKeys.board(filter.queryKey),
+    queryFn: async () => {
+      const response = await deps.httpClient.get<unknown>('/v1/carrier/board', {
+        params: filter.queryParameters,
+        responseType: 'json',
+      });
+      return readList(response.data, BoardLoad);
+    },
+    gcTime: 0,
+  });
+}
+
+/** One load of the board with its terms. */
+export function boardLoadProvider(deps: CarrierApiDeps, loadId: string) {
+  return queryOptions({
+    queryKey: carrierKeys.boardLoad(loadId),
+    queryFn: () => deps.api.carrier.getV1CarrierBoardLoadId(loadId),
+    gcTime: 0,
+  });
+}
+
+/** The carrier's saved lanes, in the server's order. */
+export function savedLanesProvider(deps: CarrierApiDeps) {
+  return queryOptions({
+    queryKey: carrierKeys.savedLanes(),
+    queryFn: () => deps.api.carrier.getV1CarrierLanes(),
+    gcTime: 0,
+  });
+}
+
+export function payablesProvider(deps: CarrierApiDeps) {
+  return queryOptions({
+    queryKey: carrierKeys.payables(),
+    queryFn: () => deps.api.carrier.getV1CarrierPayables(),
+    gcTime: 0,
+  });
+}
+
+/** Where the carrier's money goes: factor, bank account, payee, or why it is held. */
+export function payoutProvider(deps: CarrierApiDeps) {
+  return queryOptions({
+    queryKey: carrierKeys.payout(),
+    queryFn: () => deps.api.carrier.getV1CarrierPayout(),
     gcTime: 0,
   });
 }

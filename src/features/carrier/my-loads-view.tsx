@@ -5,10 +5,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { LoadStatus, type CarrierLoadSummary } from '@/api/models/loads';
+import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
 import { loadStateOf } from '@/core/query';
-import { fontFace, useAppTheme, type Tone } from '@/core/theme';
+import { fontFace, useAppTheme } from '@/core/theme';
 import {
   EmptyState,
   EnterTransition,
@@ -17,42 +17,12 @@ import {
   SkeletonCard,
   StatusBadge,
 } from '@/core/widgets';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
 
 import { myLoadsQuery } from './carrier-data';
+import { loadStatusBadge } from './labels';
 import { useShown } from '@/core/widgets/use-shown';
-
-/** The badge of a load's status: its text in the active language and its tone. */
-export function loadStatusBadge(
-  l10n: AppLocalizations,
-  status: LoadStatus,
-): { label: string; tone: Tone } {
-  const texts = l10n.myLoads.status;
-  switch (status) {
-    case LoadStatus.booked:
-      return { label: texts.booked, tone: 'blue' };
-    case LoadStatus.dispatched:
-      return { label: texts.dispatched, tone: 'blue' };
-    case LoadStatus.atPickup:
-      return { label: texts.atPickup, tone: 'yellow' };
-    case LoadStatus.inTransit:
-      return { label: texts.inTransit, tone: 'yellow' };
-    case LoadStatus.atDelivery:
-      return { label: texts.atDelivery, tone: 'yellow' };
-    case LoadStatus.delivered:
-    case LoadStatus.podReceived:
-    case LoadStatus.invoiced:
-    case LoadStatus.paid:
-      return { label: texts.delivered, tone: 'green' };
-    case LoadStatus.cancelled:
-      return { label: texts.cancelled, tone: 'red' };
-    case LoadStatus.tonu:
-      return { label: texts.tonu, tone: 'yellow' };
-    default:
-      return { label: texts.inProgress, tone: 'gray' };
-  }
-}
 
 /** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
 export function entranceDelayOf(index: number): number {

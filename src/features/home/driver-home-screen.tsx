@@ -7,7 +7,7 @@ import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme';
-import { MyLoadsView } from '@/features/carrier/my-loads-view';
+import { MyLoadsView } from '@/features/carrier';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
 

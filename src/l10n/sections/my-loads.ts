@@ -6,17 +6,6 @@ export const myLoadsEn = {
   /** Followed by the pickup's dock day. */
   pickup: 'Pickup ',
   noSignal: 'No signal. Your taps are saved and send themselves.',
-  status: {
-    booked: 'Booked',
-    dispatched: 'Dispatched',
-    atPickup: 'At pickup',
-    inTransit: 'In transit',
-    atDelivery: 'At delivery',
-    delivered: 'Delivered',
-    cancelled: 'Cancelled',
-    tonu: 'Truck not used',
-    inProgress: 'In progress',
-  },
 };
 
 export const myLoadsEs: typeof myLoadsEn = {
@@ -25,15 +14,4 @@ export const myLoadsEs: typeof myLoadsEn = {
     'Las cargas que reserves aparecen aquí con las direcciones, el embarcador y tu RateCon.',
   pickup: 'Recolección ',
   noSignal: 'Sin señal. Tus toques están guardados y se envían solos.',
-  status: {
-    booked: 'Reservada',
-    dispatched: 'Despachada',
-    atPickup: 'En recolección',
-    inTransit: 'En tránsito',
-    atDelivery: 'En entrega',
-    delivered: 'Entregada',
-    cancelled: 'Cancelada',
-    tonu: 'TONU',
-    inProgress: 'En curso',
-  },
 };

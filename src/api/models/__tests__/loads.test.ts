@@ -414,6 +414,18 @@ describe('equality and copy-with', () => {
     expect(load.stops[1]!.arrivedAt).toBeNull();
   });
 
+  it.each([
+    ['CarrierLoadDetail', () => CarrierLoadDetail.fromJson(detailJson)],
+    ['CarrierStop', () => CarrierStop.fromJson(deliveryStop)],
+    ['TripStepRequestInput', () => TripStepRequestInput.fromJson(tapJson)],
+  ] as const)('keeps every field of a %s that a copy is given as undefined', (_, read) => {
+    const original = read();
+    for (const key of Object.keys(original.toJson())) {
+      const copy = (original.copyWith as (patch: object) => typeof original)({ [key]: undefined });
+      expect([key, copy.toJson()]).toEqual([key, original.toJson()]);
+    }
+  });
+
   it('cannot change a list through the model', () => {
     const load = CarrierLoadDetail.fromJson(detailJson);
     expect(() => (load.stops as CarrierStop[]).pop()).toThrow(TypeError);

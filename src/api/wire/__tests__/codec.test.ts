@@ -251,6 +251,35 @@ describe('timestamps', () => {
   });
 
   it.each([
+    ['+275760-09-13T00:00:00.000Z', '+275760-09-13T00:00:00.000Z'],
+    ['+275760-09-13T01:00:00+01:00', '+275760-09-13T00:00:00.000Z'],
+    ['-271821-04-20T00:00:00.000Z', '-271821-04-20T00:00:00.000Z'],
+    ['-271821-04-19T23:00:00-01:00', '-271821-04-20T00:00:00.000Z'],
+  ])('reads %s at the edge of what a date holds and writes %s', (text, written) => {
+    expect(Timestamp.parse(text).toIso()).toBe(written);
+  });
+
+  it.each([
+    '+275760-09-13T00:00:00.001Z',
+    '+275760-09-12T23:30:00-01:00',
+    '+275760-09-14T00:00:00Z',
+    '+275760-09-13T12:00:00',
+    '-271821-04-19T23:59:59.999Z',
+    '+999999-12-31T23:59:59Z',
+  ])('refuses %s, beyond what a date holds', (text) => {
+    expect(Timestamp.tryParse(text)).toBeNull();
+    expect(readFailure(() => Quote.fromJson({ ...quoteJson, pickupAt: text })).path).toEqual([
+      'pickupAt',
+    ]);
+  });
+
+  it('cannot be made for an instant beyond what a date holds', () => {
+    expect(() => Timestamp.fromEpochMillis(8.64e15 + 1)).toThrow(RangeError);
+    expect(() => Timestamp.fromEpochMicros(Number.NaN)).toThrow(RangeError);
+    expect(() => Timestamp.utc(275760, 9, 13, 0, 0, 0, 1)).toThrow(RangeError);
+  });
+
+  it.each([
     '2025-02-29',
     '2025-3-1',
     '2025-03-01T25:00Z',

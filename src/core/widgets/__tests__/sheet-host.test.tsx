@@ -9,28 +9,66 @@ import type { MemoryReducedMotion } from '@/platform/motion/memory';
 import { createTestServices, renderInApp } from '@/test-utils/services';
 
 import { MessageBanner } from '../feedback';
-import { openSheet } from '../sheet-host';
+import type { SheetControls, SheetOptions, SheetRender } from '../sheets';
 
 function Page() {
   return <Text>Page</Text>;
 }
 
+let current: ReturnType<typeof createTestServices>;
+
 function renderHost() {
   const test = createTestServices({ handler: () => ({ status: 304 }) });
+  current = test;
   const view = renderInApp(<Page />, test);
   return { test, view };
 }
 
 /** Opens a sheet and keeps what its promise resolves with. */
-async function open<T>(render: (close: (result: T) => void) => React.ReactNode) {
+async function open<T>(render: SheetRender<T>, options?: SheetOptions) {
   const outcome: { settled: boolean; value?: T } = { settled: false };
   await act(async () => {
-    void openSheet(render).then((value) => {
+    void current.services.sheets.open(render, options).then((value) => {
       outcome.settled = true;
       outcome.value = value;
     });
   });
   return outcome;
+}
+
+/** The responder events a finger moving straight down by `dy` gives. */
+function touches(dy: number, active: boolean) {
+  return {
+    nativeEvent: { changedTouches: [], touches: [] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: dy + 1,
+      touchBank: [
+        {
+          touchActive: active,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: 0,
+          currentPageY: dy,
+          currentTimeStamp: dy + 1,
+          previousPageX: 0,
+          previousPageY: 0,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  };
+}
+
+async function dragHandle(dy: number) {
+  const handle = screen.getByTestId('sheet-handle');
+  await act(async () => {
+    handle.props.onResponderGrant(touches(0, true));
+    handle.props.onResponderMove(touches(dy, true));
+    handle.props.onResponderRelease(touches(dy, false));
+  });
 }
 
 function Choice({ close }: { close: (result: string) => void }) {
@@ -77,39 +115,9 @@ describe('the sheet host', () => {
   it('resolves undefined when dragged down by its handle, not on a small drag', async () => {
     renderHost();
     const outcome = await open<string>((close) => <Choice close={close} />);
-    const handle = screen.getByTestId('sheet-handle');
-    // The responder events a finger moving straight down by `dy` gives.
-    const touches = (dy: number, active: boolean) => ({
-      nativeEvent: { changedTouches: [], touches: [] },
-      touchHistory: {
-        numberActiveTouches: active ? 1 : 0,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: dy + 1,
-        touchBank: [
-          {
-            touchActive: active,
-            startPageX: 0,
-            startPageY: 0,
-            startTimeStamp: 0,
-            currentPageX: 0,
-            currentPageY: dy,
-            currentTimeStamp: dy + 1,
-            previousPageX: 0,
-            previousPageY: 0,
-            previousTimeStamp: 0,
-          },
-        ],
-      },
-    });
-    const drag = async (dy: number) =>
-      act(async () => {
-        handle.props.onResponderGrant(touches(0, true));
-        handle.props.onResponderMove(touches(dy, true));
-        handle.props.onResponderRelease(touches(dy, false));
-      });
-    await drag(10);
+    await dragHandle(10);
     expect(outcome.settled).toBe(false);
-    await drag(120);
+    await dragHandle(120);
     expect(outcome).toEqual({ settled: true, value: undefined });
   });
 
@@ -157,6 +165,49 @@ describe('the sheet host', () => {
     const { view } = renderHost();
     const outcome = await open<string>(() => <Text>Open</Text>);
     await act(async () => view.unmount());
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('resolves undefined on Back, which closes only the top sheet', async () => {
+    renderHost();
+    const below = await open<string>(() => <Text>Below</Text>);
+    const top = await open<string>(() => <Text>Top</Text>);
+    await act(async () => void current.back.back());
+    expect(top).toEqual({ settled: true, value: undefined });
+    expect(below.settled).toBe(false);
+    await act(async () => void current.back.back());
+    expect(below).toEqual({ settled: true, value: undefined });
+    // With no sheet left, Back belongs to the page again.
+    expect(current.back.back()).toBe(false);
+  });
+
+  it('while not dismissable, keeps the sheet through a tap outside, Back, Escape and a drag', async () => {
+    renderHost();
+    let controls: SheetControls | undefined;
+    const outcome = await open<string>((close, sheet) => {
+      controls = sheet;
+      return <Button onPress={() => close('sent')}>Send</Button>;
+    });
+    await act(async () => controls?.setDismissable(false));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+    await act(async () => void current.back.back());
+    await act(async () => screen.getByTestId('sheet').props.onAccessibilityEscape());
+    await dragHandle(120);
+    expect(outcome.settled).toBe(false);
+    expect(screen.getByText('Send')).toBeTruthy();
+
+    // Its own close still works, and once dismissable again so does the user's.
+    await act(async () => controls?.setDismissable(true));
+    await act(async () => void current.back.back());
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('opens a full-screen dialog without a handle, closed by Back', async () => {
+    renderHost();
+    const outcome = await open<string>(() => <Text>Pick a driver</Text>, { fullScreen: true });
+    expect(screen.getByText('Pick a driver')).toBeTruthy();
+    expect(screen.queryByTestId('sheet-handle')).toBeNull();
+    await act(async () => void current.back.back());
     expect(outcome).toEqual({ settled: true, value: undefined });
   });
 });

@@ -1,12 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { LoadStatus } from '@/api/models/loads';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { createQueryClient } from '@/core/query';
 import { Routes } from '@/core/router/routes';
 import { en } from '@/l10n/en';
-import { es } from '@/l10n/es';
 import { createTestServices } from '@/test-utils/services';
 
 import {
@@ -17,7 +15,7 @@ import {
   settle,
   type Route,
 } from '../../home/__tests__/scripted-server';
-import { MyLoadsView, entranceDelayOf, loadStatusBadge } from '../my-loads-view';
+import { MyLoadsView, entranceDelayOf } from '../my-loads-view';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -179,20 +177,5 @@ describe('the cards entrance', () => {
     [40, 180],
   ])('of card %i waits %i ms', (index, delay) => {
     expect(entranceDelayOf(index)).toBe(delay);
-  });
-});
-
-describe('loadStatusBadge', () => {
-  it.each([
-    [LoadStatus.booked, 'Booked', 'Reservada', 'blue'],
-    [LoadStatus.atPickup, 'At pickup', 'En recolección', 'yellow'],
-    [LoadStatus.paid, 'Delivered', 'Entregada', 'green'],
-    [LoadStatus.cancelled, 'Cancelled', 'Cancelada', 'red'],
-    [LoadStatus.tonu, 'Truck not used', 'TONU', 'yellow'],
-    [LoadStatus.recovery, 'In progress', 'En curso', 'gray'],
-    [LoadStatus.$unknown, 'In progress', 'En curso', 'gray'],
-  ])('of %s', (status, english, spanish, tone) => {
-    expect(loadStatusBadge(en, status)).toEqual({ label: english, tone });
-    expect(loadStatusBadge(es, status)).toEqual({ label: spanish, tone });
   });
 });

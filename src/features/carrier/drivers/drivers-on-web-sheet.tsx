@@ -3,7 +3,6 @@ import { Text } from 'react-native-paper';
 
 import type { AppServices } from '@/core/services';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { openSheet } from '@/core/widgets/sheet-host';
 import { useL10n } from '@/l10n';
 
 /** The scheme, then the authority up to the first "/", "?" or "#". */
@@ -44,7 +43,7 @@ function DriversOnWebSheet({ host, onOpen }: { host: string; onOpen: () => void 
  */
 export async function showDriversOnWebSheet(services: AppServices): Promise<void> {
   const { baseUrl } = services;
-  const open = await openSheet<boolean>((close) => (
+  const open = await services.sheets.open<boolean>((close) => (
     <DriversOnWebSheet host={webPortalOf(baseUrl).host} onOpen={() => close(true)} />
   ));
   if (open !== true) return;

@@ -1,0 +1,26 @@
+export {
+  BoardFilter,
+  agreementProvider,
+  boardLoadProvider,
+  boardProvider,
+  carrierKeys,
+  carrierProfileQuery,
+  chargeLabel,
+  equipmentLabel,
+  loadStatusBadge,
+  myChargesQuery,
+  myLoadQuery,
+  myLoadsQuery,
+  paperworkLabel,
+  payablesProvider,
+  payoutProvider,
+  savedLanesProvider,
+  useEquipmentLabel,
+  usePaperworkLabel,
+  type BoardFilterChanges,
+  type BoardFilterFields,
+  type CarrierApiDeps,
+  type CarrierDataDeps,
+} from './carrier-data';
+export { KeyValueRow, type KeyValueRowProps } from './key-value-row';
+export { MyLoadsView, type MyLoadsViewProps } from './my-loads-view';
