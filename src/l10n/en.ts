@@ -14,6 +14,7 @@ import { driversEn } from './sections/drivers';
 import { loadPageEn } from './sections/load-page';
 import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
+import { requestsEn } from './sections/requests';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -38,6 +39,7 @@ export const en = {
   tripCard: tripCardEn,
   loadPage: loadPageEn,
   loadLabels: loadLabelsEn,
+  requests: requestsEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -15,6 +15,7 @@ import { driversEs } from './sections/drivers';
 import { loadPageEs } from './sections/load-page';
 import { tripCardEs } from './sections/trip-card';
 import { loadLabelsEs } from './sections/load-labels';
+import { requestsEs } from './sections/requests';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -34,4 +35,5 @@ export const es: AppLocalizations = {
   tripCard: tripCardEs,
   loadPage: loadPageEs,
   loadLabels: loadLabelsEs,
+  requests: requestsEs,
 };

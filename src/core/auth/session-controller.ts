@@ -66,7 +66,8 @@ function statusOf(error: unknown): number | undefined {
   return isHttpError(error) ? error.response.status : undefined;
 }
 
-const RATE_CONFIRMATION_PREFIX = 'rate-confirmation-';
+/** Downloaded rate confirmations are the temporary files whose names begin with this. */
+export const RATE_CONFIRMATION_PREFIX = 'rate-confirmation-';
 
 /** Owns the signed-in account for the whole run. */
 export class SessionController {

@@ -14,3 +14,5 @@ export { Sheets } from './sheets';
 export type { OpenSheet, SheetControls, SheetOptions, SheetRender } from './sheets';
 export { Skeleton, SkeletonCard } from './skeleton';
 export type { SkeletonProps } from './skeleton';
+export { PullToRefresh } from './refresh-control';
+export type { PullToRefreshProps } from './refresh-control';

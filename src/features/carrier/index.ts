@@ -24,3 +24,16 @@ export {
 } from './carrier-data';
 export { KeyValueRow, type KeyValueRowProps } from './key-value-row';
 export { MyLoadsView, type MyLoadsViewProps } from './my-loads-view';
+export {
+  DOCUMENT_PHOTO,
+  openRateConfirmation,
+  PAPERWORK_SCAN,
+  resendConfirmationEmail,
+  scanPaperwork,
+  submitInsurance,
+  uploadDocument,
+  uploadTripDocument,
+  type LocalFile,
+  type RateConfirmationServices,
+  type ScannedPaperwork,
+} from './carrier-requests';

@@ -132,6 +132,14 @@ class NativeFiles implements Files {
     this.writeTextSync(path, text);
   }
 
+  async writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
+    guarded('write', path, () => {
+      const file = fileAt(path);
+      ensureParent(file);
+      file.write(bytes);
+    });
+  }
+
   async move(from: FilePath, to: FilePath): Promise<void> {
     this.moveSync(from, to);
   }

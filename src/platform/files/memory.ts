@@ -20,6 +20,10 @@ function keyOf(root: FileRoot, segments: readonly string[]): string {
   return [root, ...segments].join('/');
 }
 
+function asText(content: string | Uint8Array): string {
+  return typeof content === 'string' ? content : new TextDecoder().decode(content);
+}
+
 function parentKeys(root: FileRoot, segments: readonly string[]): string[] {
   const keys: string[] = [];
   for (let i = 1; i < segments.length; i++) keys.push(keyOf(root, segments.slice(0, i)));
@@ -31,7 +35,8 @@ function parentKeys(root: FileRoot, segments: readonly string[]): string[] {
  * asynchronous forms to order them, and look at what was written.
  */
 export class MemoryFiles implements Files {
-  private readonly files = new Map<string, string>();
+  /** Text as written; bytes from `writeBytes`, read back as UTF-8 text. */
+  private readonly files = new Map<string, string | Uint8Array>();
   private readonly directories = new Set<string>();
   private readonly failures: Failure[] = [];
   private gate: Promise<void> | null = null;
@@ -69,12 +74,28 @@ export class MemoryFiles implements Files {
 
   /** Every file's text by "root/path", e.g. "appSupport/app_settings.json". */
   snapshot(): Record<string, string> {
-    return Object.fromEntries([...this.files.entries()].sort(([a], [b]) => a.localeCompare(b)));
+    return Object.fromEntries(
+      [...this.files.entries()]
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([key, content]) => [key, asText(content)]),
+    );
   }
 
   /** The text of one file, or undefined when there is none. */
   textOf(path: FilePath): string | undefined {
-    return this.files.get(keyOf(path.root, pathSegments(path)));
+    const content = this.files.get(keyOf(path.root, pathSegments(path)));
+    return content === undefined ? undefined : asText(content);
+  }
+
+  /** The bytes of one file, or undefined when there is none. */
+  bytesOf(path: FilePath): Uint8Array | undefined {
+    const content = this.files.get(keyOf(path.root, pathSegments(path)));
+    return typeof content === 'string' ? new TextEncoder().encode(content) : content;
+  }
+
+  /** The "root/path" key of a checked path, as `snapshot` names files. */
+  protected keyOf(path: FilePath): string {
+    return keyOf(path.root, entrySegments(path));
   }
 
   private check(operation: FileOperation, key: string): void {
@@ -101,18 +122,22 @@ export class MemoryFiles implements Files {
     const segments = entrySegments(path);
     const key = keyOf(path.root, segments);
     this.check('read', key);
-    const text = this.files.get(key);
-    if (text === undefined) throw new FileSystemError('notFound', `No file at ${key}`);
-    return text;
+    const content = this.files.get(key);
+    if (content === undefined) throw new FileSystemError('notFound', `No file at ${key}`);
+    return asText(content);
   }
 
   writeTextSync(path: FilePath, text: string): void {
+    this.store(path, text);
+  }
+
+  private store(path: FilePath, content: string | Uint8Array): void {
     const segments = entrySegments(path);
     const key = keyOf(path.root, segments);
     this.check('write', key);
     if (this.directories.has(key)) throw new FileSystemError('failed', `${key} is a folder`);
     this.makeParents(path.root, segments);
-    this.files.set(key, text);
+    this.files.set(key, content);
   }
 
   moveSync(from: FilePath, to: FilePath): void {
@@ -191,6 +216,11 @@ export class MemoryFiles implements Files {
 
   writeText(path: FilePath, text: string): Promise<void> {
     return this.later(() => this.writeTextSync(path, text));
+  }
+
+  writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
+    // A copy: the caller's buffer may be reused.
+    return this.later(() => this.store(path, bytes.slice()));
   }
 
   move(from: FilePath, to: FilePath): Promise<void> {

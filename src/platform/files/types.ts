@@ -99,6 +99,8 @@ export interface Files {
 
   readText(path: FilePath): Promise<string>;
   writeText(path: FilePath, text: string): Promise<void>;
+  /** Writes raw bytes (a downloaded document), replacing the whole file. */
+  writeBytes(path: FilePath, bytes: Uint8Array): Promise<void>;
   move(from: FilePath, to: FilePath): Promise<void>;
   deleteFile(path: FilePath): Promise<void>;
   exists(path: FilePath): Promise<boolean>;

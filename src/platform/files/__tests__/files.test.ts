@@ -87,6 +87,16 @@ describe('MemoryFiles', () => {
     expect(files.textOf({ root: 'temporary', path: 'ratecon.pdf' })).toBe('pdf');
   });
 
+  it('keeps written bytes apart from the buffer they came from, and replaces the file', async () => {
+    const pdf = { root: 'temporary', path: 'rate-confirmation-L1.pdf' } as const;
+    await files.writeText(pdf, 'an older download');
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+    await files.writeBytes(pdf, bytes);
+    bytes[0] = 0;
+    expect(files.bytesOf(pdf)).toEqual(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    expect(files.textOf(pdf)).toBe('%PDF');
+  });
+
   it('writes into new folders, moves over a target and lists a folder', () => {
     files.writeTextSync(at('trip_offline/queue-u1.json'), 'old');
     files.writeTextSync(at('trip_offline/queue-u1.json.tmp'), 'new');
