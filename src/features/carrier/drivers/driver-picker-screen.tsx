@@ -46,9 +46,6 @@ import {
 import { driversProvider } from './drivers-provider';
 import { showDriversOnWebSheet } from './drivers-on-web-sheet';
 
-// Stand-in until the phone's haptics adapter is in the services.
-const selectionHaptic = () => undefined;
-
 /** The search field shows from this many drivers on. */
 const SEARCH_FROM = 7;
 
@@ -97,7 +94,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
   const [error, setError] = useState<string | null>(null);
 
   const pick = (driver: FleetDriver) => {
-    selectionHaptic();
+    void services.platform.haptics.selection();
     setDriverId(driver.userId);
     setTruckMessage(null);
     setError(null);

@@ -29,21 +29,16 @@ import { StaleTripQueueError } from '@/core/trips/trip-queue';
 import { ButtonSpinner, MessageBanner, useReducedMotion } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
+import { CameraError } from '@/platform/camera';
 import { FileSystemError } from '@/platform/files';
 
+import { scanPaperwork, uploadTripDocument } from '../carrier-requests';
 import { usePaperworkLabel } from '../labels';
 import { OutlinedAction } from '../outlined-action';
 import { useLocationConsentSheet } from '../trip-tracking';
 import { ConfirmStepSheet } from './confirm-step-sheet';
 import { LocationSharing } from './location-sharing';
 import { PendingTaps } from './pending-taps';
-import {
-  haptics,
-  isCameraError,
-  openOutside,
-  scanPaperwork,
-  uploadTripDocument,
-} from './stand-ins';
 import {
   directionsUrl,
   documentKinds,
@@ -170,7 +165,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
       if (await queue.enqueue(tap, folder)) {
         queued = true;
         started = isStart;
-        void haptics(services).impactMedium();
+        void services.platform.haptics.impactMedium();
         snackBar(texts.savedOnPhone);
       } else {
         snackBar(texts.notSavedOnPhone);
@@ -186,7 +181,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
     } else {
       try {
         await queue.postStep(tap, folder);
-        void haptics(services).impactMedium();
+        void services.platform.haptics.impactMedium();
         snackBar(texts.stepSaved(label));
         started = isStart;
       } catch (error) {
@@ -215,11 +210,24 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
     }
     setWorking(true);
     try {
-      const scanned = await scanPaperwork(services, `${kind.toUpperCase()}-${load.loadNumber}`);
-      if (scanned === null) return;
-      await uploadTripDocument(services, scanned, kind, load.id, stop.seq);
+      const scanned = await scanPaperwork(
+        services.platform,
+        `${kind.toUpperCase()}-${load.loadNumber}`,
+      );
+      if (scanned === null) {
+        if (shown()) setWorking(false);
+        return;
+      }
+      await uploadTripDocument(
+        services.httpClient,
+        scanned.file,
+        scanned.fileName,
+        kind,
+        load.id,
+        stop.seq,
+      );
     } catch (error) {
-      if (isCameraError(error)) snackBar(texts.cameraRefused);
+      if (error instanceof CameraError) snackBar(texts.cameraRefused);
       else if (error instanceof FileSystemError) snackBar(texts.scanUnreadable);
       else if (isNoSignal(error)) {
         queue.markNoSignal();
@@ -228,7 +236,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
       if (shown()) setWorking(false);
       return;
     }
-    void haptics(services).impactMedium();
+    void services.platform.haptics.impactMedium();
     snackBar(texts.scanSaved(label));
     queue.resume(load.id);
     // The scan is stored: a re-read that fails is the page's to show, not the scan's.
@@ -239,7 +247,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
   const openMaps = async () => {
     let opened: boolean;
     try {
-      opened = await openOutside(services, directionsUrl(stop));
+      opened = await services.platform.externalLinks.openExternal(directionsUrl(stop));
     } catch {
       opened = false;
     }
