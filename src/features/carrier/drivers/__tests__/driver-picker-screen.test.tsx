@@ -134,9 +134,10 @@ describe('DriverPickerScreen', () => {
   });
 
   it('prefills the numbers of a newly picked driver, but keeps them for the current one', async () => {
-    await renderPicker({ driver: currentDriver });
+    const { test } = await renderPicker({ driver: currentDriver });
     expect(field('Truck number').props.value).toBe('99');
     await pressRow('Bo Chen');
+    expect(test.haptics.given).toEqual(['selection']);
     expect(field('Truck number').props.value).toBe('22');
     expect(field('Trailer (optional)').props.value).toBe('');
     fireEvent.changeText(field('Truck number'), '5');

@@ -21,7 +21,8 @@ export { settle };
 
 export const tripPath = '/v1/carrier/loads/L-1/trip';
 
-export type LoadJson = Omit<ReturnType<typeof detailJson>, 'driver'> & {
+export type LoadJson = Omit<ReturnType<typeof detailJson>, 'driver' | 'stops'> & {
+  stops: readonly object[];
   driver: {
     userId: string;
     name: string;

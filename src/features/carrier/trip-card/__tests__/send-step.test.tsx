@@ -69,6 +69,7 @@ describe('a step tap', () => {
       },
     ]);
     expect(snackBars(test)).toEqual(['Arrived at pickup. Saved.']);
+    expect(test.haptics.given).toEqual(['impactMedium']);
     expect(test.services.tripQueue.state.taps).toEqual([]);
   });
 
