@@ -12,6 +12,9 @@ import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
 import { homeZipEn } from './sections/home-zip';
 import { lanesEn } from './sections/lanes';
+import { driversEn } from './sections/drivers';
+import { loadPageEn } from './sections/load-page';
+import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
 import { paymentsEn } from './sections/payments';
@@ -37,6 +40,9 @@ export const en = {
   account: accountEn,
   homeZip: homeZipEn,
   lanes: lanesEn,
+  drivers: driversEn,
+  tripCard: tripCardEn,
+  loadPage: loadPageEn,
   loadLabels: loadLabelsEn,
   requests: requestsEn,
   payments: paymentsEn,

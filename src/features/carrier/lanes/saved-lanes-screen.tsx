@@ -16,7 +16,7 @@ import { loadStateOf } from '@/core/query';
 import { reloadQuery } from '@/core/query/reload';
 import { useCloseWithResult } from '@/core/router/push-for-result';
 import { Routes } from '@/core/router/routes';
-import { useServices } from '@/core/services';
+import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
   curves,
@@ -28,7 +28,6 @@ import {
   useReducedMotion,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useSignedInMe } from '@/features/home';
 import { useL10n } from '@/l10n';
 
 import { carrierKeys, carrierProfileQuery, savedLanesProvider } from '../carrier-data';
