@@ -18,6 +18,8 @@ import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
 import { paymentsEn } from './sections/payments';
+import { onboardingEn } from './sections/onboarding';
+import { carrierHomeEn } from './sections/carrier-home';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -46,6 +48,8 @@ export const en = {
   loadLabels: loadLabelsEn,
   requests: requestsEn,
   payments: paymentsEn,
+  onboarding: onboardingEn,
+  carrierHome: carrierHomeEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -19,6 +19,8 @@ import { tripCardEs } from './sections/trip-card';
 import { loadLabelsEs } from './sections/load-labels';
 import { requestsEs } from './sections/requests';
 import { paymentsEs } from './sections/payments';
+import { onboardingEs } from './sections/onboarding';
+import { carrierHomeEs } from './sections/carrier-home';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -42,4 +44,6 @@ export const es: AppLocalizations = {
   loadLabels: loadLabelsEs,
   requests: requestsEs,
   payments: paymentsEs,
+  onboarding: onboardingEs,
+  carrierHome: carrierHomeEs,
 };
