@@ -60,3 +60,11 @@ export {
   tripStepStop,
   type TripStepCopy,
 } from './trip-card/trip-step-copy';
+export {
+  CarrierSetupView,
+  DocumentUploadField,
+  InsuranceScreen,
+  OnboardingView,
+  type DocumentUploadFieldProps,
+  type OnboardingViewProps,
+} from './onboarding';

@@ -7,3 +7,4 @@ export {
   reviewBannerFor,
   type ReviewBanner,
 } from './onboarding-rules';
+export { InsuranceScreen } from './insurance-screen';
