@@ -61,6 +61,7 @@ export {
   type TripStepCopy,
 } from './trip-card/trip-step-copy';
 export {
+  AgreementScreen,
   CarrierSetupView,
   DocumentUploadField,
   InsuranceScreen,
