@@ -1,0 +1,58 @@
+import Moon from 'lucide-react-native/icons/moon';
+import Smartphone from 'lucide-react-native/icons/smartphone';
+import Sun from 'lucide-react-native/icons/sun';
+import { SegmentedButtons, Text } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import type { TileIcon } from '@/core/forms/tile-card';
+import { useServices } from '@/core/services';
+import type { ThemeMode } from '@/core/settings';
+import { usePalette } from '@/core/theme';
+import { Gap } from '@/core/widgets';
+import { useL10n } from '@/l10n';
+
+export const themeIcons: Record<ThemeMode, TileIcon> = {
+  light: Sun,
+  dark: Moon,
+  system: Smartphone,
+};
+
+/** Light, dark or the phone's: saved at once and applied to the whole app. */
+export function ThemeSection() {
+  const services = useServices();
+  const texts = useL10n().account;
+  const palette = usePalette();
+  const themeMode = useStore(services.settings.store, (s) => s.themeMode);
+  const themes: readonly { value: ThemeMode; label: string }[] = [
+    { value: 'light', label: texts.themeLight },
+    { value: 'dark', label: texts.themeDark },
+    { value: 'system', label: texts.themePhone },
+  ];
+  return (
+    <>
+      <Text variant="titleMedium">{texts.themeHeading}</Text>
+      <Gap size="sm" />
+      <SegmentedButtons
+        value={themeMode}
+        onValueChange={(mode) => void services.settings.setThemeMode(mode as ThemeMode)}
+        buttons={themes.map(({ value, label }) => {
+          const Icon = themeIcons[value];
+          return {
+            value,
+            label,
+            accessibilityLabel: label,
+            checkedColor: palette.textStrong,
+            uncheckedColor: palette.textMuted,
+            style: {
+              backgroundColor: value === themeMode ? palette.grayBg : palette.surface,
+              borderColor: palette.border,
+            },
+            icon: ({ color }: { color: string }) => <Icon size={18} color={color} />,
+          };
+        })}
+      />
+      <Gap size="sm" />
+      <Text variant="bodySmall">{texts.themeCaption}</Text>
+    </>
+  );
+}
