@@ -2,7 +2,9 @@ import { Stack } from 'expo-router';
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
 import { Routes } from '@/core/router/routes';
-import { BexmoorApp } from '@/main/bexmoor-app';
+import { ServicesProvider } from '@/core/services';
+import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
+import { L10nProvider, lookupAppLocalizations } from '@/l10n';
 import { createTestServices } from '@/test-utils/services';
 
 import * as Rcarrier__layout from '../carrier/_layout';
@@ -31,12 +33,17 @@ jest.mock('@/features/carrier', () => {
 });
 
 // The route files of the carrier and driver trees, under a plain root: what is tested here is
-// how the files nest and pass their ids, not the redirect (which has its own table).
+// how the files nest and pass their ids, not the redirect (which has its own table). The
+// run is never started: the screens only need its services to be there.
 const carrierTree = {
   _layout: () => (
-    <BexmoorApp services={createTestServices({ handler: () => ({ status: 304 }) }).services}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </BexmoorApp>
+    <ServicesProvider services={createTestServices().services}>
+      <L10nProvider value={lookupAppLocalizations('en')}>
+        <AppThemeProvider theme={buildTheme(BrandColors.defaults, 'light')}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AppThemeProvider>
+      </L10nProvider>
+    </ServicesProvider>
   ),
   'carrier/_layout': Rcarrier__layout,
   'carrier/index': Rcarrier_index,
