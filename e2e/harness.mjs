@@ -74,7 +74,18 @@ async function keepArtifacts(name, page, client, consoleLines) {
   await page?.screenshot({ path: `${stem}.png`, fullPage: true }).catch(() => {});
   if (consoleLines) writeFileSync(`${stem}.console.txt`, consoleLines.join('\n'));
   const requests = await client.requests().catch(() => null);
-  if (requests) writeFileSync(`${stem}.requests.json`, JSON.stringify(requests, null, 2));
+  if (requests) {
+    writeFileSync(`${stem}.requests.json`, JSON.stringify(requests.map(withoutSecrets), null, 2));
+  }
+}
+
+/** A logged request as an artifact keeps it: whether it carried a session token, not the token. */
+export function withoutSecrets(request) {
+  const { authorization, ...headers } = request.headers ?? {};
+  return {
+    ...request,
+    headers: { ...headers, authorization: authorization ? 'Bearer (left out)' : authorization },
+  };
 }
 
 /**

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Locale, LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
@@ -10,6 +9,7 @@ import { useServices } from '@/core/services';
 
 import { Sheet } from './sheet-frame';
 import { useShown } from '@/core/widgets/use-shown';
+import { Gap } from '@/core/widgets';
 
 /** The account's language on the server; a language the app does not know is sent as English. */
 function serverLocaleOf(me: Me): LocaleInput {
@@ -63,12 +63,8 @@ export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => vo
         returnKeyType="done"
         onSubmitEditing={() => void save()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FilledButton label={texts.save} busy={busy} onPress={() => void save()} />
     </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  gap16: { height: 16 },
-});

@@ -10,7 +10,7 @@ import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { formatCents } from '@/core/format';
 import { loadStateOf, readQueryNow, type LoadState } from '@/core/query';
-import { useServices } from '@/core/services';
+import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
   EmptyState,
@@ -21,7 +21,6 @@ import {
   useOpenSheet,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useSignedInMe } from '@/features/home';
 import { appL10n, useL10n } from '@/l10n';
 
 import { carrierKeys, payablesProvider, payoutProvider } from '../carrier-data';
