@@ -174,7 +174,7 @@ journey(
 
     const account = '55501234321';
     await fillBankSheet(page, { routing: '021000021', account });
-    await page.getByRole('button', { name: 'Savings' }).click();
+    await page.getByRole('radio', { name: 'Savings' }).click();
     assert.equal(await page.locator('input[type="password"]').count(), 0);
     const masks = await page
       .locator('input')
