@@ -54,7 +54,12 @@ export function SavedLanesScreen() {
   const shown = useShown();
   const closeWithLane = useCloseWithResult<string>();
   const query = useQuery(savedLanesProvider(services));
-  const state = loadStateOf(query);
+  const loaded = loadStateOf(query);
+  // A reload that failed replaces the list with its failure, as a failed first load does.
+  const state =
+    loaded.kind === 'ready' && loaded.refreshError !== null
+      ? ({ kind: 'failed', error: loaded.refreshError, retry: loaded.refresh } as const)
+      : loaded;
   const [pulling, setPulling] = useState(false);
 
   // The indicator stays until this read's first outcome; a failure shows in the list.
