@@ -44,9 +44,9 @@ function navigateInApp(screen) {
 }
 
 /**
- * Signs in and opens the payments page inside the running app. The web build keeps the session
- * token in memory, so loading the page's address would sign out; until a screen links to the
- * page, the journey moves the carrier's navigator there itself.
+ * Signs in and opens the payments page inside the running app: loading its address would
+ * restore the session and land on the home, and no screen links to the page yet, so the
+ * journey moves the carrier's navigator there itself.
  */
 async function openPayments({ page, context, open }, account) {
   await context.addInitScript(keepReactRoots);
@@ -174,7 +174,7 @@ journey(
 
     const account = '55501234321';
     await fillBankSheet(page, { routing: '021000021', account });
-    await page.getByRole('button', { name: 'Savings' }).click();
+    await page.getByRole('radio', { name: 'Savings' }).click();
     assert.equal(await page.locator('input[type="password"]').count(), 0);
     const masks = await page
       .locator('input')
