@@ -11,17 +11,14 @@ import * as Rcarrier_board__id___layout from '../carrier/board/[id]/_layout';
 import * as Rcarrier_board__id__index from '../carrier/board/[id]/index';
 import * as Rcarrier_board__id__sign from '../carrier/board/[id]/sign';
 import * as Rcarrier_loads__id_ from '../carrier/loads/[id]';
-import * as Rcarrier_lanes__layout from '../carrier/lanes/_layout';
-import * as Rcarrier_lanes_index from '../carrier/lanes/index';
-import * as Rcarrier_lanes_new from '../carrier/lanes/new';
-import * as Rcarrier_lanes__id_ from '../carrier/lanes/[id]';
 import * as Rcarrier_insurance__kind_ from '../carrier/insurance/[kind]';
 import * as Rdriver__layout from '../driver/_layout';
 import * as Rdriver_index from '../driver/index';
 import * as Rdriver_trips__id_ from '../driver/trips/[id]';
 import * as R_not_found from '../+not-found';
 
-// The route files of the carrier and driver trees, under a plain root: what is tested here is
+// The route files of the carrier and driver trees (the lanes, which read the server, have
+// their own test with the run's services), under a plain root: what is tested here is
 // how the files nest and pass their ids, not the redirect (which has its own table).
 const carrierTree = {
   _layout: () => (
@@ -37,10 +34,6 @@ const carrierTree = {
   'carrier/board/[id]/index': Rcarrier_board__id__index,
   'carrier/board/[id]/sign': Rcarrier_board__id__sign,
   'carrier/loads/[id]': Rcarrier_loads__id_,
-  'carrier/lanes/_layout': Rcarrier_lanes__layout,
-  'carrier/lanes/index': Rcarrier_lanes_index,
-  'carrier/lanes/new': Rcarrier_lanes_new,
-  'carrier/lanes/[id]': Rcarrier_lanes__id_,
   'carrier/insurance/[kind]': Rcarrier_insurance__kind_,
   'driver/_layout': Rdriver__layout,
   'driver/index': Rdriver_index,
@@ -66,12 +59,6 @@ describe('the route table', () => {
       expect(screen.getByText(`Load ${id}`)).toBeTruthy();
     },
   );
-
-  it('opens the form for a new lane at /carrier/lanes/new, never a lane called "new"', () => {
-    renderRouter(carrierTree, { initialUrl: '/carrier/lanes/new' });
-    expect(screen.getByText('New lane')).toBeTruthy();
-    expect(screen.queryByText('Lane new')).toBeNull();
-  });
 
   it('sends an insurance kind other than auto or cargo to the carrier home', () => {
     const app = renderRouter(carrierTree, { initialUrl: '/carrier/insurance/workers-comp' });

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 /** Channels of the developer log. */
-export type LogChannel = 'config' | 'session' | 'settings' | 'push' | 'trips';
+export type LogChannel = 'config' | 'session' | 'settings' | 'push' | 'trips' | 'lanes';
 
 export interface LogEntry {
   readonly channel: LogChannel;

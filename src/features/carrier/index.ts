@@ -27,3 +27,4 @@ export {
 export { KeyValueRow, type KeyValueRowProps } from './key-value-row';
 export { MyLoadsView, type MyLoadsViewProps } from './my-loads-view';
 export { SavedLanesScreen } from './lanes/saved-lanes-screen';
+export { LaneFormScreen } from './lanes/lane-form-screen';

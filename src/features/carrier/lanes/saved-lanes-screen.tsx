@@ -12,6 +12,7 @@ import { EligibilityReasonCode } from '@/api/models/profile';
 import type { SavedLane } from '@/api/models/lanes';
 import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
+import { logDiagnostic } from '@/core/log';
 import { loadStateOf } from '@/core/query';
 import { reloadQuery } from '@/core/query/reload';
 import { useCloseWithResult } from '@/core/router/push-for-result';
@@ -70,6 +71,15 @@ export function SavedLanesScreen() {
     }
   };
 
+  // A lane whose id cannot be a path segment opens nothing; the id goes nowhere else.
+  const openLane = (id: string) => {
+    try {
+      router.push(Routes.lane(id) as never);
+    } catch (error) {
+      logDiagnostic('lanes', 'A saved lane with an id that cannot be a path was not opened', error);
+    }
+  };
+
   const lanes = state.kind === 'ready' ? state.value : [];
   let placeholder: ReactElement;
   switch (state.kind) {
@@ -121,7 +131,7 @@ export function SavedLanesScreen() {
                 <LaneCard
                   lane={lane}
                   index={index}
-                  onOpen={() => router.push(Routes.lane(lane.id) as never)}
+                  onOpen={() => openLane(lane.id)}
                   onShowLoads={() => closeWithLane(lane.id)}
                 />
               </View>
