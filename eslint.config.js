@@ -9,6 +9,7 @@ const nativeModules = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-haptics',
+  'expo-image-manipulator',
   'expo-image-picker',
   'expo-intent-launcher',
   'expo-linking',
@@ -19,6 +20,7 @@ const nativeModules = [
   'expo-task-manager',
   'expo-web-browser',
   '@react-native-firebase/*',
+  '@infinitered/*',
   'react-native-maps',
 ];
 

@@ -12,7 +12,12 @@ import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
 import { homeZipEn } from './sections/home-zip';
 import { lanesEn } from './sections/lanes';
+import { driversEn } from './sections/drivers';
+import { loadPageEn } from './sections/load-page';
+import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
+import { requestsEn } from './sections/requests';
+import { paymentsEn } from './sections/payments';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -35,7 +40,12 @@ export const en = {
   account: accountEn,
   homeZip: homeZipEn,
   lanes: lanesEn,
+  drivers: driversEn,
+  tripCard: tripCardEn,
+  loadPage: loadPageEn,
   loadLabels: loadLabelsEn,
+  requests: requestsEn,
+  payments: paymentsEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -17,9 +17,14 @@ import { TripQueue, type SignedInUser } from '@/core/trips/trip-queue';
 import { TripTracker } from '@/core/trips/trip-tracker';
 import { createAppVersion } from '@/platform/app-version';
 import { createBackNavigation } from '@/platform/back-navigation';
+import { createCamera } from '@/platform/camera';
+import { createDocumentScanner } from '@/platform/document-scanner';
+import { createDocumentViewer } from '@/platform/document-viewer';
 import { createReducedMotionSource } from '@/platform/motion';
 import { createExternalLinks } from '@/platform/external-links';
+import { createFileChooser } from '@/platform/file-chooser';
 import { createPlatformFiles } from '@/platform/files';
+import { createHaptics } from '@/platform/haptics';
 import { createPositions } from '@/platform/positions';
 import { createPushPlatform } from '@/platform/push';
 import { createSecureStore } from '@/platform/secure-store';
@@ -73,6 +78,11 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   lazy(platform, 'reducedMotion', () => given.reducedMotion ?? createReducedMotionSource());
   lazy(platform, 'externalLinks', () => given.externalLinks ?? createExternalLinks());
   lazy(platform, 'backNavigation', () => given.backNavigation ?? createBackNavigation());
+  lazy(platform, 'documentScanner', () => given.documentScanner ?? createDocumentScanner());
+  lazy(platform, 'camera', () => given.camera ?? createCamera());
+  lazy(platform, 'fileChooser', () => given.fileChooser ?? createFileChooser());
+  lazy(platform, 'documentViewer', () => given.documentViewer ?? createDocumentViewer());
+  lazy(platform, 'haptics', () => given.haptics ?? createHaptics());
 
   lazy(services, 'baseUrl', () => options.baseUrl ?? apiBaseUrl());
   lazy(services, 'platform', () => platform);
@@ -107,7 +117,6 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     return new SessionController({
       tokenStore: services.tokenStore,
       identity: () => services.api.identity,
-      httpClient: services.httpClient,
       offline: {
         keepMe: (me) => keepMe(files, me),
         lastMe: () => lastMe(files),

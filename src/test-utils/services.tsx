@@ -13,8 +13,13 @@ import {
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { FixedAppVersion } from '@/platform/app-version/memory';
 import { MemoryBackNavigation } from '@/platform/back-navigation/memory';
+import { MemoryCamera } from '@/platform/camera/memory';
+import { MemoryDocumentScanner } from '@/platform/document-scanner/memory';
+import { MemoryDocumentViewer } from '@/platform/document-viewer/memory';
 import { MemoryExternalLinks } from '@/platform/external-links/memory';
+import { MemoryFileChooser } from '@/platform/file-chooser/memory';
 import { MemoryFiles } from '@/platform/files/memory';
+import { MemoryHaptics } from '@/platform/haptics/memory';
 import { MemoryReducedMotion } from '@/platform/motion/memory';
 import { MemoryPositions } from '@/platform/positions/memory';
 import { FakePushPlatform } from '@/platform/push/memory';
@@ -41,6 +46,14 @@ export interface TestServices {
   readonly links: MemoryExternalLinks;
   /** Presses the system's Back. */
   readonly back: MemoryBackNavigation;
+  /** Scripted with `script(...)`; with nothing queued it is a phone without a scanner. */
+  readonly scanner: MemoryDocumentScanner;
+  /** Scripted with `script(...)`; with nothing queued the camera is refused. */
+  readonly camera: MemoryCamera;
+  /** Scripted with `script(...)`; with nothing queued the chooser fails. */
+  readonly chooser: MemoryFileChooser;
+  readonly viewer: MemoryDocumentViewer;
+  readonly haptics: MemoryHaptics;
 }
 
 /**
@@ -65,6 +78,11 @@ export function createTestServices(
   const positions = new MemoryPositions();
   const links = new MemoryExternalLinks();
   const back = new MemoryBackNavigation();
+  const scanner = new MemoryDocumentScanner();
+  const camera = new MemoryCamera();
+  const chooser = new MemoryFileChooser();
+  const viewer = new MemoryDocumentViewer();
+  const haptics = new MemoryHaptics();
   const settings = new AppSettingsController(
     files,
     new AppSettings('system', options.locale ?? 'en'),
@@ -83,10 +101,29 @@ export function createTestServices(
       reducedMotion: new MemoryReducedMotion(true),
       externalLinks: links,
       backNavigation: back,
+      documentScanner: scanner,
+      camera,
+      fileChooser: chooser,
+      documentViewer: viewer,
+      haptics,
     },
   });
   made.add(services);
-  return { services, http, files, secureStore, push, positions, links, back };
+  return {
+    services,
+    http,
+    files,
+    secureStore,
+    push,
+    positions,
+    links,
+    back,
+    scanner,
+    camera,
+    chooser,
+    viewer,
+    haptics,
+  };
 }
 
 /**

@@ -1,10 +1,54 @@
-import { f, model, union, type Infer } from '@/api/wire';
+import { f, model, union, wireEnum, type EnumValue, type Infer } from '@/api/wire';
 
 // The marketplace's fee schedule, carried inside the configuration bundle. The app reads, keeps
 // and compares it, and computes nothing from it.
 
+// Each variant holds its kind as a member of a one-member enum of its own.
+export const ShipperFeeNoneKind = wireEnum('ShipperFeeNoneKind', { none: 'none' });
+export type ShipperFeeNoneKind = EnumValue<typeof ShipperFeeNoneKind>;
+
+export const ShipperFeeTieredKind = wireEnum('ShipperFeeTieredKind', { tiered: 'tiered' });
+export type ShipperFeeTieredKind = EnumValue<typeof ShipperFeeTieredKind>;
+
+export const ShipperFeePercentKind = wireEnum('ShipperFeePercentKind', { percent: 'percent' });
+export type ShipperFeePercentKind = EnumValue<typeof ShipperFeePercentKind>;
+
+export const CarrierSubscriptionNoneKind = wireEnum('CarrierSubscriptionNoneKind', {
+  none: 'none',
+});
+export type CarrierSubscriptionNoneKind = EnumValue<typeof CarrierSubscriptionNoneKind>;
+
+export const CarrierSubscriptionMonthlyKind = wireEnum('CarrierSubscriptionMonthlyKind', {
+  monthly: 'monthly',
+});
+export type CarrierSubscriptionMonthlyKind = EnumValue<typeof CarrierSubscriptionMonthlyKind>;
+
+export const CarrierSubscriptionMonthlyTrialNoneKind = wireEnum(
+  'CarrierSubscriptionMonthlyTrialNoneKind',
+  { none: 'none' },
+);
+export type CarrierSubscriptionMonthlyTrialNoneKind = EnumValue<
+  typeof CarrierSubscriptionMonthlyTrialNoneKind
+>;
+
+export const CarrierSubscriptionMonthlyTrialDaysKind = wireEnum(
+  'CarrierSubscriptionMonthlyTrialDaysKind',
+  { days: 'days' },
+);
+export type CarrierSubscriptionMonthlyTrialDaysKind = EnumValue<
+  typeof CarrierSubscriptionMonthlyTrialDaysKind
+>;
+
+export const CarrierSubscriptionMonthlyTrialUntilFirstLoadKind = wireEnum(
+  'CarrierSubscriptionMonthlyTrialUntilFirstLoadKind',
+  { untilFirstLoad: 'until_first_load' },
+);
+export type CarrierSubscriptionMonthlyTrialUntilFirstLoadKind = EnumValue<
+  typeof CarrierSubscriptionMonthlyTrialUntilFirstLoadKind
+>;
+
 export const ShipperFeeNone = model('ShipperFee.none', {
-  kind: f.literal('none'),
+  kind: f.variantKind(ShipperFeeNoneKind),
 });
 export type ShipperFeeNone = Infer<typeof ShipperFeeNone>;
 
@@ -15,13 +59,13 @@ export const Tiers2 = model('Tiers2', {
 export type Tiers2 = Infer<typeof Tiers2>;
 
 export const ShipperFeeTiered = model('ShipperFee.tiered', {
-  kind: f.literal('tiered'),
+  kind: f.variantKind(ShipperFeeTieredKind),
   tiers: f.list(f.model(Tiers2)),
 });
 export type ShipperFeeTiered = Infer<typeof ShipperFeeTiered>;
 
 export const ShipperFeePercent = model('ShipperFee.percent', {
-  kind: f.literal('percent'),
+  kind: f.variantKind(ShipperFeePercentKind),
   bps: f.int,
   minCents: f.int,
   maxCents: f.int.optional(),
@@ -37,7 +81,7 @@ export type ShipperFee = ShipperFeeNone | ShipperFeeTiered | ShipperFeePercent;
 
 export const CarrierSubscriptionMonthlyTrialUnionNone = model(
   'CarrierSubscriptionMonthlyTrialUnion.none',
-  { kind: f.literal('none') },
+  { kind: f.variantKind(CarrierSubscriptionMonthlyTrialNoneKind) },
 );
 export type CarrierSubscriptionMonthlyTrialUnionNone = Infer<
   typeof CarrierSubscriptionMonthlyTrialUnionNone
@@ -45,7 +89,7 @@ export type CarrierSubscriptionMonthlyTrialUnionNone = Infer<
 
 export const CarrierSubscriptionMonthlyTrialUnionDays = model(
   'CarrierSubscriptionMonthlyTrialUnion.days',
-  { kind: f.literal('days'), days: f.int },
+  { kind: f.variantKind(CarrierSubscriptionMonthlyTrialDaysKind), days: f.int },
 );
 export type CarrierSubscriptionMonthlyTrialUnionDays = Infer<
   typeof CarrierSubscriptionMonthlyTrialUnionDays
@@ -53,7 +97,7 @@ export type CarrierSubscriptionMonthlyTrialUnionDays = Infer<
 
 export const CarrierSubscriptionMonthlyTrialUnionUntilFirstLoad = model(
   'CarrierSubscriptionMonthlyTrialUnion.untilFirstLoad',
-  { kind: f.literal('until_first_load') },
+  { kind: f.variantKind(CarrierSubscriptionMonthlyTrialUntilFirstLoadKind) },
 );
 export type CarrierSubscriptionMonthlyTrialUnionUntilFirstLoad = Infer<
   typeof CarrierSubscriptionMonthlyTrialUnionUntilFirstLoad
@@ -70,12 +114,12 @@ export type CarrierSubscriptionMonthlyTrialUnion =
   | CarrierSubscriptionMonthlyTrialUnionUntilFirstLoad;
 
 export const CarrierSubscriptionNone = model('CarrierSubscription.none', {
-  kind: f.literal('none'),
+  kind: f.variantKind(CarrierSubscriptionNoneKind),
 });
 export type CarrierSubscriptionNone = Infer<typeof CarrierSubscriptionNone>;
 
 export const CarrierSubscriptionMonthly = model('CarrierSubscription.monthly', {
-  kind: f.literal('monthly'),
+  kind: f.variantKind(CarrierSubscriptionMonthlyKind),
   monthlyCents: f.int,
   trial: f.model(CarrierSubscriptionMonthlyTrialUnion),
   waivesShipperFee: f.bool,

@@ -8,21 +8,30 @@ export class WireReadError extends Error {
   readonly reason: string;
   /** The model or union being read when the problem was found, where known. */
   readonly typeName: string | null;
+  /** The reason without any value taken from the JSON, for logs. */
+  readonly loggedReason: string;
 
   constructor(
     reason: string,
     path: readonly (string | number)[] = [],
     typeName: string | null = null,
+    loggedReason: string = reason,
   ) {
     super(path.length ? `${reason} (at ${path.join('.')})` : reason);
     this.reason = reason;
     this.path = path;
     this.typeName = typeName;
+    this.loggedReason = loggedReason;
   }
 
   /** The same failure seen from one level further out. */
   within(key: string | number, typeName: string | null): WireReadError {
-    return new WireReadError(this.reason, [key, ...this.path], this.typeName ?? typeName);
+    return new WireReadError(
+      this.reason,
+      [key, ...this.path],
+      this.typeName ?? typeName,
+      this.loggedReason,
+    );
   }
 }
 

@@ -253,7 +253,12 @@ export function union<const N extends string, const V extends readonly Variant[]
     const kind = json.kind;
     const variant = typeof kind === 'string' ? byKind.get(kind) : undefined;
     if (!variant) {
-      throw new WireReadError(`Invalid union type "${String(kind ?? null)}"!`, ['kind'], name);
+      throw new WireReadError(
+        `Invalid union type "${String(kind ?? null)}"!`,
+        ['kind'],
+        name,
+        `Invalid union type, found ${describeJson(kind)}`,
+      );
     }
     return variant.readJson(json);
   };

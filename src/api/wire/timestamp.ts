@@ -159,7 +159,7 @@ export class Timestamp {
   /** Parses an ISO-8601 text; throws a RangeError when it does not parse. */
   static parse(text: string): Timestamp {
     const value = Timestamp.tryParse(text);
-    if (value === null) throw new RangeError(`Invalid date format: ${text}`);
+    if (value === null) throw new RangeError('Invalid date format');
     return value;
   }
 

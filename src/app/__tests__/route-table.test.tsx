@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { PaperProvider } from 'react-native-paper';
 
 import { Routes } from '@/core/router/routes';
-import { L10nProvider, lookupAppLocalizations } from '@/l10n';
+import { BexmoorApp } from '@/main/bexmoor-app';
+import { createTestServices } from '@/test-utils/services';
 
 import * as Rcarrier__layout from '../carrier/_layout';
 import * as Rcarrier_index from '../carrier/index';
@@ -17,16 +17,23 @@ import * as Rdriver_index from '../driver/index';
 import * as Rdriver_trips__id_ from '../driver/trips/[id]';
 import * as R_not_found from '../+not-found';
 
+// The load page reads the server; here it only shows the id its route file gave it.
+jest.mock('@/features/carrier', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('@/features/carrier'),
+    MyLoadScreen: ({ id }: { id: string }) => <Text>{`Load ${id}`}</Text>,
+  };
+});
+
 // The route files of the carrier and driver trees (the lanes, which read the server, have
 // their own test with the run's services), under a plain root: what is tested here is
 // how the files nest and pass their ids, not the redirect (which has its own table).
 const carrierTree = {
   _layout: () => (
-    <L10nProvider value={lookupAppLocalizations('en')}>
-      <PaperProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </PaperProvider>
-    </L10nProvider>
+    <BexmoorApp services={createTestServices({ handler: () => ({ status: 304 }) }).services}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </BexmoorApp>
   ),
   'carrier/_layout': Rcarrier__layout,
   'carrier/index': Rcarrier_index,

@@ -48,10 +48,11 @@ export class ApiFailure extends Error {
    *   reader refused.
    */
   static from(error: unknown): ApiFailure {
+    if (error instanceof ApiFailure) return error;
+    let status: number | null = null;
     try {
-      if (error instanceof ApiFailure) return error;
       if (isHttpError(error)) {
-        const status = error.response.status;
+        status = error.response.status;
         const body = decodeBody(error.response.data);
         if (body !== null) {
           const code = own(body, 'code');
@@ -66,7 +67,10 @@ export class ApiFailure extends Error {
         return new ApiFailure('server_error', failureTexts().serverErrorMessage, { status });
       }
     } catch {
-      // A body too odd to read falls through to "network", like any other unreadable answer.
+      // A body too odd to read still came with a status: the server answered.
+      if (status !== null) {
+        return new ApiFailure('server_error', failureTexts().serverErrorMessage, { status });
+      }
     }
     return new ApiFailure('network', failureTexts().networkMessage);
   }
@@ -83,8 +87,14 @@ function own(object: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
 }
 
-/** The body as a JSON object: already decoded by the client, or still JSON text. */
+/**
+ * The body as a JSON object: already decoded by the client, still JSON text, or the bytes of a
+ * request that asked for bytes (a download's refusal).
+ */
 function decodeBody(data: unknown): JsonObject | null {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
+    return decodeBody(new TextDecoder().decode(data));
+  }
   if (typeof data === 'string') {
     try {
       const parsed: unknown = JSON.parse(data);
@@ -112,8 +122,46 @@ function readIssues(value: unknown): readonly ApiIssue[] {
 function pathText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return jsonText(value);
   return String(value);
+}
+
+/** Text that `jsonText` copies as it stands, between the values it writes. */
+class Raw {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * The JSON text of a decoded value, without recursion: the body's parser takes any depth, and
+ * `JSON.stringify` runs out of stack on a path nested a few thousand levels deep.
+ */
+function jsonText(root: unknown): string {
+  let text = '';
+  const pending: unknown[] = [root];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next instanceof Raw) {
+      text += next.text;
+    } else if (Array.isArray(next)) {
+      pending.push(new Raw(']'));
+      for (let i = next.length - 1; i >= 0; i--) {
+        pending.push(next[i]);
+        if (i > 0) pending.push(new Raw(','));
+      }
+      pending.push(new Raw('['));
+    } else if (typeof next === 'object' && next !== null) {
+      const keys = Object.keys(next);
+      pending.push(new Raw('}'));
+      for (let i = keys.length - 1; i >= 0; i--) {
+        pending.push((next as Record<string, unknown>)[keys[i]!]);
+        pending.push(new Raw(`${i > 0 ? ',' : ''}${JSON.stringify(keys[i])}:`));
+      }
+      pending.push(new Raw('{'));
+    } else {
+      text += JSON.stringify(next) ?? 'null';
+    }
+  }
+  return text;
 }
 
 /** The app's own failure texts, in the app language at this moment. */

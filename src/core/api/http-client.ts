@@ -89,7 +89,7 @@ export function createRequestInterceptor(baseUrl: string, tokenStore: Pick<Token
 }
 
 /** The platform's own adapter, chosen by axios for the request at hand. */
-const platformAdapter: AxiosAdapter = (config) =>
+export const platformAdapter: AxiosAdapter = (config) =>
   getAdapter(axios.defaults.adapter, config)(config);
 
 /**

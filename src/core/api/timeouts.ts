@@ -4,15 +4,19 @@ import { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type AxiosRespo
 export const CONNECT_TIMEOUT_MS = 10_000;
 /** Longest wait for the answer once the request is out, and between two parts of the answer. */
 export const RECEIVE_TIMEOUT_MS = 20_000;
+/**
+ * Longest wait between two signs of progress while a body (an upload) is being sent: a slow
+ * upload may take as long as it needs, one that stops moving fails.
+ */
+export const SEND_TIMEOUT_MS = 20_000;
 
 /**
- * Adds the connect and receive time-outs to an adapter. Axios has only one total time-out
- * (React Native turns it into a limit on the whole call), which would also cut off a slow
- * upload; sending a body has no time limit here. What JavaScript can see of a request decides
- * the limit that applies:
+ * Adds the connect, send and receive time-outs to an adapter. Axios has only one total
+ * time-out (React Native turns it into a limit on the whole call), which would also cut off a
+ * slow upload. What JavaScript can see of a request decides the limit that applies:
  * - until the first sign of progress: connect and receive together (the opening of the
  *   connection itself is not visible);
- * - while a body of known size is being sent: none;
+ * - while a body of known size is being sent: send, from each sign of its progress;
  * - once the body is out, and after every part of the answer: receive.
  * A request that runs out of time fails like any request without a response: an axios error
  * with the code ETIMEDOUT, and no response. A cancellation by the caller stays a cancellation.
@@ -47,7 +51,7 @@ export function withTransportTimeouts(send: AxiosAdapter): AxiosAdapter {
       };
 
       const onSent = (event: AxiosProgressEvent) => {
-        if (event.total && event.loaded < event.total) disarm();
+        if (event.total && event.loaded < event.total) arm(SEND_TIMEOUT_MS);
         else arm(RECEIVE_TIMEOUT_MS);
       };
       const hasBody = config.data !== undefined && config.data !== null;

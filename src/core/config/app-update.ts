@@ -1,5 +1,8 @@
 import { create, type AxiosAdapter } from 'axios';
 
+import { platformAdapter } from '@/core/api/http-client';
+import { withTransportTimeouts } from '@/core/api/timeouts';
+
 import { compareVersions } from './versions';
 
 /** A newer published version of the app and where its package is downloaded. */
@@ -46,15 +49,17 @@ export interface UpdateCheckOptions {
 /**
  * Asks the update manifest whether a newer version is published. It goes through a client of
  * its own, without the shared client's interceptor, so the manifest's host never sees the
- * session token or the language. An unreachable or unsuccessful manifest offers nothing; a
- * failure to read the installed version is raised.
+ * session token or the language; it has the connect and receive time-outs of its own, so a
+ * manifest that never answers offers nothing instead of holding the check open. An
+ * unreachable or unsuccessful manifest offers nothing; a failure to read the installed
+ * version is raised.
  */
 export async function checkForUpdate({
   baseUrl,
   installedVersion,
   adapter,
 }: UpdateCheckOptions): Promise<AppUpdate | null> {
-  const client = create(adapter === undefined ? {} : { adapter });
+  const client = create({ adapter: withTransportTimeouts(adapter ?? platformAdapter) });
   let manifest: unknown;
   try {
     manifest = (await client.get<unknown>(updateManifestUrl(baseUrl))).data;

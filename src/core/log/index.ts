@@ -1,7 +1,9 @@
 import { isAxiosError } from 'axios';
 
+import { WireReadError } from '@/api/wire';
+
 /** Channels of the developer log. */
-export type LogChannel = 'config' | 'session' | 'settings' | 'push' | 'trips' | 'lanes';
+export type LogChannel = 'config' | 'session' | 'settings' | 'push' | 'trips' | 'screens';
 
 export interface LogEntry {
   readonly channel: LogChannel;
@@ -27,18 +29,29 @@ export function setLogSink(next: LogSink): LogSink {
 }
 
 /**
- * Describes a caught error for the log. Transport errors carry the request's headers (the
- * bearer token) and body, so only their message, method, path, status and code are kept.
+ * Describes a caught error for the log, with no text of a server's answer or of a file in it:
+ * an answer may be a whole web page, a file holds positions. So a transport error gives only
+ * its code, method, path and status (its message may be a JSON parser's, quoting the body,
+ * and it carries the request's headers), a failure shown to users only its status and code,
+ * a read failure its reason without the value it found, and a JSON parser's error its name.
  */
 export function describeError(error: unknown): string {
   if (isAxiosError(error)) {
     const method = error.config?.method?.toUpperCase() ?? '?';
     const path = (error.config?.url ?? '?').split('?')[0];
     const status = error.response?.status ?? 'no response';
-    return `${error.message} (${method} ${path}, ${status}${error.code ? `, ${error.code}` : ''})`;
+    return `AxiosError ${error.code ?? 'without a code'} (${method} ${path}, ${status})`;
   }
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error === 'string' ? error : Object.prototype.toString.call(error);
+  if (error instanceof WireReadError) {
+    const at = error.path.length ? ` (at ${error.path.join('.')})` : '';
+    return `WireReadError: ${error.loggedReason}${at}`;
+  }
+  if (error instanceof SyntaxError) return error.name;
+  if (error instanceof Error) {
+    // ApiFailure's own text form leaves out the server's message.
+    return error.name === 'ApiFailure' ? String(error) : `${error.name}: ${error.message}`;
+  }
+  return typeof error === 'string' ? 'a text' : Object.prototype.toString.call(error);
 }
 
 /** Writes a diagnostic that the user need not see. */

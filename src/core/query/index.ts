@@ -6,4 +6,4 @@ export {
   shouldRetry,
   MAX_RETRIES,
 } from './retry-policy';
-export { loadStateOf, type LoadState } from './use-load';
+export { loadStateOf, readQueryNow, useLoad, type LoadReader, type LoadState } from './use-load';

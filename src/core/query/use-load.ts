@@ -1,29 +1,101 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import {
+  hashKey,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 
 export type LoadState<T> =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly error: unknown; readonly retry: () => void }
+  | {
+      readonly kind: 'failed';
+      readonly error: unknown;
+      /** Reads again at once, even while a retry waits; resolves with the first outcome. */
+      readonly retry: () => Promise<void>;
+    }
   | {
       readonly kind: 'ready';
       readonly value: T;
+      /** A read of newer data runs. */
       readonly refreshing: boolean;
-      readonly refresh: () => Promise<unknown>;
+      /**
+       * Why the latest read failed while `value` is still held: shown beside the value from
+       * the first failed attempt on, while the retries go on behind it. Null otherwise.
+       */
+      readonly refreshError: unknown;
+      /** Reads again at once; resolves with the read's first outcome, not its retry chain. */
+      readonly refresh: () => Promise<void>;
     };
+
+/** How a load state reads again; without one, the query's own refetch is used. */
+export interface LoadReader {
+  /** Reads at once and resolves with the first outcome (a value, or a first failure). */
+  readNow(): Promise<void>;
+}
 
 /**
  * What a screen shows for a query. A failed load is shown at once, even while the query is
- * still re-running it in the background; "Try again" runs it again immediately.
+ * still re-running it in the background, and so is a failed refresh beside the value held;
+ * "Try again" reads again immediately.
  */
-export function loadStateOf<T>(query: UseQueryResult<T>): LoadState<T> {
-  if (query.data !== undefined && query.status === 'success') {
+export function loadStateOf<T>(query: UseQueryResult<T>, reader?: LoadReader): LoadState<T> {
+  const readNow = reader?.readNow ?? (() => query.refetch().then(() => undefined));
+  if (query.data !== undefined) {
     return {
       kind: 'ready',
       value: query.data,
       refreshing: query.isFetching,
-      refresh: () => query.refetch(),
+      refreshError: query.error ?? query.failureReason ?? null,
+      refresh: readNow,
     };
   }
   const error = query.error ?? query.failureReason;
-  if (error != null) return { kind: 'failed', error, retry: () => void query.refetch() };
+  if (error != null) return { kind: 'failed', error, retry: readNow };
   return { kind: 'loading' };
+}
+
+/**
+ * Reads the query `queryKey` again at once. TanStack's refetch cancels a running read only
+ * when data is held; without data it would wait for the pending retry, so that read is
+ * cancelled here first.
+ */
+export function readQueryNow(
+  client: QueryClient,
+  queryKey: QueryKey,
+  refetch: () => Promise<unknown>,
+): Promise<void> {
+  const cache = client.getQueryCache();
+  const query = cache.find({ queryKey, exact: true });
+  const hash = hashKey(queryKey);
+  if (query !== undefined && query.state.data === undefined && query.state.fetchStatus !== 'idle') {
+    void client.cancelQueries({ queryKey, exact: true }, { silent: true });
+  }
+  return new Promise<void>((resolve) => {
+    let unsubscribe = () => {};
+    const settle = () => {
+      unsubscribe();
+      resolve();
+    };
+    unsubscribe = cache.subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== hash) return;
+      // A retry scheduled after the first attempt failed: that failure is the outcome.
+      if (event.action.type === 'failed') settle();
+    });
+    refetch().then(settle, settle);
+  });
+}
+
+/** `useQuery` and `loadStateOf` together, with reads that answer at once. */
+export function useLoad<TQueryFnData, TError, TData, TQueryKey extends QueryKey>(
+  options: UseQueryOptions<TQueryFnData, TError, TData, TQueryKey>,
+): LoadState<TData> {
+  const client = useQueryClient();
+  const query = useQuery(options);
+  const { queryKey } = options;
+  return loadStateOf(query as UseQueryResult<TData>, {
+    readNow: () => readQueryNow(client, queryKey, () => query.refetch()),
+  });
 }

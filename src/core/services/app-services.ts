@@ -14,8 +14,13 @@ import type { Messenger } from '@/core/widgets/messenger';
 import type { Sheets } from '@/core/widgets/sheets';
 import type { AppVersion } from '@/platform/app-version';
 import type { BackNavigation } from '@/platform/back-navigation';
+import type { Camera } from '@/platform/camera';
+import type { DocumentScanner } from '@/platform/document-scanner';
+import type { DocumentViewer } from '@/platform/document-viewer';
 import type { ExternalLinks } from '@/platform/external-links';
+import type { FileChooser } from '@/platform/file-chooser';
 import type { Files } from '@/platform/files';
+import type { Haptics } from '@/platform/haptics';
 import type { ReducedMotionSource } from '@/platform/motion';
 import type { Positions } from '@/platform/positions';
 import type { PushPlatform } from '@/platform/push';
@@ -31,6 +36,11 @@ export interface PlatformServices {
   readonly reducedMotion: ReducedMotionSource;
   readonly externalLinks: ExternalLinks;
   readonly backNavigation: BackNavigation;
+  readonly documentScanner: DocumentScanner;
+  readonly camera: Camera;
+  readonly fileChooser: FileChooser;
+  readonly documentViewer: DocumentViewer;
+  readonly haptics: Haptics;
 }
 
 /**

@@ -26,5 +26,38 @@ export {
 } from './carrier-data';
 export { KeyValueRow, type KeyValueRowProps } from './key-value-row';
 export { MyLoadsView, type MyLoadsViewProps } from './my-loads-view';
+export {
+  DOCUMENT_PHOTO,
+  openRateConfirmation,
+  PAPERWORK_SCAN,
+  resendConfirmationEmail,
+  scanPaperwork,
+  submitInsurance,
+  uploadDocument,
+  uploadTripDocument,
+  type LocalFile,
+  type RateConfirmationServices,
+  type ScannedPaperwork,
+} from './carrier-requests';
+export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
+export { PaymentsScreen } from './payments';
 export { SavedLanesScreen } from './lanes/saved-lanes-screen';
 export { LaneFormScreen } from './lanes/lane-form-screen';
+export {
+  availabilityOf,
+  DriverAvailability,
+  initialsOf,
+  pickerOrder,
+} from './drivers/driver-availability';
+export { driversProvider } from './drivers/drivers-provider';
+export { showDriversOnWebSheet } from './drivers/drivers-on-web-sheet';
+export { openDriverPicker } from './drivers/open-driver-picker';
+export { MyLoadScreen } from './my-load/my-load-screen';
+export { PendingTaps, type PendingTapsProps } from './trip-card/pending-taps';
+export { TripCard, type TripCardProps } from './trip-card/trip-card';
+export {
+  missingPaperwork,
+  tripStepCopy,
+  tripStepStop,
+  type TripStepCopy,
+} from './trip-card/trip-step-copy';

@@ -1,19 +1,19 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
-import { loadStateOf } from '@/core/query';
+import { useLoad } from '@/core/query';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
   EmptyState,
   EnterTransition,
   LoadFailure,
   MessageBanner,
+  PullToRefresh,
   SkeletonCard,
   StatusBadge,
 } from '@/core/widgets';
@@ -22,7 +22,6 @@ import { useServices } from '@/core/services';
 
 import { myLoadsQuery } from './carrier-data';
 import { loadStatusBadge } from './labels';
-import { useShown } from '@/core/widgets/use-shown';
 
 /** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
 export function entranceDelayOf(index: number): number {
@@ -106,23 +105,9 @@ export interface MyLoadsViewProps {
 export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProps) {
   const services = useServices();
   const l10n = useL10n();
-  const theme = useAppTheme();
   const router = useRouter();
-  const query = useQuery(myLoadsQuery(services.carrierData));
-  const state = loadStateOf(query);
+  const state = useLoad(myLoadsQuery(services.carrierData));
   const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
-  const [pulling, setPulling] = useState(false);
-  const isShown = useShown();
-
-  // The indicator stays until this read ends, whatever its outcome.
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await query.refetch();
-    } finally {
-      if (isShown()) setPulling(false);
-    }
-  };
 
   const loads = state.kind === 'ready' ? state.value : [];
   const inset = state.kind === 'loading' || loads.length > 0;
@@ -169,12 +154,9 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={placeholder}
         refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void refresh()}
-            colors={[theme.components.progress.color]}
-            tintColor={theme.components.progress.color}
-          />
+          state.kind === 'loading' ? undefined : (
+            <PullToRefresh onRefresh={state.kind === 'ready' ? state.refresh : state.retry} />
+          )
         }
       />
     </View>

@@ -6,11 +6,13 @@ export * from './types';
 
 /** Hands the address to Android, which opens the app that handles it (browser, dialler). */
 class NativeExternalLinks implements ExternalLinks {
-  async openExternal(url: string): Promise<void> {
+  async openExternal(url: string): Promise<boolean> {
     try {
       await Linking.openURL(url);
+      return true;
     } catch {
-      // No app takes the address; there is nothing the user could do about it here.
+      // No app takes the address.
+      return false;
     }
   }
 }

@@ -7,12 +7,20 @@ import {
   CarrierSubscriptionMonthlyTrialUnionDays,
   CarrierSubscriptionMonthlyTrialUnionNone,
   CarrierSubscriptionMonthlyTrialUnionUntilFirstLoad,
+  CarrierSubscriptionMonthlyKind,
+  CarrierSubscriptionMonthlyTrialDaysKind,
+  CarrierSubscriptionMonthlyTrialNoneKind,
+  CarrierSubscriptionMonthlyTrialUntilFirstLoadKind,
   CarrierSubscriptionNone,
+  CarrierSubscriptionNoneKind,
   Pricing,
   ShipperFee,
   ShipperFeeNone,
+  ShipperFeeNoneKind,
   ShipperFeePercent,
+  ShipperFeePercentKind,
   ShipperFeeTiered,
+  ShipperFeeTieredKind,
 } from '../pricing';
 import { readFailure } from '@/api/wire/testing';
 
@@ -143,6 +151,38 @@ describe('the fee unions', () => {
     expect(JSON.stringify(value.toJson())).toBe(JSON.stringify(json));
     expect(String(value).startsWith(shown)).toBe(true);
   });
+
+  it.each([
+    [ShipperFee, { kind: 'none' }, ShipperFeeNoneKind.none],
+    [ShipperFee, { kind: 'tiered', tiers: [] }, ShipperFeeTieredKind.tiered],
+    [ShipperFee, { kind: 'percent', bps: 1, minCents: 0 }, ShipperFeePercentKind.percent],
+    [CarrierSubscription, { kind: 'none' }, CarrierSubscriptionNoneKind.none],
+    [
+      CarrierSubscription,
+      { kind: 'monthly', monthlyCents: 1, trial: { kind: 'none' }, waivesShipperFee: false },
+      CarrierSubscriptionMonthlyKind.monthly,
+    ],
+    [
+      CarrierSubscriptionMonthlyTrialUnion,
+      { kind: 'none' },
+      CarrierSubscriptionMonthlyTrialNoneKind.none,
+    ],
+    [
+      CarrierSubscriptionMonthlyTrialUnion,
+      { kind: 'days', days: 7 },
+      CarrierSubscriptionMonthlyTrialDaysKind.days,
+    ],
+    [
+      CarrierSubscriptionMonthlyTrialUnion,
+      { kind: 'until_first_load' },
+      CarrierSubscriptionMonthlyTrialUntilFirstLoadKind.untilFirstLoad,
+    ],
+  ] as const)(
+    'holds the kind of variant %# as the one member of its own enum',
+    (union, json, kind) => {
+      expect(union.fromJson(json).kind).toBe(kind);
+    },
+  );
 
   it('keeps the none variants of the two unions apart', () => {
     const fee = ShipperFee.fromJson({ kind: 'none' });

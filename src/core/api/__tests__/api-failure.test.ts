@@ -145,6 +145,18 @@ describe('ApiFailure.from, for HTTP errors', () => {
     }).toEqual(expected);
   });
 
+  it('keeps the code, message and status of a 422 whose issue path is nested very deeply', async () => {
+    const depth = 200_000;
+    const deep = `${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`;
+    const body =
+      '{"code":"validation_failed","message":"Check the form.","issues":[' +
+      `{"message":"Too deep.","path":${deep}},{"message":"Shallow.","path":{"b":[1,"x",null]}}]}`;
+    const failure = ApiFailure.from(await caught({ status: 422, body }));
+    expect(failure).toMatchObject({ code: 'validation_failed', status: 422 });
+    expect(failure.issues[0]!.path).toBe(deep);
+    expect(failure.issues[1]).toEqual({ message: 'Shallow.', path: '{"b":[1,"x",null]}' });
+  });
+
   it('reads a JSON body that the client left as text', () => {
     const response = { status: 409, data: '{"code":"documents_required","message":"Scan first."}' };
     const error = new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, undefined, null, {

@@ -10,7 +10,7 @@ import { MemorySecureStore } from '@/platform/secure-store/memory';
 
 import { ApiFailure } from '../api-failure';
 import { createHttpClient } from '../http-client';
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../timeouts';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, SEND_TIMEOUT_MS } from '../timeouts';
 import { TokenStore } from '../token-store';
 import { isCancellation, isTransportError } from '../transport-errors';
 
@@ -106,24 +106,38 @@ describe('the shared client time-outs', () => {
     expect(isCancellation(state.error)).toBe(false);
   });
 
-  it('puts no limit on sending a body, then waits for the answer as for any request', async () => {
+  it('lets a body take as long as it needs while it moves, then waits for the answer', async () => {
     const net = manualNetwork();
     const onUploadProgress = jest.fn();
     const state = watch(
       net.client.post('/v1/carrier/documents', 'x'.repeat(10), { onUploadProgress }),
     );
     await jest.advanceTimersByTimeAsync(5000);
-    net.uploaded(1, 10);
-    await jest.advanceTimersByTimeAsync(10 * POOLED);
-    net.uploaded(9, 10);
-    await jest.advanceTimersByTimeAsync(10 * POOLED);
+    for (let part = 1; part < 10; part++) {
+      net.uploaded(part, 10);
+      await jest.advanceTimersByTimeAsync(SEND_TIMEOUT_MS - 1);
+    }
     expect(state.outcome).toBe('pending');
     net.uploaded(10, 10);
     await jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - 1);
     expect(state.outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(state.outcome).toBe('failure');
-    expect(onUploadProgress).toHaveBeenCalledTimes(3);
+    expect(onUploadProgress).toHaveBeenCalledTimes(10);
+  });
+
+  it('fails an upload whose body stops moving as a transport error', async () => {
+    const net = manualNetwork();
+    const state = watch(net.client.post('/v1/carrier/documents', 'x'.repeat(10)));
+    await jest.advanceTimersByTimeAsync(1000);
+    net.uploaded(4, 10);
+    await jest.advanceTimersByTimeAsync(SEND_TIMEOUT_MS - 1);
+    expect(state.outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.outcome).toBe('failure');
+    expect(state.error).toMatchObject({ code: 'ETIMEDOUT' });
+    expect(ApiFailure.from(state.error).code).toBe('network');
+    expect(net.sent().signal?.aborted).toBe(true);
   });
 
   it('asks for upload progress only when there is a body', async () => {

@@ -23,14 +23,16 @@ export interface SentRequest {
 
 /**
  * What the fake server does with a request: answer with a status (a body that is not a text
- * is sent as JSON text, as a server would), refuse the connection, or never answer (until the
- * request is aborted).
+ * or bytes is sent as JSON text, as a server would), refuse the connection, or never answer
+ * (until the request is aborted).
  */
 export type FakeReply =
   | {
       readonly status: number;
       readonly body?: unknown;
       readonly headers?: Readonly<Record<string, string>>;
+      /** Upload progress reported, in order, before the answer. */
+      readonly uploadProgress?: readonly { readonly loaded: number; readonly total?: number }[];
     }
   | { readonly fail: 'refused' | 'no-answer' };
 
@@ -90,18 +92,35 @@ export class FakeHttp {
         else config.signal?.addEventListener?.('abort', abort);
       });
     }
-    const data =
-      reply.body === undefined
+    for (const { loaded, total } of reply.uploadProgress ?? []) {
+      config.onUploadProgress?.({
+        loaded,
+        total,
+        bytes: loaded,
+        upload: true,
+        lengthComputable: total !== undefined && total > 0,
+      });
+    }
+    const text =
+      reply.body === undefined || reply.body instanceof Uint8Array
         ? ''
         : typeof reply.body === 'string'
           ? reply.body
           : JSON.stringify(reply.body);
+    // A download asked for bytes gets them, as the platform's adapter gives them.
+    const data =
+      config.responseType === 'arraybuffer'
+        ? (reply.body instanceof Uint8Array ? reply.body : new TextEncoder().encode(text)).slice()
+            .buffer
+        : text;
     const response: AxiosResponse = {
       data,
       status: reply.status,
       statusText: '',
       headers: new AxiosHeaders({
-        ...(typeof reply.body === 'object' ? { 'content-type': 'application/json' } : {}),
+        ...(typeof reply.body === 'object' && !(reply.body instanceof Uint8Array)
+          ? { 'content-type': 'application/json' }
+          : {}),
         ...reply.headers,
       }),
       config,

@@ -1,4 +1,5 @@
 import { FakeHttp } from '@/core/api/testing/fake-http';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '@/core/api/timeouts';
 import { FixedAppVersion } from '@/platform/app-version/memory';
 
 import { checkForUpdate, compareVersions, isUpdateRequired, updateFrom } from '..';
@@ -104,6 +105,25 @@ describe('checkForUpdate', () => {
         adapter: http.adapter,
       }),
     ).resolves.toBeNull();
+  });
+
+  it('offers nothing when the manifest never answers, once the time-outs run out', async () => {
+    jest.useFakeTimers();
+    try {
+      const http = new FakeHttp(() => ({ fail: 'no-answer' }));
+      let outcome: unknown = 'pending';
+      void checkForUpdate({
+        baseUrl,
+        installedVersion: () => new FixedAppVersion('1.0.0').read(),
+        adapter: http.adapter,
+      }).then((update) => (outcome = update));
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('raises a failure to read the installed version', async () => {

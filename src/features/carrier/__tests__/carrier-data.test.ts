@@ -6,6 +6,7 @@ import { LoadCharges } from '@/api/models/charges';
 import type { FakeHandler } from '@/core/api/testing/fake-http';
 
 import {
+  BoardFilter,
   carrierKeys,
   carrierProfileQuery,
   keepMyLoadsCopy,
@@ -62,6 +63,9 @@ describe('carrierKeys', () => {
     carrierKeys.load('L-1'),
     carrierKeys.load('L-2'),
     carrierKeys.charges('L-1'),
+    carrierKeys.board(BoardFilter.initial.queryKey),
+    carrierKeys.boardLoad('B-1'),
+    carrierKeys.payout(),
   ];
 
   it.each([
@@ -70,6 +74,11 @@ describe('carrierKeys', () => {
     ['one load', carrierKeys.load('L-1'), [carrierKeys.load('L-1')]],
     ['one load\u2019s charges', carrierKeys.charges('L-1'), [carrierKeys.charges('L-1')]],
     ['the profile', carrierKeys.profile(), [carrierKeys.profile()]],
+    [
+      'every board list and board load',
+      carrierKeys.allBoards(),
+      [carrierKeys.board(BoardFilter.initial.queryKey), carrierKeys.boardLoad('B-1')],
+    ],
     ['everything', carrierKeys.all(), cached],
   ])('invalidating %s reaches exactly that', async (_, queryKey, reached) => {
     const queryClient = new QueryClient();

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { createQueryClient } from '@/core/query';
@@ -125,7 +126,7 @@ describe('MyLoadsView', () => {
       },
       { locale: 'es' },
     );
-    const first = within(screen.getByTestId('load-card-1'));
+    const first = within(await screen.findByTestId('load-card-1'));
     expect(first.getByText('BX-1')).toBeTruthy();
     expect(first.getByText('Reservada')).toBeTruthy();
     expect(first.getByText('San Antonio, TX → Austin, TX')).toBeTruthy();
@@ -160,11 +161,11 @@ describe('MyLoadsView', () => {
 
   it('reads the list again when pulled down', async () => {
     const test = await renderList({ status: 200, body: [loadJson('1')] });
-    const list = screen.getByTestId('my-loads-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await settle();
     expect(sentTo(test.http.requests, loadsPath)).toHaveLength(2);
-    expect(screen.getByTestId('my-loads-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { FormField } from '@/core/forms/form-field';
 import { useAppTheme } from '@/core/theme';
 import { curves, useReducedMotion } from '@/core/widgets';
+import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import { useL10n } from '@/l10n';
 
 import { zipDigits } from '../zip-digits';
@@ -45,17 +46,14 @@ export function AreaField(props: AreaFieldProps) {
       <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
         {label}
       </Text>
-      <SegmentedButtons
-        style={styles.segments}
-        value={area.kind}
-        onValueChange={(kind) => props.onKind(kind as AreaKind)}
-        buttons={kinds.map((kind) => ({
-          value: kind,
-          label: kindLabels[kind],
-          showSelectedCheck: false,
-          accessibilityLabel: kindLabels[kind],
-        }))}
-      />
+      <View style={styles.segments}>
+        <SegmentedChoice
+          label={label}
+          value={area.kind}
+          options={kinds.map((kind) => ({ value: kind, label: kindLabels[kind] }))}
+          onChange={props.onKind}
+        />
+      </View>
       <GrowingPart>
         <KindPart {...props} />
       </GrowingPart>

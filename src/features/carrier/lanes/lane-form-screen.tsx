@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useRef, useState } from 'react';
@@ -11,7 +10,7 @@ import type { SavedLane } from '@/api/models/lanes';
 import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
 import { formatCents } from '@/core/format';
-import { loadStateOf } from '@/core/query';
+import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { EmptyState, LoadFailure, MessageBanner, SkeletonCard, useOpenSheet } from '@/core/widgets';
@@ -57,7 +56,7 @@ export function LaneFormScreen({ id }: { id?: string }) {
 
 function SavedLaneForm({ id }: { id: string }) {
   const services = useServices();
-  const state = loadStateOf(useQuery(savedLanesProvider(services)));
+  const state = useLoad(savedLanesProvider(services));
   switch (state.kind) {
     case 'loading':
       return (
@@ -73,7 +72,7 @@ function SavedLaneForm({ id }: { id: string }) {
         <View style={styles.page}>
           <LanesAppBar />
           <View style={styles.centred}>
-            <LoadFailure error={state.error} onRetry={state.retry} />
+            <LoadFailure error={state.error} onRetry={() => void state.retry()} />
           </View>
         </View>
       );

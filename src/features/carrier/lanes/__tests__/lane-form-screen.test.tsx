@@ -33,6 +33,9 @@ afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 const area = (end: 'origin' | 'destination') => within(screen.getByTestId(`${end}-area`));
 const button = (name: string, scope: { getByRole: typeof screen.getByRole } = screen) =>
   scope.getByRole('button', { name });
+/** One of an end's kinds. */
+const segment = (end: 'origin' | 'destination', name: string) =>
+  area(end).getByRole('radio', { name });
 const press = (element: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => fireEvent.press(element));
 const save = () => press(screen.getByLabelText('Save lane'));
@@ -58,7 +61,7 @@ const editForm = (lane: ReturnType<typeof laneJson>, routes: Record<string, Fake
   });
 
 async function chooseZip(end: 'origin' | 'destination', zip: string) {
-  await press(button('Near a ZIP', area(end)));
+  await press(segment(end, 'Near a ZIP'));
   fireEvent.changeText(area(end).getByLabelText('ZIP code'), zip);
 }
 
@@ -66,12 +69,8 @@ describe('a new lane', () => {
   it('starts from a state to pick, to anywhere, no filters, alerts on; Save asks for the state', async () => {
     const test = await newForm();
     expect(screen.getByText('New lane')).toBeTruthy();
-    expect(button('State', area('origin')).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
-    expect(button('Anywhere', area('destination')).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(segment('origin', 'State')).toBeChecked();
+    expect(segment('destination', 'Anywhere')).toBeChecked();
     for (const chip of ['Any equipment', 'Any rate', 'Any distance']) {
       expect(button(chip)).toBeSelected();
     }
@@ -124,12 +123,12 @@ describe('a new lane', () => {
     const test = await newForm();
     await chooseZip('origin', '60609');
     await press(button('100 mi', area('origin')));
-    await press(button('State', area('origin')));
+    await press(segment('origin', 'State'));
     await press(button('Indiana', area('origin')));
-    await press(button('Near a ZIP', area('origin')));
+    await press(segment('origin', 'Near a ZIP'));
     expect(area('origin').getByLabelText('ZIP code').props.value).toBe('60609');
     expect(button('100 mi', area('origin'))).toBeSelected();
-    await press(button('State', area('origin')));
+    await press(segment('origin', 'State'));
     expect(button('Indiana', area('origin'))).toBeSelected();
     // A second tap on the chosen chip keeps it; "Any equipment" is the way back.
     await press(button('Reefer'));
@@ -180,10 +179,10 @@ describe('a saved lane', () => {
     }
     // Texas is no longer served, but the lane uses it: offered at both ends; Wisconsin is not.
     expect(button('Texas', area('destination'))).toBeSelected();
-    await press(button('State', area('origin')));
+    await press(segment('origin', 'State'));
     expect(area('origin').getByText('Texas')).toBeTruthy();
     expect(area('origin').queryByText('Wisconsin')).toBeNull();
-    await press(button('Near a ZIP', area('origin')));
+    await press(segment('origin', 'Near a ZIP'));
     await save();
     expect(sent(test)).toEqual(['PUT /v1/carrier/lanes/ln1']);
     expect(bodyOf(test)).toBe(
@@ -294,7 +293,7 @@ describe('refused saves', () => {
     const test = await refusedForm(
       refusal([{ path: 'destination.zip', message: 'We do not serve 99999' }]),
     );
-    await press(button('Anywhere', area('destination')));
+    await press(segment('destination', 'Anywhere'));
     await save();
     expect(sent(test)).toEqual(['POST /v1/carrier/lanes', 'POST /v1/carrier/lanes']);
     expect(screen.getByText('Check the lane')).toBeTruthy();
