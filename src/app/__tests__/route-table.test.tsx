@@ -13,10 +13,6 @@ import * as Rcarrier_board__id___layout from '../carrier/board/[id]/_layout';
 import * as Rcarrier_board__id__index from '../carrier/board/[id]/index';
 import * as Rcarrier_board__id__sign from '../carrier/board/[id]/sign';
 import * as Rcarrier_loads__id_ from '../carrier/loads/[id]';
-import * as Rcarrier_lanes__layout from '../carrier/lanes/_layout';
-import * as Rcarrier_lanes_index from '../carrier/lanes/index';
-import * as Rcarrier_lanes_new from '../carrier/lanes/new';
-import * as Rcarrier_lanes__id_ from '../carrier/lanes/[id]';
 import * as Rcarrier_insurance__kind_ from '../carrier/insurance/[kind]';
 import * as Rdriver__layout from '../driver/_layout';
 import * as Rdriver_index from '../driver/index';
@@ -51,10 +47,6 @@ const carrierTree = {
   'carrier/board/[id]/index': Rcarrier_board__id__index,
   'carrier/board/[id]/sign': Rcarrier_board__id__sign,
   'carrier/loads/[id]': Rcarrier_loads__id_,
-  'carrier/lanes/_layout': Rcarrier_lanes__layout,
-  'carrier/lanes/index': Rcarrier_lanes_index,
-  'carrier/lanes/new': Rcarrier_lanes_new,
-  'carrier/lanes/[id]': Rcarrier_lanes__id_,
   'carrier/insurance/[kind]': Rcarrier_insurance__kind_,
   'driver/_layout': Rdriver__layout,
   'driver/index': Rdriver_index,
@@ -80,12 +72,6 @@ describe('the route table', () => {
       expect(screen.getByText(`Load ${id}`)).toBeTruthy();
     },
   );
-
-  it('opens the form for a new lane at /carrier/lanes/new, never a lane called "new"', () => {
-    renderRouter(carrierTree, { initialUrl: '/carrier/lanes/new' });
-    expect(screen.getByText('New lane')).toBeTruthy();
-    expect(screen.queryByText('Lane new')).toBeNull();
-  });
 
   it('sends an insurance kind other than auto or cargo to the carrier home', () => {
     const app = renderRouter(carrierTree, { initialUrl: '/carrier/insurance/workers-comp' });

@@ -42,6 +42,7 @@ export {
 export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
 export { PaymentsScreen } from './payments';
 export { SavedLanesScreen } from './lanes/saved-lanes-screen';
+export { LaneFormScreen } from './lanes/lane-form-screen';
 export {
   availabilityOf,
   DriverAvailability,
