@@ -223,6 +223,37 @@ apiTest(
   },
 );
 
+apiTest('sign-up refuses what passes the page but no real carrier has', async ({ server }) => {
+  const body = {
+    usdot: '7654321',
+    legalName: 'Mesa Freight',
+    contactName: 'Rosa Mesa',
+    email: 'rosa@mesa.test',
+    phone: '(505) 555-0110',
+    password: 'twelve chars!',
+    acceptedTerms: true,
+  };
+  for (const [key, value] of [
+    ['email', '@'],
+    ['email', 'rosa@mesa'],
+    ['usdot', '1'],
+    ['password', ' '.repeat(12)],
+  ]) {
+    const answer = await server.api('POST', '/v1/public/carriers/signup', {
+      body: { ...body, [key]: value },
+    });
+    assert.equal(answer.status, 422, `${key} ${JSON.stringify(value)}`);
+    assert.deepEqual(
+      answer.json.issues.map((issue) => issue.path),
+      [key],
+    );
+  }
+  const signIn = await server.api('POST', '/api/auth/sign-in/email', {
+    body: { email: body.email, password: body.password },
+  });
+  assert.equal(signIn.status, 401);
+});
+
 apiTest('sign-up makes an owner of a carrier under review who can sign in', async ({ server }) => {
   const body = {
     usdot: '7654321',
@@ -269,6 +300,47 @@ apiTest('the request log keeps what the app sent, headers included', async ({ se
   assert.equal(logged.headers['accept-language'], 'es');
   assert.equal(logged.headers.authorization, null);
 });
+
+apiTest(
+  'the board filters and sorts by each query key the app sends',
+  async ({ server, accounts }) => {
+    const token = await server.signIn(accounts.owner.email, accounts.owner.password);
+    const cases = [
+      ['sort=pickup', ['bl_1001', 'bl_1002', 'bl_1003']],
+      ['sort=deadhead', ['bl_1001', 'bl_1003', 'bl_1002']],
+      ['sort=rate_per_mile', ['bl_1002', 'bl_1001', 'bl_1003']],
+      ['equipment=reefer&sort=pickup', ['bl_1002']],
+      ['originState=NM&sort=pickup', ['bl_1003']],
+      ['pickupFrom=2026-12-26&sort=pickup', ['bl_1002', 'bl_1003']],
+      ['sort=pickup&maxDeadheadMiles=100', ['bl_1001']],
+      ['sort=pickup&minRatePerMileCents=500', ['bl_1002']],
+      ['sort=pickup&laneId=ln_1', ['bl_1001']],
+      // An encoded "&" stays inside its value, so no second key appears.
+      ['equipment=dry_van%26sort%3Ddeadhead&sort=pickup', []],
+    ];
+    for (const [query, ids] of cases) {
+      const answer = await server.api('GET', `/v1/carrier/board?${query}`, { token });
+      assert.equal(answer.status, 200, query);
+      assert.deepEqual(
+        answer.json.map((row) => row.id),
+        ids,
+        query,
+      );
+    }
+    const refused = await server.api(
+      'GET',
+      '/v1/carrier/board?pickupFrom=2026-12-26T00:00&sort=pickup',
+      {
+        token,
+      },
+    );
+    assert.equal(refused.status, 422);
+    assert.deepEqual(
+      refused.json.issues.map((issue) => issue.path),
+      ['pickupFrom'],
+    );
+  },
+);
 
 apiTest(
   'a dropped answer still records the step; the call after it is answered again',

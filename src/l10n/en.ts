@@ -10,11 +10,14 @@ import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
 import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
+import { homeZipEn } from './sections/home-zip';
+import { lanesEn } from './sections/lanes';
 import { driversEn } from './sections/drivers';
 import { loadPageEn } from './sections/load-page';
 import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
+import { paymentsEn } from './sections/payments';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -35,11 +38,14 @@ export const en = {
   myLoads: myLoadsEn,
   signup: signupEn,
   account: accountEn,
+  homeZip: homeZipEn,
+  lanes: lanesEn,
   drivers: driversEn,
   tripCard: tripCardEn,
   loadPage: loadPageEn,
   loadLabels: loadLabelsEn,
   requests: requestsEn,
+  payments: paymentsEn,
 };
 
 export type AppLocalizations = typeof en;

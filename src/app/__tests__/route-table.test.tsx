@@ -1,9 +1,9 @@
 import { Stack } from 'expo-router';
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { PaperProvider } from 'react-native-paper';
 
 import { Routes } from '@/core/router/routes';
-import { L10nProvider, lookupAppLocalizations } from '@/l10n';
+import { BexmoorApp } from '@/main/bexmoor-app';
+import { createTestServices } from '@/test-utils/services';
 
 import * as Rcarrier__layout from '../carrier/_layout';
 import * as Rcarrier_index from '../carrier/index';
@@ -34,11 +34,9 @@ jest.mock('@/features/carrier', () => {
 // how the files nest and pass their ids, not the redirect (which has its own table).
 const carrierTree = {
   _layout: () => (
-    <L10nProvider value={lookupAppLocalizations('en')}>
-      <PaperProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </PaperProvider>
-    </L10nProvider>
+    <BexmoorApp services={createTestServices({ handler: () => ({ status: 304 }) }).services}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </BexmoorApp>
   ),
   'carrier/_layout': Rcarrier__layout,
   'carrier/index': Rcarrier_index,

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import FileText from 'lucide-react-native/icons/file-text';
 import KeyRound from 'lucide-react-native/icons/key-round';
@@ -13,15 +12,17 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import UserRound from 'lucide-react-native/icons/user-round';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, SegmentedButtons, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
+import type { Me } from '@/api/models/account';
+import { saveProfile } from '@/core/auth/profile';
 import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import type { ThemeMode } from '@/core/settings';
 import { useAppTheme } from '@/core/theme';
-import { useOpenSheet } from '@/core/widgets';
+import { AppHeader, useOpenSheet, Gap } from '@/core/widgets';
+import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import {
   OpensStepIcon,
   OpensWebIcon,
@@ -86,17 +87,10 @@ export function SettingsScreen() {
 
   const setLanguage = async (account: Me, locale: LanguageCode | null) => {
     // Taken before the first wait, so the profile update finishes even if the page goes.
-    const { api, session, settings: controller } = services;
+    const { settings: controller } = services;
     await controller.setLocale(locale);
-    const code = appLocale();
     try {
-      const updated = await api.identity.putV1MeProfile(
-        new ProfileRequestInput({
-          name: account.user.name,
-          locale: code === 'es' ? LocaleInput.es : LocaleInput.en,
-        }),
-      );
-      session.replaceMe(updated);
+      await saveProfile(services, { name: account.user.name, language: appLocale() });
     } catch (error) {
       if (!shown()) return;
       // Both texts in the language just chosen.
@@ -141,32 +135,19 @@ export function SettingsScreen() {
     { value: 'dark', label: texts.themeDark },
     { value: 'system', label: texts.themePhone },
   ];
-  const appBar = theme.components.appBar;
   const outlined = theme.components.outlinedButton;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <Appbar.Header
-        elevated={false}
-        style={{
-          backgroundColor: appBar.backgroundColor,
-          borderBottomWidth: appBar.borderBottomWidth,
-          borderBottomColor: appBar.borderBottomColor,
-        }}
-      >
-        {router.canGoBack() ? (
-          <Appbar.Action
-            icon={({ size, color }) => <ArrowLeft size={size} color={color} />}
-            color={appBar.foregroundColor}
-            accessibilityLabel={l10n.signup.back}
-            onPress={() => router.back()}
-          />
-        ) : null}
-        <Appbar.Content title={texts.settingsTitle} titleStyle={appBar.titleStyle} />
-      </Appbar.Header>
+      <AppHeader
+        title={texts.settingsTitle}
+        back={
+          router.canGoBack() ? { label: l10n.signup.back, onPress: () => router.back() } : undefined
+        }
+      />
       <ScrollView contentContainerStyle={styles.list}>
         <ProfileCard me={me} />
-        <View style={styles.gap12} />
+        <Gap size="md" />
         <TileCard>
           <Tile
             title={texts.nameTile}
@@ -184,35 +165,22 @@ export function SettingsScreen() {
           />
         </TileCard>
 
-        <View style={styles.gap24} />
+        <Gap size="xl" />
         <Text variant="titleMedium">{texts.themeHeading}</Text>
-        <View style={styles.gap8} />
-        <SegmentedButtons
+        <Gap size="sm" />
+        <SegmentedChoice
+          label={texts.themeHeading}
           value={settings.themeMode}
-          onValueChange={(mode) => void services.settings.setThemeMode(mode as ThemeMode)}
-          buttons={themes.map(({ value, label }) => {
-            const Icon = themeIcons[value];
-            return {
-              value,
-              label,
-              accessibilityLabel: label,
-              checkedColor: palette.textStrong,
-              uncheckedColor: palette.textMuted,
-              style: {
-                backgroundColor: value === settings.themeMode ? palette.grayBg : palette.surface,
-                borderColor: palette.border,
-              },
-              icon: ({ color }: { color: string }) => <Icon size={18} color={color} />,
-            };
-          })}
+          onChange={(mode) => void services.settings.setThemeMode(mode)}
+          options={themes.map(({ value, label }) => ({ value, label, icon: themeIcons[value] }))}
         />
-        <View style={styles.gap8} />
+        <Gap size="sm" />
         <Text variant="bodySmall">{texts.themeCaption}</Text>
 
-        <View style={styles.gap24} />
+        <Gap size="xl" />
         <Text variant="titleMedium">{texts.languageHeading}</Text>
-        <View style={styles.gap8} />
-        <TileCard>
+        <Gap size="sm" />
+        <TileCard choiceLabel={texts.languageHeading}>
           {languages.map(({ locale, label, icon }) => {
             const selected = settings.locale === locale;
             return (
@@ -233,10 +201,10 @@ export function SettingsScreen() {
             );
           })}
         </TileCard>
-        <View style={styles.gap8} />
+        <Gap size="sm" />
         <Text variant="bodySmall">{texts.languageCaption}</Text>
 
-        <View style={styles.gap24} />
+        <Gap size="xl" />
         <TileCard>
           <Tile
             title={texts.privacyTile}
@@ -252,7 +220,7 @@ export function SettingsScreen() {
           />
         </TileCard>
 
-        <View style={styles.gap24} />
+        <Gap size="xl" />
         <Button
           mode="outlined"
           icon={({ size, color }) => <LogOut size={size} color={color} />}
@@ -268,7 +236,7 @@ export function SettingsScreen() {
         >
           {texts.signOut}
         </Button>
-        <View style={styles.gap8} />
+        <Gap size="sm" />
         <Button
           mode="text"
           icon={({ size, color }) => <Trash2 size={size} color={color} />}
@@ -278,7 +246,7 @@ export function SettingsScreen() {
           {texts.deleteAccount}
         </Button>
 
-        <View style={styles.gap16} />
+        <Gap size="lg" />
         {'value' in version ? (
           <Text variant="bodySmall" style={[styles.centred, { color: palette.textMuted }]}>
             {texts.version(version.value)}
@@ -314,7 +282,7 @@ function ProfileCard({ me }: { me: Me }) {
       <View style={styles.who}>
         <Text variant="titleMedium">{me.user.name}</Text>
         <Text variant="bodySmall">{me.user.email}</Text>
-        <View style={styles.gap4} />
+        <Gap size="xs" />
         <Text variant="bodySmall" style={{ color: palette.textMuted }}>
           {me.org.name}
         </Text>
@@ -336,9 +304,4 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1, marginLeft: 16 },
   centred: { textAlign: 'center' },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
 });

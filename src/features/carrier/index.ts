@@ -1,3 +1,5 @@
+export { showHomeZipSheet } from './home-zip-sheet';
+export { laneAreaText, laneTitle } from './lanes/lane-texts';
 export {
   BoardFilter,
   agreementProvider,
@@ -37,6 +39,9 @@ export {
   type RateConfirmationServices,
   type ScannedPaperwork,
 } from './carrier-requests';
+export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
+export { PaymentsScreen } from './payments';
+export { SavedLanesScreen } from './lanes/saved-lanes-screen';
 export {
   availabilityOf,
   DriverAvailability,

@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { insuranceRedirect } from '@/core/router/redirect';
 import { useRouteParam } from '@/core/router/route-params';
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { PlaceholderScreen } from '@/features/home';
 
 export default function InsuranceRoute() {
   const kind = useRouteParam('kind');

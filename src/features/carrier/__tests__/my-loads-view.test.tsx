@@ -126,7 +126,7 @@ describe('MyLoadsView', () => {
       },
       { locale: 'es' },
     );
-    const first = within(screen.getByTestId('load-card-1'));
+    const first = within(await screen.findByTestId('load-card-1'));
     expect(first.getByText('BX-1')).toBeTruthy();
     expect(first.getByText('Reservada')).toBeTruthy();
     expect(first.getByText('San Antonio, TX → Austin, TX')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useRouteParam } from '@/core/router/route-params';
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { PlaceholderScreen } from '@/features/home';
 
 export default function SignRateConRoute() {
   const id = useRouteParam('id');
