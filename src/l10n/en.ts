@@ -10,6 +10,8 @@ import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
 import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
+import { homeZipEn } from './sections/home-zip';
+import { lanesEn } from './sections/lanes';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
 
@@ -32,6 +34,8 @@ export const en = {
   myLoads: myLoadsEn,
   signup: signupEn,
   account: accountEn,
+  homeZip: homeZipEn,
+  lanes: lanesEn,
   loadLabels: loadLabelsEn,
   requests: requestsEn,
 };

@@ -11,6 +11,8 @@ import { trackingEs } from './sections/tracking';
 import { tripsEs } from './sections/trips';
 import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
+import { homeZipEs } from './sections/home-zip';
+import { lanesEs } from './sections/lanes';
 import { loadLabelsEs } from './sections/load-labels';
 import { requestsEs } from './sections/requests';
 
@@ -28,6 +30,8 @@ export const es: AppLocalizations = {
   myLoads: myLoadsEs,
   signup: signupEs,
   account: accountEs,
+  homeZip: homeZipEs,
+  lanes: lanesEs,
   loadLabels: loadLabelsEs,
   requests: requestsEs,
 };

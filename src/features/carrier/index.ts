@@ -1,3 +1,5 @@
+export { showHomeZipSheet } from './home-zip-sheet';
+export { laneAreaText, laneTitle } from './lanes/lane-texts';
 export {
   BoardFilter,
   agreementProvider,
@@ -38,3 +40,4 @@ export {
   type ScannedPaperwork,
 } from './carrier-requests';
 export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
+export { SavedLanesScreen } from './lanes/saved-lanes-screen';
