@@ -14,6 +14,7 @@ import { homeZipEn } from './sections/home-zip';
 import { lanesEn } from './sections/lanes';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
+import { boardEn } from './sections/board';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -38,6 +39,7 @@ export const en = {
   lanes: lanesEn,
   loadLabels: loadLabelsEn,
   requests: requestsEn,
+  board: boardEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -15,6 +15,7 @@ import { homeZipEs } from './sections/home-zip';
 import { lanesEs } from './sections/lanes';
 import { loadLabelsEs } from './sections/load-labels';
 import { requestsEs } from './sections/requests';
+import { boardEs } from './sections/board';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -34,4 +35,5 @@ export const es: AppLocalizations = {
   lanes: lanesEs,
   loadLabels: loadLabelsEs,
   requests: requestsEs,
+  board: boardEs,
 };

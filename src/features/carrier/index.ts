@@ -41,3 +41,5 @@ export {
 } from './carrier-requests';
 export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
 export { SavedLanesScreen } from './lanes/saved-lanes-screen';
+export { BoardHomePage } from './board/board-home-page';
+export { BoardView } from './board/board-view';
