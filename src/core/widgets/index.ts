@@ -1,4 +1,6 @@
 export { ButtonSpinner } from './button-spinner';
+export { CrossFade } from './cross-fade';
+export type { CrossFadeProps } from './cross-fade';
 export { EmptyState } from './empty-state';
 export type { EmptyStateProps } from './empty-state';
 export { EnterTransition } from './enter-transition';

@@ -43,3 +43,5 @@ export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './
 export { SavedLanesScreen } from './lanes/saved-lanes-screen';
 export { BoardHomePage } from './board/board-home-page';
 export { BoardView } from './board/board-view';
+export { BoardLoadScreen } from './board/board-load-screen';
+export { SignRateConScreen } from './board/sign-rate-con-screen';
