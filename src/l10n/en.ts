@@ -18,6 +18,7 @@ import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
 import { paymentsEn } from './sections/payments';
+import { boardEn } from './sections/board';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -46,6 +47,7 @@ export const en = {
   loadLabels: loadLabelsEn,
   requests: requestsEn,
   payments: paymentsEn,
+  board: boardEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -61,3 +61,7 @@ export {
   tripStepStop,
   type TripStepCopy,
 } from './trip-card/trip-step-copy';
+export { BoardHomePage } from './board/board-home-page';
+export { BoardView } from './board/board-view';
+export { BoardLoadScreen } from './board/board-load-screen';
+export { SignRateConScreen } from './board/sign-rate-con-screen';
