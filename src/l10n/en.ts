@@ -12,6 +12,7 @@ import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
+import { chargesEn } from './sections/charges';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -34,6 +35,7 @@ export const en = {
   account: accountEn,
   loadLabels: loadLabelsEn,
   requests: requestsEn,
+  charges: chargesEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -13,6 +13,7 @@ import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
 import { loadLabelsEs } from './sections/load-labels';
 import { requestsEs } from './sections/requests';
+import { chargesEs } from './sections/charges';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -30,4 +31,5 @@ export const es: AppLocalizations = {
   account: accountEs,
   loadLabels: loadLabelsEs,
   requests: requestsEs,
+  charges: chargesEs,
 };

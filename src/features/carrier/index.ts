@@ -38,3 +38,6 @@ export {
   type ScannedPaperwork,
 } from './carrier-requests';
 export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
+export { ChargesSection } from './charges/charges-section';
+export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
+export { formatBillable, parseDollars } from './charges/charge-texts';
