@@ -104,8 +104,8 @@ export function withoutSecrets(request) {
  * @param {string} name
  * @param {(journey: JourneyContext) => Promise<void>} run
  * @param {{ timeout?: number, locale?: string, viewport?: { width: number, height: number },
- *   allowPageErrors?: boolean }} [options] an uncaught error in the page fails the journey
- *   unless allowPageErrors is set
+ *   allowPageErrors?: boolean, timezoneId?: string }} [options] an uncaught error in the page
+ *   fails the journey unless allowPageErrors is set; timezoneId runs the page in that zone
  */
 export function journey(name, run, options = {}) {
   const {
@@ -113,12 +113,18 @@ export function journey(name, run, options = {}) {
     locale = 'en-US',
     viewport = { width: 412, height: 915 },
     allowPageErrors = false,
+    timezoneId,
   } = options;
   test(name, { timeout }, async () => {
     const [server, browser] = await Promise.all([sharedServer(), sharedBrowser()]);
     const client = serverClient(server);
     await client.control({ reset: true });
-    const context = await browser.newContext({ ignoreHTTPSErrors: true, locale, viewport });
+    const context = await browser.newContext({
+      ignoreHTTPSErrors: true,
+      locale,
+      viewport,
+      ...(timezoneId === undefined ? {} : { timezoneId }),
+    });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     const consoleLines = [];

@@ -10,8 +10,14 @@ import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
 import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
+import { homeZipEn } from './sections/home-zip';
+import { lanesEn } from './sections/lanes';
+import { driversEn } from './sections/drivers';
+import { loadPageEn } from './sections/load-page';
+import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
+import { paymentsEn } from './sections/payments';
 import { chargesEn } from './sections/charges';
 
 /**
@@ -33,8 +39,14 @@ export const en = {
   myLoads: myLoadsEn,
   signup: signupEn,
   account: accountEn,
+  homeZip: homeZipEn,
+  lanes: lanesEn,
+  drivers: driversEn,
+  tripCard: tripCardEn,
+  loadPage: loadPageEn,
   loadLabels: loadLabelsEn,
   requests: requestsEn,
+  payments: paymentsEn,
   charges: chargesEn,
 };
 

@@ -117,7 +117,6 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     return new SessionController({
       tokenStore: services.tokenStore,
       identity: () => services.api.identity,
-      httpClient: services.httpClient,
       offline: {
         keepMe: (me) => keepMe(files, me),
         lastMe: () => lastMe(files),

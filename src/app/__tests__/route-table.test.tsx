@@ -21,6 +21,15 @@ import * as Rdriver_index from '../driver/index';
 import * as Rdriver_trips__id_ from '../driver/trips/[id]';
 import * as R_not_found from '../+not-found';
 
+// The load page reads the server; here it only shows the id its route file gave it.
+jest.mock('@/features/carrier', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('@/features/carrier'),
+    MyLoadScreen: ({ id }: { id: string }) => <Text>{`Load ${id}`}</Text>,
+  };
+});
+
 // The route files of the carrier and driver trees, under a plain root: what is tested here is
 // how the files nest and pass their ids, not the redirect (which has its own table).
 const carrierTree = {

@@ -15,7 +15,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
+import type { Me } from '@/api/models/account';
+import { saveProfile } from '@/core/auth/profile';
 import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import type { ThemeMode } from '@/core/settings';
@@ -86,17 +87,10 @@ export function SettingsScreen() {
 
   const setLanguage = async (account: Me, locale: LanguageCode | null) => {
     // Taken before the first wait, so the profile update finishes even if the page goes.
-    const { api, session, settings: controller } = services;
+    const { settings: controller } = services;
     await controller.setLocale(locale);
-    const code = appLocale();
     try {
-      const updated = await api.identity.putV1MeProfile(
-        new ProfileRequestInput({
-          name: account.user.name,
-          locale: code === 'es' ? LocaleInput.es : LocaleInput.en,
-        }),
-      );
-      session.replaceMe(updated);
+      await saveProfile(services, { name: account.user.name, language: appLocale() });
     } catch (error) {
       if (!shown()) return;
       // Both texts in the language just chosen.

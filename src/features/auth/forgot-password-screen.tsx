@@ -15,9 +15,6 @@ import { looksLikeEmail } from './email-rule';
 import { FilledButton, FormTextField } from '@/core/forms/form-parts';
 import { useShown } from '@/core/widgets/use-shown';
 
-/** Where the server is asked to e-mail a link for choosing a new password. */
-export const passwordResetPath = '/api/auth/request-password-reset';
-
 /**
  * Asks the server for a password-reset e-mail, then confirms without saying whether an account
  * uses the address. Leaving and coming back starts with an empty form.
@@ -46,7 +43,7 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     setError(null);
     try {
-      await services.httpClient.post(passwordResetPath, { email: address });
+      await services.api.identity.postRequestPasswordReset(address);
       if (isShown()) setSentTo(address);
     } catch (failure) {
       if (isShown() && (isHttpError(failure) || isTransportError(failure))) {

@@ -7,4 +7,4 @@ export { SessionUnavailableScreen } from './session-unavailable-screen';
 export { SplashScreen } from './splash-screen';
 export { StaffScreen } from './staff-screen';
 export { UpdateRequiredScreen, telUrlOf } from './update-required-screen';
-export { useSignedInMe } from './use-signed-in-me';
+export { useSignedInMe } from '@/core/services';
