@@ -16,8 +16,12 @@ export function keepReactRoots() {
   };
 }
 
-/** In the page: navigates the first navigator that has `screen`, as a tap on a link would. */
-export function navigateInApp(screen) {
+/**
+ * In the page: navigates the first navigator that has the screen, as a tap on a link would.
+ * `target` is the screen's name, or `{ screen, params }`.
+ */
+export function navigateInApp(target) {
+  const { screen, params } = typeof target === 'string' ? { screen: target } : target;
   for (const root of window.__journeyRoots) {
     const pending = [root.current];
     while (pending.length > 0) {
@@ -28,7 +32,7 @@ export function navigateInApp(screen) {
         typeof value.getState === 'function' &&
         value.getState()?.routeNames?.includes(screen)
       ) {
-        value.navigate(screen);
+        value.navigate(screen, params);
         return true;
       }
       if (fiber.sibling) pending.push(fiber.sibling);

@@ -19,6 +19,7 @@ import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
 import { paymentsEn } from './sections/payments';
 import { boardEn } from './sections/board';
+import { chargesEn } from './sections/charges';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -48,6 +49,7 @@ export const en = {
   requests: requestsEn,
   payments: paymentsEn,
   board: boardEn,
+  charges: chargesEn,
 };
 
 export type AppLocalizations = typeof en;

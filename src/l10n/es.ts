@@ -20,6 +20,7 @@ import { loadLabelsEs } from './sections/load-labels';
 import { requestsEs } from './sections/requests';
 import { paymentsEs } from './sections/payments';
 import { boardEs } from './sections/board';
+import { chargesEs } from './sections/charges';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -44,4 +45,5 @@ export const es: AppLocalizations = {
   requests: requestsEs,
   payments: paymentsEs,
   board: boardEs,
+  charges: chargesEs,
 };

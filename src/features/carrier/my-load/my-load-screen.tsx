@@ -22,11 +22,29 @@ import { useShown } from '@/core/widgets/use-shown';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
 import { myLoadQuery } from '../carrier-data';
+import { ChargesSection } from '../charges/charges-section';
 import { openDriverPicker } from '../drivers/open-driver-picker';
 import { KeyValueRow } from '../key-value-row';
 import { loadStatusBadge } from '../labels';
 import { PendingTaps } from '../trip-card/pending-taps';
 import { TripCard } from '../trip-card/trip-card';
+
+/** The statuses in which the carrier's view shows the load's extra charges. */
+const withCharges: ReadonlySet<LoadStatus> = new Set([
+  LoadStatus.dispatched,
+  LoadStatus.atPickup,
+  LoadStatus.inTransit,
+  LoadStatus.atDelivery,
+  LoadStatus.recovery,
+  LoadStatus.delivered,
+  LoadStatus.invoiced,
+  LoadStatus.paid,
+  LoadStatus.tonu,
+]);
+
+function showsCharges(load: CarrierLoadDetail): boolean {
+  return load.carrierPayCents !== null && withCharges.has(load.status);
+}
 
 /** The statuses in which the carrier may still change who drives. */
 const assignable: ReadonlySet<LoadStatus> = new Set([
@@ -57,12 +75,20 @@ export function MyLoadScreen({ id }: { id: string }) {
 
   let body;
   if (state.kind === 'ready') {
+    const load = queueState.shown(state.value);
+    // The charges go first, so a pull also brings claims decided since the page opened.
+    const refresh = () => {
+      if (showsCharges(load)) {
+        void services.queryClient.invalidateQueries({ queryKey: carrierKeys.charges(id) });
+      }
+      return state.refresh();
+    };
     body = (
       <ScrollView
         contentContainerStyle={styles.list}
-        refreshControl={<PullToRefresh onRefresh={state.refresh} />}
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
       >
-        <MyLoadBody load={queueState.shown(state.value)} />
+        <MyLoadBody load={load} />
       </ScrollView>
     );
   } else if (state.kind === 'failed') {
@@ -152,6 +178,12 @@ function MyLoadBody({ load }: { load: CarrierLoadDetail }) {
             <KeyValueRow label={l10n.loadPage.truckRow} value={equipmentText(l10n, load.driver)} />
           </View>
         </Card>
+      ) : null}
+      {showsCharges(load) ? (
+        <>
+          <View style={styles.gap24} />
+          <ChargesSection load={load} />
+        </>
       ) : null}
     </View>
   );
