@@ -14,10 +14,10 @@ export interface CrossFadeProps<K extends string> {
   readonly contentKey: K;
   /** The content of a key; called for the leaving key too while it fades out. */
   readonly render: (key: K) => ReactNode;
+  /** The box both contents share; a page body gives it the page's remaining height. */
+  readonly style?: StyleProp<ViewStyle>;
   /** How long the switch takes; the entrance's 320 ms unless given. */
   readonly durationMs?: number;
-  /** Of the frame and of each content box (a flexible frame gives both the page's height). */
-  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -29,8 +29,8 @@ export interface CrossFadeProps<K extends string> {
 export function CrossFade<K extends string>({
   contentKey,
   render,
-  durationMs = durations.enter,
   style,
+  durationMs = durations.enter,
 }: CrossFadeProps<K>) {
   const reduced = useReducedMotion();
   const [shownKey, setShownKey] = useState(contentKey);
@@ -74,12 +74,12 @@ export function CrossFade<K extends string>({
   const leaving = fade !== null && !reduced ? fade : null;
   return (
     <View style={style}>
-      <Animated.View style={[style, { opacity: leaving === null ? 1 : leaving.incoming }]}>
+      <Animated.View style={[styles.content, { opacity: leaving === null ? 1 : leaving.incoming }]}>
         {render(contentKey)}
       </Animated.View>
       {leaving !== null && leaving.leavingKey !== contentKey ? (
         <Animated.View
-          style={[style, styles.leaving, { opacity: leaving.outgoing }]}
+          style={[styles.leaving, { opacity: leaving.outgoing }]}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
@@ -92,5 +92,6 @@ export function CrossFade<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  leaving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  content: { flexGrow: 1 },
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import UserRound from 'lucide-react-native/icons/user-round';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { LoadStatus, type CarrierLoadDetail, type TripDriver } from '@/api/models/loads';
@@ -12,6 +11,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
 import {
+  AppHeader,
   LoadFailure,
   MessageBanner,
   PullToRefresh,
@@ -22,11 +22,29 @@ import { useShown } from '@/core/widgets/use-shown';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
 import { myLoadQuery } from '../carrier-data';
+import { ChargesSection } from '../charges/charges-section';
 import { openDriverPicker } from '../drivers/open-driver-picker';
 import { KeyValueRow } from '../key-value-row';
 import { loadStatusBadge } from '../labels';
 import { PendingTaps } from '../trip-card/pending-taps';
 import { TripCard } from '../trip-card/trip-card';
+
+/** The statuses in which the carrier's view shows the load's extra charges. */
+const withCharges: ReadonlySet<LoadStatus> = new Set([
+  LoadStatus.dispatched,
+  LoadStatus.atPickup,
+  LoadStatus.inTransit,
+  LoadStatus.atDelivery,
+  LoadStatus.recovery,
+  LoadStatus.delivered,
+  LoadStatus.invoiced,
+  LoadStatus.paid,
+  LoadStatus.tonu,
+]);
+
+function showsCharges(load: CarrierLoadDetail): boolean {
+  return load.carrierPayCents !== null && withCharges.has(load.status);
+}
 
 /** The statuses in which the carrier may still change who drives. */
 const assignable: ReadonlySet<LoadStatus> = new Set([
@@ -54,16 +72,23 @@ export function MyLoadScreen({ id }: { id: string }) {
   const query = useQuery(myLoadQuery(services.carrierData, id));
   const state = loadStateOf(query);
   const queueState = useStore(services.tripQueue.store);
-  const appBar = theme.components.appBar;
 
   let body;
   if (state.kind === 'ready') {
+    const load = queueState.shown(state.value);
+    // The charges go first, so a pull also brings claims decided since the page opened.
+    const refresh = () => {
+      if (showsCharges(load)) {
+        void services.queryClient.invalidateQueries({ queryKey: carrierKeys.charges(id) });
+      }
+      return state.refresh();
+    };
     body = (
       <ScrollView
         contentContainerStyle={styles.list}
-        refreshControl={<PullToRefresh onRefresh={state.refresh} />}
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
       >
-        <MyLoadBody load={queueState.shown(state.value)} />
+        <MyLoadBody load={load} />
       </ScrollView>
     );
   } else if (state.kind === 'failed') {
@@ -89,27 +114,12 @@ export function MyLoadScreen({ id }: { id: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <Appbar.Header
-        elevated={false}
-        style={{
-          backgroundColor: appBar.backgroundColor,
-          borderBottomWidth: appBar.borderBottomWidth,
-          borderBottomColor: appBar.borderBottomColor,
-        }}
-      >
-        {router.canGoBack() ? (
-          <Appbar.Action
-            icon={({ size, color }) => <ArrowLeft size={size} color={color} />}
-            color={appBar.foregroundColor}
-            accessibilityLabel={l10n.signup.back}
-            onPress={() => router.back()}
-          />
-        ) : null}
-        <Appbar.Content
-          title={query.data?.loadNumber ?? l10n.loadPage.title}
-          titleStyle={appBar.titleStyle}
-        />
-      </Appbar.Header>
+      <AppHeader
+        title={query.data?.loadNumber ?? l10n.loadPage.title}
+        back={
+          router.canGoBack() ? { label: l10n.signup.back, onPress: () => router.back() } : undefined
+        }
+      />
       {body}
     </View>
   );
@@ -168,6 +178,12 @@ function MyLoadBody({ load }: { load: CarrierLoadDetail }) {
             <KeyValueRow label={l10n.loadPage.truckRow} value={equipmentText(l10n, load.driver)} />
           </View>
         </Card>
+      ) : null}
+      {showsCharges(load) ? (
+        <>
+          <View style={styles.gap24} />
+          <ChargesSection load={load} />
+        </>
       ) : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { CarrierLoadDetail, TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
@@ -174,5 +175,50 @@ describe('MyLoadScreen', () => {
     });
     expect(await screen.findByText('Truck 7, trailer T-2')).toBeTruthy();
     expect(screen.queryByTestId('driver-assignment')).toBeNull();
+  });
+});
+
+describe('the extra charges on the load page', () => {
+  const chargesPath = '/v1/carrier/loads/L-1/charges';
+  const noCharges = { items: [], eligible: [], rates: [], claimClosesAt: null };
+  const pageOf = (load: object) =>
+    renderPage({
+      [`GET ${loadPath}`]: { status: 200, body: load },
+      [`GET ${chargesPath}`]: { status: 200, body: noCharges },
+    });
+
+  it.each([
+    ['dispatched', true],
+    ['recovery', true],
+    ['delivered', true],
+    ['invoiced', true],
+    ['paid', true],
+    ['tonu', true],
+    ['booked', false],
+    ['pod_received', false],
+  ])('in the carrier view, status %s: shown %p', async (status, shown) => {
+    const test = await pageOf(detailJson({ status, nextStep: null }));
+    await screen.findByText('Acme Paper');
+    expect(screen.queryByText('Extra charges') !== null).toBe(shown);
+    expect(sentTo(test.http.requests, chargesPath).length > 0).toBe(shown);
+  });
+
+  it('are not shown in the driver’s view', async () => {
+    const test = await pageOf({
+      ...detailJson({ status: 'delivered', nextStep: null }),
+      carrierPayCents: null,
+    });
+    await screen.findByText('Acme Paper');
+    expect(screen.queryByText('Extra charges')).toBeNull();
+    expect(sentTo(test.http.requests, chargesPath)).toEqual([]);
+  });
+
+  it('are read again, with the load, by a pull', async () => {
+    const test = await pageOf(detailJson({ status: 'delivered', nextStep: null }));
+    expect(await screen.findByText('Extra charges')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(sentTo(test.http.requests, chargesPath)).toHaveLength(2);
+    expect(sentTo(test.http.requests, loadPath)).toHaveLength(2);
   });
 });
