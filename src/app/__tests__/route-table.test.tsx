@@ -19,12 +19,14 @@ import * as Rdriver_index from '../driver/index';
 import * as Rdriver_trips__id_ from '../driver/trips/[id]';
 import * as R_not_found from '../+not-found';
 
-// The load page reads the server; here it only shows the id its route file gave it.
+// The pages under the home read the server; here they only show the id their route file gave.
 jest.mock('@/features/carrier', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ...jest.requireActual<object>('@/features/carrier'),
     MyLoadScreen: ({ id }: { id: string }) => <Text>{`Load ${id}`}</Text>,
+    BoardLoadScreen: ({ id }: { id: string }) => <Text>{`Board load ${id}`}</Text>,
+    SignRateConScreen: ({ id }: { id: string }) => <Text>{`Signing ${id}`}</Text>,
   };
 });
 

@@ -70,7 +70,7 @@ export {
   type DocumentUploadFieldProps,
   type OnboardingViewProps,
 } from './onboarding';
-export { BoardHomePage } from './board/board-home-page';
+export { CarrierHomeScreen, CarrierLanding, landingOf } from './carrier-home';
 export { BoardView } from './board/board-view';
 export { BoardLoadScreen } from './board/board-load-screen';
 export { SignRateConScreen } from './board/sign-rate-con-screen';
