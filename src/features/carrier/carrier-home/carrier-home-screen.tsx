@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -59,6 +59,11 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
     [services, queryClient],
   );
 
+  // Nothing waits for the sheet.
+  const showApproved = useCallback(() => {
+    void openSheet<void>((close) => <ApprovedSheet onSeeBoard={() => close()} />);
+  }, [openSheet]);
+
   const previous = useRef<CarrierLanding | null>(null);
   useEffect(() => {
     if (landing === null) return;
@@ -66,9 +71,9 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
     previous.current = landing;
     if (before === 'checklist' && landing === 'board') {
       setTab(0);
-      void openSheet<void>((close) => <ApprovedSheet onSeeBoard={() => close()} />);
+      showApproved();
     }
-  }, [landing, openSheet]);
+  }, [landing, showApproved]);
 
   let body;
   if (state.kind === 'failed') {

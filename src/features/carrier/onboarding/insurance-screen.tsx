@@ -56,9 +56,9 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
   const shown = useShown();
   const minimumCents = minimumCentsOf(configValue(useStore(services.config.store)), kind);
 
-  const [insurer, setInsurer] = useState('');
-  const [policy, setPolicy] = useState('');
-  const [limit, setLimit] = useState('');
+  const [insurerField, setInsurerField] = useState('');
+  const [policyField, setPolicyField] = useState('');
+  const [limitField, setLimitField] = useState('');
   const [expiresOn, setExpiresOn] = useState<CalendarDate | null>(null);
   const [document, setDocument] = useState<StoredDocument | null>(null);
   const [busy, setBusy] = useState(false);
@@ -83,9 +83,9 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
 
   const submit = async () => {
     const checked: FieldErrors = {
-      insurer: nameError(insurer, texts.insurerInvalid),
-      policy: nameError(policy, texts.policyInvalid),
-      limit: limitError(texts, limit, minimumCents),
+      insurer: nameError(insurerField, texts.insurerInvalid),
+      policy: nameError(policyField, texts.policyInvalid),
+      limit: limitError(texts, limitField, minimumCents),
     };
     setFieldErrors(checked);
     if (document === null || expiresOn === null) {
@@ -102,9 +102,9 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         services.httpClient,
         new InsurancePolicyRequestInput({
           kind,
-          insurer: insurer.trim(),
-          policyNumber: policy.trim(),
-          limitCents: limitCentsOf(limit),
+          insurer: insurerField.trim(),
+          policyNumber: policyField.trim(),
+          limitCents: limitCentsOf(limitField),
           expiresOn: Timestamp.local(expiresOn.year, expiresOn.month, expiresOn.day),
           documentId: document.id,
         }),
@@ -148,8 +148,8 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         <MessageBanner message={error} tone="red" bullets={issues} />
         <FormField
           label={texts.insurerLabel}
-          value={insurer}
-          onChangeText={setInsurer}
+          value={insurerField}
+          onChangeText={setInsurerField}
           error={fieldErrors.insurer}
           autoCapitalize="words"
           returnKeyType="next"
@@ -160,8 +160,8 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         <FormField
           ref={policyInput}
           label={texts.policyLabel}
-          value={policy}
-          onChangeText={setPolicy}
+          value={policyField}
+          onChangeText={setPolicyField}
           error={fieldErrors.policy}
           returnKeyType="next"
           submitBehavior="submit"
@@ -171,8 +171,8 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         <FormField
           ref={limitInput}
           label={texts.limitLabel}
-          value={limit}
-          onChangeText={(text) => setLimit(limitDigits(text))}
+          value={limitField}
+          onChangeText={(text) => setLimitField(limitDigits(text))}
           error={fieldErrors.limit}
           help={minimumCents >= 1 ? texts.limitMinimum(formatCents(minimumCents)) : undefined}
           keyboardType="number-pad"

@@ -97,8 +97,8 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
   };
 
   const go = (path: string) => router.navigate(path);
-  const insuranceSubtitle = (kind: InsuranceKind) =>
-    awaitsVerification(profile, kind) ? texts.insuranceSubmitted : texts.insuranceOpen;
+  const submitted = (kind: InsuranceKind) =>
+    awaitsVerification(profile, kind) ? texts.insuranceSubmitted : null;
   const checklist = profile.checklist;
   const banner = reviewBannerFor(l10n, profile);
   const bullets = [banner.body, ...eligibilityLines(l10n, profile, config?.compliance)];
@@ -140,7 +140,9 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
             done={checklist.autoInsurance}
             title={texts.autoTask}
             subtitle={
-              checklist.autoInsurance ? texts.insuranceDone : insuranceSubtitle(InsuranceKind.auto)
+              checklist.autoInsurance
+                ? texts.insuranceDone
+                : (submitted(InsuranceKind.auto) ?? texts.insuranceOpen)
             }
             onTap={() => go('/carrier/insurance/auto')}
           />
@@ -151,7 +153,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
             subtitle={
               checklist.cargoInsurance
                 ? texts.insuranceDone
-                : insuranceSubtitle(InsuranceKind.cargo)
+                : (submitted(InsuranceKind.cargo) ?? texts.insuranceOpen)
             }
             onTap={() => go('/carrier/insurance/cargo')}
           />
