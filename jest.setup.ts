@@ -3,3 +3,13 @@
 // The phone's map has no stand-in under Jest; screens get the web build's drawing of the lane
 // instead (the native adapter has its own test against a stand-in module).
 jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/index.tsx'));
+
+// A request a test left waiting for its answer must not keep its time-out (and the worker)
+// alive after the test.
+afterEach(() => {
+  // Loaded here, not at the top: most test files never make a request.
+  const { FakeHttp } = jest.requireActual<typeof import('@/core/api/testing/fake-http')>(
+    '@/core/api/testing/fake-http',
+  );
+  FakeHttp.disposeAll();
+});

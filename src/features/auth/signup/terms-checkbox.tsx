@@ -1,5 +1,7 @@
+import Square from 'lucide-react-native/icons/square';
+import SquareCheck from 'lucide-react-native/icons/square-check';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 import { useL10n } from '@/l10n';
@@ -22,12 +24,21 @@ export function TermsCheckbox({ value, showError, onChanged, onOpen }: TermsChec
   return (
     <View>
       <View style={styles.row}>
-        <Checkbox.Android
+        {/* Paper's own checkbox draws its box with an icon font the app does not ship. */}
+        <IconButton
           testID="terms-checkbox"
-          status={value ? 'checked' : 'unchecked'}
-          onPress={() => onChanged(!value)}
+          role="checkbox"
+          accessibilityState={{ checked: value }}
+          aria-checked={value}
           accessibilityLabel={sentence}
-          color={palette.inverse}
+          icon={({ size }) =>
+            value ? (
+              <SquareCheck size={size} color={palette.inverse} />
+            ) : (
+              <Square size={size} color={palette.textMuted} />
+            )
+          }
+          onPress={() => onChanged(!value)}
         />
         <Text variant="bodySmall" style={styles.sentence}>
           {`${texts.termsFirstWords} `}
