@@ -292,6 +292,7 @@ export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
         busy={busy}
         disabled={!claimable}
         minHeight={56}
+        fadeMs={120}
         onPress={() => void send()}
       />
       <Gap size="md" />
