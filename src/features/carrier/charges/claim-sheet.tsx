@@ -224,6 +224,7 @@ export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
       ) : null}
       {layover ? (
         <>
+          <Gap size="sm" />
           <Text variant="titleSmall" style={{ color: theme.textColors.titleSmall }}>
             {texts.daysHeld}
           </Text>
