@@ -1,5 +1,5 @@
-// Until the carrier home links to every page, journeys move the app's navigator themselves.
-// The web build keeps the session token in memory, so loading a page's address would sign out.
+// Moving the running app to a page without loading its address: the web build keeps the
+// session token in memory, so loading a page's address would sign out.
 
 /** Before the app loads: keeps React's roots, so a journey can reach the app's navigators. */
 export function keepReactRoots() {
@@ -40,4 +40,19 @@ export function navigateInApp(target) {
     }
   }
   return false;
+}
+
+/**
+ * Signs `account` in and moves the carrier's navigator to its child `screen` (for example
+ * "payments"), waiting for `pathname`.
+ */
+export async function signInAndOpen({ page, context, open }, account, screen, pathname) {
+  await context.addInitScript(keepReactRoots);
+  await open('/login');
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL((url) => url.pathname === '/carrier');
+  await page.waitForFunction(navigateInApp, screen);
+  await page.waitForURL((url) => url.pathname === pathname);
 }

@@ -1,27 +1,20 @@
 import assert from 'node:assert/strict';
 
 import { apiTest, journey, see, seeNo } from '../harness.mjs';
-import { keepReactRoots, navigateInApp } from '../in-app.mjs';
+import { signInAndOpen } from '../in-app.mjs';
 
 const PAYABLES = '/v1/carrier/payables';
 const QUICK_PAY = '/v1/carrier/payables/cl_2003/quick-pay';
 const BANK = '/v1/carrier/bank-account';
 
 /**
- * Signs in and opens the payments page inside the running app. The web build keeps the session
- * token in memory, so loading the page's address would sign out; until a screen links to the
- * page, the journey moves the carrier's navigator there itself.
+ * Signs in and opens the payments page inside the running app: loading its address would
+ * restore the session and land on the home, and no screen links to the page yet, so the
+ * journey moves the carrier's navigator there itself.
  */
-async function openPayments({ page, context, open }, account) {
-  await context.addInitScript(keepReactRoots);
-  await open('/login');
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL((url) => url.pathname === '/carrier');
-  await page.waitForFunction(navigateInApp, 'payments');
-  await page.waitForURL((url) => url.pathname === '/carrier/payments');
-  await see(page, 'By load');
+async function openPayments(context, account) {
+  await signInAndOpen(context, account, 'payments', '/carrier/payments');
+  await see(context.page, 'By load');
 }
 
 journey(
@@ -138,7 +131,7 @@ journey(
 
     const account = '55501234321';
     await fillBankSheet(page, { routing: '021000021', account });
-    await page.getByRole('button', { name: 'Savings' }).click();
+    await page.getByRole('radio', { name: 'Savings' }).click();
     assert.equal(await page.locator('input[type="password"]').count(), 0);
     const masks = await page
       .locator('input')

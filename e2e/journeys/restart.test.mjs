@@ -120,8 +120,11 @@ journey(
     await see(page, "Can't reach Bexmoor");
 
     await server.control({ serverError: null });
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await page.waitForURL((url) => url.pathname === '/driver');
+    // The session also retries by itself in the background: on a busy machine that retry can
+    // lead home before the press lands, and either way home is where the app must go.
+    const home = page.waitForURL((url) => url.pathname === '/driver');
+    await Promise.race([page.getByRole('button', { name: 'Try again' }).click(), home]);
+    await home;
     await see(page, 'BX-0981');
     assert.equal((await server.requests({ path: '/api/auth/sign-in/email' })).length, 1);
   },

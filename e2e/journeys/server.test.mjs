@@ -341,3 +341,19 @@ apiTest(
     );
   },
 );
+
+apiTest(
+  'a dropped answer still records the step; the call after it is answered again',
+  async ({ server, accounts }) => {
+    const token = await server.signIn(accounts.driver.email, accounts.driver.password);
+    const path = '/v1/carrier/loads/cl_2001/trip';
+    await server.control({ dropAnswers: [{ method: 'POST', path, times: 1 }] });
+    await assert.rejects(server.api('POST', path, { body: noChange, token }));
+    const load = await server.api('GET', '/v1/carrier/loads/cl_2001', { token });
+    assert.deepEqual(load.json.nextStep, { action: 'arrive', stopSeq: 1 });
+    // The driver's view carries no pay.
+    assert.equal(load.json.carrierPayCents, null);
+    const again = await server.api('POST', path, { body: noChange, token });
+    assert.equal(again.json.code, 'trip_step_changed');
+  },
+);

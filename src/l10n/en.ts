@@ -18,6 +18,7 @@ import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
 import { paymentsEn } from './sections/payments';
+import { boardEn } from './sections/board';
 import { chargesEn } from './sections/charges';
 
 /**
@@ -47,6 +48,7 @@ export const en = {
   loadLabels: loadLabelsEn,
   requests: requestsEn,
   payments: paymentsEn,
+  board: boardEn,
   charges: chargesEn,
 };
 

@@ -19,6 +19,7 @@ import { tripCardEs } from './sections/trip-card';
 import { loadLabelsEs } from './sections/load-labels';
 import { requestsEs } from './sections/requests';
 import { paymentsEs } from './sections/payments';
+import { boardEs } from './sections/board';
 import { chargesEs } from './sections/charges';
 
 export const es: AppLocalizations = {
@@ -43,5 +44,6 @@ export const es: AppLocalizations = {
   loadLabels: loadLabelsEs,
   requests: requestsEs,
   payments: paymentsEs,
+  board: boardEs,
   charges: chargesEs,
 };

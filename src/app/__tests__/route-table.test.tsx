@@ -2,7 +2,9 @@ import { Stack } from 'expo-router';
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
 import { Routes } from '@/core/router/routes';
-import { BexmoorApp } from '@/main/bexmoor-app';
+import { ServicesProvider } from '@/core/services';
+import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
+import { L10nProvider, lookupAppLocalizations } from '@/l10n';
 import { createTestServices } from '@/test-utils/services';
 
 import * as Rcarrier__layout from '../carrier/_layout';
@@ -11,10 +13,6 @@ import * as Rcarrier_board__id___layout from '../carrier/board/[id]/_layout';
 import * as Rcarrier_board__id__index from '../carrier/board/[id]/index';
 import * as Rcarrier_board__id__sign from '../carrier/board/[id]/sign';
 import * as Rcarrier_loads__id_ from '../carrier/loads/[id]';
-import * as Rcarrier_lanes__layout from '../carrier/lanes/_layout';
-import * as Rcarrier_lanes_index from '../carrier/lanes/index';
-import * as Rcarrier_lanes_new from '../carrier/lanes/new';
-import * as Rcarrier_lanes__id_ from '../carrier/lanes/[id]';
 import * as Rcarrier_insurance__kind_ from '../carrier/insurance/[kind]';
 import * as Rdriver__layout from '../driver/_layout';
 import * as Rdriver_index from '../driver/index';
@@ -31,12 +29,17 @@ jest.mock('@/features/carrier', () => {
 });
 
 // The route files of the carrier and driver trees, under a plain root: what is tested here is
-// how the files nest and pass their ids, not the redirect (which has its own table).
+// how the files nest and pass their ids, not the redirect (which has its own table). The
+// run is never started: the screens only need its services to be there.
 const carrierTree = {
   _layout: () => (
-    <BexmoorApp services={createTestServices({ handler: () => ({ status: 304 }) }).services}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </BexmoorApp>
+    <ServicesProvider services={createTestServices().services}>
+      <L10nProvider value={lookupAppLocalizations('en')}>
+        <AppThemeProvider theme={buildTheme(BrandColors.defaults, 'light')}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AppThemeProvider>
+      </L10nProvider>
+    </ServicesProvider>
   ),
   'carrier/_layout': Rcarrier__layout,
   'carrier/index': Rcarrier_index,
@@ -44,10 +47,6 @@ const carrierTree = {
   'carrier/board/[id]/index': Rcarrier_board__id__index,
   'carrier/board/[id]/sign': Rcarrier_board__id__sign,
   'carrier/loads/[id]': Rcarrier_loads__id_,
-  'carrier/lanes/_layout': Rcarrier_lanes__layout,
-  'carrier/lanes/index': Rcarrier_lanes_index,
-  'carrier/lanes/new': Rcarrier_lanes_new,
-  'carrier/lanes/[id]': Rcarrier_lanes__id_,
   'carrier/insurance/[kind]': Rcarrier_insurance__kind_,
   'driver/_layout': Rdriver__layout,
   'driver/index': Rdriver_index,
@@ -73,12 +72,6 @@ describe('the route table', () => {
       expect(screen.getByText(`Load ${id}`)).toBeTruthy();
     },
   );
-
-  it('opens the form for a new lane at /carrier/lanes/new, never a lane called "new"', () => {
-    renderRouter(carrierTree, { initialUrl: '/carrier/lanes/new' });
-    expect(screen.getByText('New lane')).toBeTruthy();
-    expect(screen.queryByText('Lane new')).toBeNull();
-  });
 
   it('sends an insurance kind other than auto or cargo to the carrier home', () => {
     const app = renderRouter(carrierTree, { initialUrl: '/carrier/insurance/workers-comp' });

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { DeleteAccountRequestInput, type Me } from '@/api/models/account';
 import type { IdentityClient } from '@/api/clients/identity-client';
-import { isCancellation, isHttpError, isTransportError, type TokenStore } from '@/core/api';
+import { isHttpError, isNoSignal, isTransportError, type TokenStore } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { isProgrammingError, retryDelay, shouldRetry } from '@/core/query';
 import { appL10n } from '@/l10n';
@@ -56,11 +56,6 @@ export interface SessionDeps {
   /** Timers for the background retries of a failed restore; tests pass fakes. */
   readonly setTimeout?: (run: () => void, ms: number) => unknown;
   readonly clearTimeout?: (handle: unknown) => void;
-}
-
-/** The no-signal test the session relies on: no response, and not a cancellation. */
-function isNoSignal(error: unknown): boolean {
-  return isTransportError(error) && !isCancellation(error);
 }
 
 function statusOf(error: unknown): number | undefined {

@@ -2,6 +2,8 @@ export { AppHeader } from './app-header';
 export type { AppHeaderProps } from './app-header';
 export { ButtonSpinner } from './button-spinner';
 export { AppErrorBoundary } from './error-boundary';
+export { CrossFade } from './cross-fade';
+export type { CrossFadeProps } from './cross-fade';
 export { EmptyState } from './empty-state';
 export type { EmptyStateProps } from './empty-state';
 export { EnterTransition } from './enter-transition';

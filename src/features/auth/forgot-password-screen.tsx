@@ -10,7 +10,7 @@ import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
 
 import { AuthPage, FormHeading } from './auth-page';
-import { CrossFade } from './cross-fade';
+import { CrossFade } from '@/core/widgets/cross-fade';
 import { looksLikeEmail } from './email-rule';
 import { FilledButton, FormTextField } from '@/core/forms/form-parts';
 import { useShown } from '@/core/widgets/use-shown';

@@ -42,6 +42,7 @@ export {
 export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
 export { PaymentsScreen } from './payments';
 export { SavedLanesScreen } from './lanes/saved-lanes-screen';
+export { LaneFormScreen } from './lanes/lane-form-screen';
 export {
   availabilityOf,
   DriverAvailability,
@@ -60,6 +61,10 @@ export {
   tripStepStop,
   type TripStepCopy,
 } from './trip-card/trip-step-copy';
+export { BoardHomePage } from './board/board-home-page';
+export { BoardView } from './board/board-view';
+export { BoardLoadScreen } from './board/board-load-screen';
+export { SignRateConScreen } from './board/sign-rate-con-screen';
 export { ChargesSection } from './charges/charges-section';
 export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
 export { formatBillable, parseDollars } from './charges/charge-texts';

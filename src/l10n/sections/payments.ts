@@ -60,6 +60,8 @@ export const paymentsEn = {
   bankTitle: 'Bank account for your pay',
   bankText:
     'Stored encrypted. Before the first payment we call the number FMCSA lists for your company to confirm it. We never ask for these numbers by email or text.',
+  /** Heard by screen readers on the two segments. */
+  accountType: 'Account type',
   checking: 'Checking',
   savings: 'Savings',
   holder: 'Name on the account',
@@ -139,6 +141,7 @@ export const paymentsEs: typeof paymentsEn = {
   bankTitle: 'Cuenta bancaria para tu pago',
   bankText:
     'Se guarda cifrada. Antes del primer pago llamamos al teléfono de tu compañía registrado en FMCSA para confirmarla. Nunca te pedimos estos números por correo ni por mensaje.',
+  accountType: 'Tipo de cuenta',
   checking: 'Cheques',
   savings: 'Ahorros',
   holder: 'Nombre en la cuenta',

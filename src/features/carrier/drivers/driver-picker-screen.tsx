@@ -5,9 +5,10 @@ import Search from 'lucide-react-native/icons/search';
 import Truck from 'lucide-react-native/icons/truck';
 import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
+import X from 'lucide-react-native/icons/x';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { Appbar, Text, TextInput, Tooltip } from 'react-native-paper';
 
 import type { FleetDriver } from '@/api/models/lanes';
 import { AssignDriverRequestInput, type CarrierLoadDetail } from '@/api/models/loads';
@@ -236,13 +237,20 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
       <Appbar.Header
         statusBarHeight={0}
-        style={{ backgroundColor: theme.components.appBar.backgroundColor }}
+        elevated={false}
+        style={{
+          backgroundColor: theme.components.appBar.backgroundColor,
+          borderBottomWidth: theme.components.appBar.borderBottomWidth,
+          borderBottomColor: theme.components.appBar.borderBottomColor,
+        }}
       >
-        <Appbar.Action
-          icon="close"
-          accessibilityLabel={texts.close}
-          onPress={() => close(undefined)}
-        />
+        <Tooltip title={texts.close}>
+          <Appbar.Action
+            icon={({ size }) => <X size={size} color={theme.components.appBar.foregroundColor} />}
+            accessibilityLabel={texts.close}
+            onPress={() => close(undefined)}
+          />
+        </Tooltip>
         <Appbar.Content title={texts.title} titleStyle={theme.components.appBar.titleStyle} />
       </Appbar.Header>
       <ScrollView

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import UserRound from 'lucide-react-native/icons/user-round';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { LoadStatus, type CarrierLoadDetail, type TripDriver } from '@/api/models/loads';
@@ -12,6 +11,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
 import {
+  AppHeader,
   LoadFailure,
   MessageBanner,
   PullToRefresh,
@@ -72,7 +72,6 @@ export function MyLoadScreen({ id }: { id: string }) {
   const query = useQuery(myLoadQuery(services.carrierData, id));
   const state = loadStateOf(query);
   const queueState = useStore(services.tripQueue.store);
-  const appBar = theme.components.appBar;
 
   let body;
   if (state.kind === 'ready') {
@@ -115,27 +114,12 @@ export function MyLoadScreen({ id }: { id: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <Appbar.Header
-        elevated={false}
-        style={{
-          backgroundColor: appBar.backgroundColor,
-          borderBottomWidth: appBar.borderBottomWidth,
-          borderBottomColor: appBar.borderBottomColor,
-        }}
-      >
-        {router.canGoBack() ? (
-          <Appbar.Action
-            icon={({ size, color }) => <ArrowLeft size={size} color={color} />}
-            color={appBar.foregroundColor}
-            accessibilityLabel={l10n.signup.back}
-            onPress={() => router.back()}
-          />
-        ) : null}
-        <Appbar.Content
-          title={query.data?.loadNumber ?? l10n.loadPage.title}
-          titleStyle={appBar.titleStyle}
-        />
-      </Appbar.Header>
+      <AppHeader
+        title={query.data?.loadNumber ?? l10n.loadPage.title}
+        back={
+          router.canGoBack() ? { label: l10n.signup.back, onPress: () => router.back() } : undefined
+        }
+      />
       {body}
     </View>
   );

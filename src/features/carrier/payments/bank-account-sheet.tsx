@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { StyleSheet, type TextInput } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { BankAccountRequestInput, BankAccountTypeInput } from '@/api/models/payout';
 import { ApiFailure } from '@/core/api';
 import { FormField, type FormFieldProps } from '@/core/forms/form-field';
 import { useServices } from '@/core/services';
-import { useAppTheme } from '@/core/theme';
-import { MessageBanner } from '@/core/widgets';
+import { Gap, MessageBanner } from '@/core/widgets';
+import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { Sheet } from '@/features/account';
@@ -45,7 +45,6 @@ const nextOnSubmit: Partial<FormFieldProps> = { returnKeyType: 'next', submitBeh
 export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
   const services = useServices();
   const texts = useL10n().payments;
-  const palette = useAppTheme().paletteTheme.palette;
   const shown = useShown();
   const [holder, setHolder] = useState('');
   const [bank, setBank] = useState('');
@@ -89,10 +88,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
     }
   };
 
-  const types = [
-    { member: BankAccountTypeInput.checking, label: texts.checking },
-    { member: BankAccountTypeInput.savings, label: texts.savings },
-  ];
+  const types = [BankAccountTypeInput.checking, BankAccountTypeInput.savings];
 
   return (
     <Sheet title={texts.bankTitle}>
@@ -100,19 +96,16 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         {texts.bankText}
       </Text>
       <MessageBanner message={error} tone="red" />
-      <SegmentedButtons
+      <SegmentedChoice
+        label={texts.accountType}
         value={type.wire}
-        onValueChange={(wire) => setType(types.find((t) => t.member.wire === wire)?.member ?? type)}
-        buttons={types.map(({ member, label }) => ({
-          value: member.wire,
-          label,
-          accessibilityLabel: label,
-          checkedColor: palette.textStrong,
-          uncheckedColor: palette.textMuted,
-          style: { backgroundColor: member === type ? palette.grayBg : palette.surface },
-        }))}
+        options={[
+          { value: BankAccountTypeInput.checking.wire, label: texts.checking },
+          { value: BankAccountTypeInput.savings.wire, label: texts.savings },
+        ]}
+        onChange={(wire) => setType(types.find((member) => member.wire === wire) ?? type)}
       />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <FormField
         {...noAutofill}
         {...nextOnSubmit}
@@ -124,7 +117,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         autoCapitalize="words"
         onSubmitEditing={() => bankField.current?.focus()}
       />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <FormField
         {...noAutofill}
         {...nextOnSubmit}
@@ -137,7 +130,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         autoCapitalize="words"
         onSubmitEditing={() => routingField.current?.focus()}
       />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <FormField
         {...numberInput}
         {...nextOnSubmit}
@@ -150,7 +143,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         maxLength={9}
         onSubmitEditing={() => accountField.current?.focus()}
       />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <FormField
         {...numberInput}
         {...secretDigits}
@@ -163,7 +156,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         maxLength={17}
         onSubmitEditing={() => againField.current?.focus()}
       />
-      <View style={styles.gap} />
+      <Gap size="md" />
       <FormField
         {...numberInput}
         {...secretDigits}
@@ -176,7 +169,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         returnKeyType="done"
         onSubmitEditing={() => void save()}
       />
-      <View style={styles.gapLarge} />
+      <Gap size="lg" />
       <FilledButton label={texts.saveBank} busy={busy} onPress={() => void save()} />
     </Sheet>
   );
@@ -184,6 +177,4 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
 
 const styles = StyleSheet.create({
   text: { marginBottom: 16 },
-  gap: { height: 12 },
-  gapLarge: { height: 20 },
 });

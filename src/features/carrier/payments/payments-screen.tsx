@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Role, type Me } from '@/api/models/account';
 import type { CarrierPayable } from '@/api/models/payables';
@@ -13,6 +12,7 @@ import { loadStateOf, readQueryNow, type LoadState } from '@/core/query';
 import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
+  AppHeader,
   EmptyState,
   EnterTransition,
   LoadFailure,
@@ -130,27 +130,14 @@ export function PaymentsScreen() {
     );
   }
 
-  const appBar = theme.components.appBar;
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <Appbar.Header
-        elevated={false}
-        style={{
-          backgroundColor: appBar.backgroundColor,
-          borderBottomWidth: appBar.borderBottomWidth,
-          borderBottomColor: appBar.borderBottomColor,
-        }}
-      >
-        {router.canGoBack() ? (
-          <Appbar.Action
-            icon={({ size, color }) => <ArrowLeft size={size} color={color} />}
-            color={appBar.foregroundColor}
-            accessibilityLabel={l10n.signup.back}
-            onPress={() => router.back()}
-          />
-        ) : null}
-        <Appbar.Content title={texts.title} titleStyle={appBar.titleStyle} />
-      </Appbar.Header>
+      <AppHeader
+        title={texts.title}
+        back={
+          router.canGoBack() ? { label: l10n.signup.back, onPress: () => router.back() } : undefined
+        }
+      />
       <FlatList
         testID="payments-list"
         style={styles.page}

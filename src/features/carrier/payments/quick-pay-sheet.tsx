@@ -8,7 +8,7 @@ import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { MessageBanner } from '@/core/widgets';
+import { Gap, MessageBanner } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { Sheet } from '@/features/account';
@@ -87,7 +87,7 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
       <Divider style={styles.divider} />
       {row(texts.youReceive, formatCents(offer.netCents), { strong: true })}
       {row(texts.by, due)}
-      <View style={styles.gap} />
+      <Gap size="lg" />
       <FilledButton
         label={texts.getEarly(formatCents(offer.netCents))}
         busy={busy}
@@ -102,5 +102,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   label: { flex: 1, marginRight: 16 },
   divider: { marginVertical: 6 },
-  gap: { height: 20 },
 });

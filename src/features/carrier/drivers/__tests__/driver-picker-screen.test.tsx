@@ -249,3 +249,15 @@ describe('webPortalOf', () => {
     expect(webPortalOf(baseUrl)).toEqual({ origin, host });
   });
 });
+
+describe('the picker of a load without stops', () => {
+  it('heads the list with the load number alone', async () => {
+    const close = jest.fn();
+    const test = createTestServices({
+      handler: serverOf({ [`GET ${driversPath}`]: { status: 200, body: fleet } }),
+    });
+    const load = CarrierLoadDetail.fromJson({ ...loadJson(), stops: [] });
+    await renderScreen(<DriverPickerScreen load={load} close={close} />, test);
+    expect(await screen.findByText('BX-1001')).toBeTruthy();
+  });
+});

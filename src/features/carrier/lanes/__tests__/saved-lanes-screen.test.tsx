@@ -208,7 +208,6 @@ describe('switching a lane\u2019s alerts', () => {
   it('reports a reload that failed after the save, and the list fails', async () => {
     let reads = 0;
     await renderList({
-      queryClient: noRetries(),
       lanes: () => (++reads === 1 ? { status: 200, body: [lane] } : { fail: 'refused' }),
       routes: { [`PUT ${lanePath('ln1')}`]: { status: 200, body: lane } },
     });

@@ -60,7 +60,7 @@ describe('the payments screen', () => {
       'Each delivered load shows here. Once our team checks the POD, you see the date we pay, and when the money is sent, the date and the bank reference.',
     ];
     const all = screen.getAllByText(
-      new RegExp(texts.map((t) => `^${t.replace('.', '\\.')}$`).join('|')),
+      new RegExp(texts.map((t) => `^${t.replace(/[.,]/g, '\\$&')}$`).join('|')),
     );
     expect(all.map((node) => node.props.children)).toEqual(texts);
   });

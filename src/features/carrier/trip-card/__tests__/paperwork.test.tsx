@@ -194,3 +194,19 @@ describe('a scan', () => {
     expect(test.scanner.scans).toHaveLength(1);
   });
 });
+
+describe('directions', () => {
+  it.each([
+    [true, []],
+    [false, ['No maps app or browser could open the directions.']],
+  ])('open the stop in a maps app (one takes it: %s)', async (canOpen, messages) => {
+    const test = await renderCard({ load: leavingPickup() });
+    test.links.canOpen = canOpen;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open in Maps' })));
+    await settle();
+    expect(test.links.opened).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=1%20Mill%20Rd%2C%20Austin%2C%20TX%2078701',
+    ]);
+    expect(snackBars(test)).toEqual(messages);
+  });
+});

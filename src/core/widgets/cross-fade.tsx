@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { curves, durations, useReducedMotion } from '@/core/widgets';
+import { curves, durations } from './motion';
+import { useReducedMotion } from './reduced-motion';
 
 interface Fade {
   readonly leavingKey: string;
@@ -13,6 +14,8 @@ export interface CrossFadeProps<K extends string> {
   readonly contentKey: K;
   /** The content of a key; called for the leaving key too while it fades out. */
   readonly render: (key: K) => ReactNode;
+  /** The box both contents share; a page body gives it the page's remaining height. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -20,7 +23,7 @@ export interface CrossFadeProps<K extends string> {
  * (emphasized decelerate) while the old fades out over it (standard accelerate), over 320 ms.
  * With reduced motion the new content replaces the old at once.
  */
-export function CrossFade<K extends string>({ contentKey, render }: CrossFadeProps<K>) {
+export function CrossFade<K extends string>({ contentKey, render, style }: CrossFadeProps<K>) {
   const reduced = useReducedMotion();
   const [shownKey, setShownKey] = useState(contentKey);
   const [fade, setFade] = useState<Fade | null>(null);
@@ -62,8 +65,8 @@ export function CrossFade<K extends string>({ contentKey, render }: CrossFadePro
 
   const leaving = fade !== null && !reduced ? fade : null;
   return (
-    <View>
-      <Animated.View style={{ opacity: leaving === null ? 1 : leaving.incoming }}>
+    <View style={style}>
+      <Animated.View style={[styles.content, { opacity: leaving === null ? 1 : leaving.incoming }]}>
         {render(contentKey)}
       </Animated.View>
       {leaving !== null && leaving.leavingKey !== contentKey ? (
@@ -81,5 +84,6 @@ export function CrossFade<K extends string>({ contentKey, render }: CrossFadePro
 }
 
 const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
