@@ -20,6 +20,8 @@ import { requestsEn } from './sections/requests';
 import { paymentsEn } from './sections/payments';
 import { boardEn } from './sections/board';
 import { chargesEn } from './sections/charges';
+import { onboardingEn } from './sections/onboarding';
+import { carrierHomeEn } from './sections/carrier-home';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -50,6 +52,8 @@ export const en = {
   payments: paymentsEn,
   board: boardEn,
   charges: chargesEn,
+  onboarding: onboardingEn,
+  carrierHome: carrierHomeEn,
 };
 
 export type AppLocalizations = typeof en;

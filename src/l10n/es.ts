@@ -21,6 +21,8 @@ import { requestsEs } from './sections/requests';
 import { paymentsEs } from './sections/payments';
 import { boardEs } from './sections/board';
 import { chargesEs } from './sections/charges';
+import { onboardingEs } from './sections/onboarding';
+import { carrierHomeEs } from './sections/carrier-home';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -46,4 +48,6 @@ export const es: AppLocalizations = {
   payments: paymentsEs,
   board: boardEs,
   charges: chargesEs,
+  onboarding: onboardingEs,
+  carrierHome: carrierHomeEs,
 };

@@ -68,3 +68,11 @@ export { SignRateConScreen } from './board/sign-rate-con-screen';
 export { ChargesSection } from './charges/charges-section';
 export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
 export { formatBillable, parseDollars } from './charges/charge-texts';
+export {
+  CarrierSetupView,
+  DocumentUploadField,
+  InsuranceScreen,
+  OnboardingView,
+  type DocumentUploadFieldProps,
+  type OnboardingViewProps,
+} from './onboarding';
