@@ -29,7 +29,7 @@ journey(
   async (context) => {
     const { page, server } = context;
     await openSettingsAsDriver(context);
-    await page.getByRole('button', { name: 'Español' }).click();
+    await page.getByRole('radio', { name: 'Español' }).click();
     await see(page, 'Ajustes');
     await see(page, 'Cerrar sesión');
     await see(page, 'Apariencia');

@@ -15,10 +15,14 @@ export const instant = plain(
     /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})$/.test(v) &&
     !Number.isNaN(Date.parse(v)),
 );
-export const calendarDate = plain(
-  'a date as YYYY-MM-DD',
-  (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v)),
-);
+/** A real day of the calendar as YYYY-MM-DD: no time, no zone, no 30 February. */
+export const calendarDate = plain('a date as YYYY-MM-DD', (v) => {
+  const match = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(v) : null;
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+});
 
 export const oneOf = (...values) =>
   plain(`one of ${values.map((v) => JSON.stringify(v)).join(', ')}`, (v) => values.includes(v));

@@ -14,6 +14,7 @@ import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
 import { SheetHost, SheetsProvider } from '@/core/widgets/sheet-host';
 import { appL10n, L10nProvider, lookupAppLocalizations } from '@/l10n';
 import { ExternalLinksProvider } from '@/platform/external-links/context';
+import { showPageLanguage } from '@/platform/locale';
 
 import type { AppServices } from './app-services';
 import { RootDuties, type RootDutiesOptions } from './root-duties';
@@ -72,6 +73,7 @@ export function BexmoorApp({
   }, [brand, brightness, reduced]);
   // With no language chosen the app follows the phone, as `appLocale` does.
   const l10n = settings.locale ? lookupAppLocalizations(settings.locale) : appL10n();
+  useEffect(() => showPageLanguage(l10n.localeName), [l10n.localeName]);
 
   return (
     <ServicesProvider services={services}>

@@ -2,11 +2,10 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { AppHeader } from '@/core/widgets';
+import { AccountButton, AppHeader } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
-import { AccountButton } from './account-button';
-import { useSignedInMe } from './use-signed-in-me';
+import { useSignedInMe } from '@/core/services';
 
 /**
  * Stands in for a screen that a later part of the app provides: the page in the theme's

@@ -6,10 +6,12 @@ import { impactAsync, selectionAsync } from 'expo-haptics';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { startActivityAsync } from 'expo-intent-launcher';
+import { Linking } from 'react-native';
 
 import { CameraError, createCamera } from '../camera/index.native';
 import { createDocumentScanner, ScannerError } from '../document-scanner/index.native';
 import { createDocumentViewer } from '../document-viewer/index.native';
+import { createExternalLinks } from '../external-links/index.native';
 import { createFileChooser, FileChooserError } from '../file-chooser/index.native';
 import { FileSystemError } from '../files/types';
 import { createHaptics } from '../haptics/index.native';
@@ -248,5 +250,16 @@ describe('haptics', () => {
     jest.mocked(selectionAsync).mockRejectedValue(new Error('no vibrator'));
     await expect(haptics.impactMedium()).resolves.toBeUndefined();
     await expect(haptics.selection()).resolves.toBeUndefined();
+  });
+});
+
+describe('outside links', () => {
+  it('say whether an app took the address', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    openURL.mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('No app for tel:'));
+    const links = createExternalLinks();
+    await expect(links.openExternal('https://bexmoor.test/carrier/drivers')).resolves.toBe(true);
+    await expect(links.openExternal('tel:+15550100')).resolves.toBe(false);
+    openURL.mockRestore();
   });
 });

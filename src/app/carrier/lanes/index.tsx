@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home';
+import { SavedLanesScreen } from '@/features/carrier';
 
 export default function CarrierLanesIndexRoute() {
-  return <PlaceholderScreen title="Saved lanes" />;
+  return <SavedLanesScreen />;
 }

@@ -49,7 +49,7 @@ export function LanguageSection({ me }: { me: Me }) {
     <>
       <Text variant="titleMedium">{texts.languageHeading}</Text>
       <Gap size="sm" />
-      <TileCard>
+      <TileCard choiceLabel={texts.languageHeading}>
         {languages.map(({ locale, label, icon }) => {
           const selected = chosen === locale;
           return (

@@ -1,14 +1,14 @@
 import Moon from 'lucide-react-native/icons/moon';
 import Smartphone from 'lucide-react-native/icons/smartphone';
 import Sun from 'lucide-react-native/icons/sun';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { TileIcon } from '@/core/forms/tile-card';
 import { useServices } from '@/core/services';
 import type { ThemeMode } from '@/core/settings';
-import { usePalette } from '@/core/theme';
 import { Gap } from '@/core/widgets';
+import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import { useL10n } from '@/l10n';
 
 export const themeIcons: Record<ThemeMode, TileIcon> = {
@@ -21,7 +21,6 @@ export const themeIcons: Record<ThemeMode, TileIcon> = {
 export function ThemeSection() {
   const services = useServices();
   const texts = useL10n().account;
-  const palette = usePalette();
   const themeMode = useStore(services.settings.store, (s) => s.themeMode);
   const themes: readonly { value: ThemeMode; label: string }[] = [
     { value: 'light', label: texts.themeLight },
@@ -32,24 +31,11 @@ export function ThemeSection() {
     <>
       <Text variant="titleMedium">{texts.themeHeading}</Text>
       <Gap size="sm" />
-      <SegmentedButtons
+      <SegmentedChoice
+        label={texts.themeHeading}
         value={themeMode}
-        onValueChange={(mode) => void services.settings.setThemeMode(mode as ThemeMode)}
-        buttons={themes.map(({ value, label }) => {
-          const Icon = themeIcons[value];
-          return {
-            value,
-            label,
-            accessibilityLabel: label,
-            checkedColor: palette.textStrong,
-            uncheckedColor: palette.textMuted,
-            style: {
-              backgroundColor: value === themeMode ? palette.grayBg : palette.surface,
-              borderColor: palette.border,
-            },
-            icon: ({ color }: { color: string }) => <Icon size={18} color={color} />,
-          };
-        })}
+        onChange={(mode) => void services.settings.setThemeMode(mode)}
+        options={themes.map(({ value, label }) => ({ value, label, icon: themeIcons[value] }))}
       />
       <Gap size="sm" />
       <Text variant="bodySmall">{texts.themeCaption}</Text>

@@ -88,7 +88,6 @@ export function CompanyStep({
       <FormField
         label={texts.usdotLabel}
         help={texts.usdotHelp}
-        helpLines={2}
         error={errors.usdot}
         value={values.usdot}
         onChangeText={(text) => onChange('usdot', usdotInput(text))}
@@ -104,7 +103,6 @@ export function CompanyStep({
         ref={legalName}
         label={texts.legalNameLabel}
         help={texts.legalNameHelp}
-        helpLines={2}
         error={errors.legalName}
         value={values.legalName}
         onChangeText={(text) => onChange('legalName', text)}

@@ -1,0 +1,118 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { HomeZipRequestInput, type CarrierProfile } from '@/api/models/profile';
+import { ApiFailure } from '@/core/api';
+import { FormField } from '@/core/forms/form-field';
+import { useServices } from '@/core/services';
+import { carrierKeys } from '@/core/trips/carrier-keys';
+import { FilledButton } from '@/core/widgets/filled-button';
+import { useKeyboardHeight, type OpenSheet } from '@/core/widgets';
+import { useShown } from '@/core/widgets/use-shown';
+import { useL10n } from '@/l10n';
+
+import { zipDigits } from './zip-digits';
+
+/**
+ * Asks for the carrier's home ZIP and saves it to the profile. True only after a save; the new
+ * ZIP reaches every screen through the queries the sheet reloads itself.
+ */
+export async function showHomeZipSheet(
+  openSheet: OpenSheet,
+  profile: CarrierProfile,
+): Promise<boolean> {
+  const saved = await openSheet<boolean>((close) => (
+    <HomeZipSheet profile={profile} close={close} />
+  ));
+  return saved === true;
+}
+
+/**
+ * Everything that reads the home ZIP: the profile, and the deadhead the server works out for
+ * every board list and every board load.
+ */
+async function reloadAfterHomeZip(queryClient: QueryClient): Promise<void> {
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: carrierKeys.profile() }),
+    queryClient.invalidateQueries({ queryKey: carrierKeys.allBoards() }),
+  ]);
+}
+
+function HomeZipSheet({
+  profile,
+  close,
+}: {
+  profile: CarrierProfile;
+  close: (saved: boolean) => void;
+}) {
+  const services = useServices();
+  const texts = useL10n().homeZip;
+  const shown = useShown();
+  const keyboard = useKeyboardHeight();
+  const [zip, setZip] = useState(profile.homeZip ?? '');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Set before the request goes, so a second tap in the same frame sends nothing.
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (saving.current) return;
+    const typed = zip.trim();
+    if (!/^\d{5}$/.test(typed)) {
+      setError(texts.notFiveDigits);
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    setError(null);
+    const { api, queryClient } = services;
+    try {
+      await api.carrier.putV1CarrierHomeZip(new HomeZipRequestInput({ homeZip: typed }));
+    } catch (caught) {
+      const failure = ApiFailure.from(caught);
+      saving.current = false;
+      if (!shown()) return;
+      setBusy(false);
+      setError(
+        failure.issues.find((issue) => issue.path === 'homeZip')?.message ?? failure.message,
+      );
+      return;
+    }
+    // The reloads run on; the sheet does not wait for the server's answers to them.
+    void reloadAfterHomeZip(queryClient);
+    if (shown()) close(true);
+  };
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.content, { paddingBottom: keyboard + 24 }]}
+    >
+      <Text variant="titleLarge">{texts.title}</Text>
+      <View style={styles.gap8} />
+      <Text variant="bodyMedium">{texts.explanation}</Text>
+      <View style={styles.gap16} />
+      <FormField
+        label={texts.fieldLabel}
+        placeholder={texts.fieldHint}
+        error={error}
+        value={zip}
+        onChangeText={(text) => setZip(zipDigits(text))}
+        keyboardType="number-pad"
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={() => void save()}
+      />
+      <View style={styles.gap16} />
+      <FilledButton label={texts.save} busy={busy} onPress={() => void save()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, alignItems: 'stretch' },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+});

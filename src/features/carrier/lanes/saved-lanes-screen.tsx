@@ -1,0 +1,335 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import Bell from 'lucide-react-native/icons/bell';
+import BellOff from 'lucide-react-native/icons/bell-off';
+import ListFilter from 'lucide-react-native/icons/list-filter';
+import Plus from 'lucide-react-native/icons/plus';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, FAB, Switch, Text } from 'react-native-paper';
+
+import { EligibilityReasonCode } from '@/api/models/profile';
+import type { SavedLane } from '@/api/models/lanes';
+import { ApiFailure } from '@/core/api';
+import { formatCents } from '@/core/format';
+import { logDiagnostic } from '@/core/log';
+import { useLoad } from '@/core/query';
+import { reloadQuery } from '@/core/query/reload';
+import { useCloseWithResult } from '@/core/router/push-for-result';
+import { Routes } from '@/core/router/routes';
+import { useServices, useSignedInMe } from '@/core/services';
+import { useAppTheme } from '@/core/theme';
+import {
+  curves,
+  EmptyState,
+  EnterTransition,
+  LoadFailure,
+  MessageBanner,
+  PullToRefresh,
+  SkeletonCard,
+  useReducedMotion,
+} from '@/core/widgets';
+import { useShown } from '@/core/widgets/use-shown';
+import { useL10n } from '@/l10n';
+
+import { carrierKeys, carrierProfileQuery, savedLanesProvider } from '../carrier-data';
+import { useEquipmentLabel } from '../labels';
+import { laneRequest } from './lane-request';
+import { LanesAppBar } from './lanes-app-bar';
+import { laneTitle } from './lane-texts';
+
+/** The most lanes a carrier can save; the server refuses more. */
+export const LANE_LIMIT = 20;
+
+/** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
+const entranceDelayOf = (index: number) => 30 * Math.min(index, 6);
+
+/**
+ * The carrier's saved lanes ("/carrier/lanes"): at most the limit, so a plain scrolling column.
+ * Pushed for a result: "Show loads" closes it with the lane's id, for the board to filter by.
+ */
+export function SavedLanesScreen() {
+  const services = useServices();
+  const l10n = useL10n();
+  const router = useRouter();
+  const closeWithLane = useCloseWithResult<string>();
+  const state = useLoad(savedLanesProvider(services));
+
+  // A lane whose id cannot be a path segment opens nothing; the id goes nowhere else.
+  const openLane = (id: string) => {
+    try {
+      router.push(Routes.lane(id) as never);
+    } catch (error) {
+      logDiagnostic(
+        'screens',
+        'A saved lane with an id that cannot be a path was not opened',
+        error,
+      );
+    }
+  };
+
+  // A reload that failed shows its failure, not the lanes it could not confirm.
+  const failure =
+    state.kind === 'failed'
+      ? { error: state.error, retry: state.retry }
+      : state.kind === 'ready' && state.refreshError !== null
+        ? { error: state.refreshError, retry: state.refresh }
+        : null;
+  const lanes = state.kind === 'ready' && failure === null ? state.value : [];
+  let placeholder: ReactElement;
+  switch (failure === null ? state.kind : 'failed') {
+    case 'loading':
+      placeholder = (
+        <View testID="lanes-loading">
+          <SkeletonCard />
+          <View style={styles.separator} />
+          <SkeletonCard />
+          <View style={styles.separator} />
+          <SkeletonCard />
+        </View>
+      );
+      break;
+    case 'failed':
+      placeholder = <LoadFailure error={failure?.error} onRetry={() => void failure?.retry()} />;
+      break;
+    case 'ready':
+      placeholder = <EmptyState title={l10n.lanes.emptyTitle} body={l10n.lanes.emptyBody} />;
+      break;
+  }
+  const canAdd = state.kind === 'ready' && failure === null && lanes.length < LANE_LIMIT;
+  const refresh =
+    state.kind === 'ready' ? state.refresh : state.kind === 'failed' ? state.retry : null;
+
+  return (
+    <View style={styles.page}>
+      <LanesAppBar title={l10n.lanes.listTitle} />
+      <ScrollView
+        testID="lanes-list"
+        style={styles.page}
+        contentContainerStyle={
+          state.kind === 'ready' && lanes.length === 0 ? styles.flexible : styles.inset
+        }
+        refreshControl={<PullToRefresh onRefresh={() => refresh?.() ?? Promise.resolve()} />}
+      >
+        {lanes.length === 0 ? (
+          placeholder
+        ) : (
+          <>
+            <AlertsNote count={lanes.length} />
+            {lanes.map((lane, index) => (
+              <View key={lane.id} style={index > 0 ? styles.gap : null}>
+                <LaneCard
+                  lane={lane}
+                  index={index}
+                  onOpen={() => openLane(lane.id)}
+                  onShowLoads={() => closeWithLane(lane.id)}
+                />
+              </View>
+            ))}
+          </>
+        )}
+      </ScrollView>
+      <AddLaneButton enabled={canAdd} onPress={() => router.push('/carrier/lanes/new')} />
+    </View>
+  );
+}
+
+/**
+ * Where alerts go, or why they cannot: the first row of a list with lanes. It enters without
+ * animation.
+ */
+function AlertsNote({ count }: { count: number }) {
+  const services = useServices();
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const me = useSignedInMe();
+  const profile = useQuery(carrierProfileQuery(services.carrierData)).data;
+  // While the profile loads or could not be read, the address counts as confirmed.
+  const unconfirmed =
+    profile?.eligibility.reasons.some(
+      (reason) => reason.code === EligibilityReasonCode.emailNotVerified,
+    ) ?? false;
+  if (unconfirmed) {
+    return (
+      <View style={styles.note}>
+        <MessageBanner message={l10n.lanes.emailUnconfirmed} tone="yellow" />
+      </View>
+    );
+  }
+  const address = me === null ? '' : `${l10n.lanes.alertsGoTo(me.user.email)} `;
+  return (
+    <View style={styles.note}>
+      <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
+        {address + l10n.lanes.lanesSaved(count, LANE_LIMIT)}
+      </Text>
+    </View>
+  );
+}
+
+function LaneCard({
+  lane,
+  index,
+  onOpen,
+  onShowLoads,
+}: {
+  lane: SavedLane;
+  index: number;
+  onOpen: () => void;
+  onShowLoads: () => void;
+}) {
+  const services = useServices();
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const palette = theme.paletteTheme.palette;
+  const card = theme.components.card;
+  const shown = useShown();
+  const labelOf = useEquipmentLabel();
+  // The setting on its way to the server; null while none is.
+  const [saving, setSaving] = useState<boolean | null>(null);
+  const alertsOn = saving ?? lane.alertsOn;
+  const texts = l10n.lanes;
+
+  const setAlerts = async (value: boolean) => {
+    setSaving(value);
+    // Taken before the first wait: the outcome is reported even if the card has gone.
+    const { api, messenger, queryClient } = services;
+    const saved = value ? texts.alertsOnSaved : texts.alertsOffSaved;
+    try {
+      await api.carrier.putV1CarrierLanesId(lane.id, laneRequest(lane, value));
+      await reloadQuery(queryClient, carrierKeys.savedLanes());
+      messenger.showSnackBar({ text: saved });
+    } catch (error) {
+      messenger.showSnackBar({ text: ApiFailure.from(error).message });
+    } finally {
+      if (shown()) setSaving(null);
+    }
+  };
+
+  const details = [
+    lane.equipmentCode === null ? texts.anyEquipment : labelOf(lane.equipmentCode),
+    ...(lane.minRatePerMileCents === null
+      ? []
+      : [formatCents(lane.minRatePerMileCents) + texts.perMileOrMore]),
+    ...(lane.maxDeadheadMiles === null ? [] : [texts.deadheadUpTo(lane.maxDeadheadMiles)]),
+  ].join(' · ');
+  const title = laneTitle(l10n, lane);
+  const AlertsIcon = alertsOn ? Bell : BellOff;
+
+  return (
+    <EnterTransition delay={entranceDelayOf(index)}>
+      <Card
+        mode="outlined"
+        testID={`lane-card-${lane.id}`}
+        accessibilityLabel={title}
+        onPress={onOpen}
+        style={{
+          backgroundColor: card.backgroundColor,
+          borderRadius: card.borderRadius,
+          borderColor: card.borderColor,
+          borderWidth: card.borderWidth,
+        }}
+      >
+        <View style={styles.cardContent}>
+          <View style={styles.row}>
+            <Text
+              variant="titleMedium"
+              style={[styles.grow, { color: theme.textColors.titleMedium }]}
+            >
+              {title}
+            </Text>
+            {/* Keeps the switch's taps to itself: in a browser the switch is an input whose
+                click would otherwise reach the card and open the lane. */}
+            <Pressable accessible={false}>
+              <Switch
+                value={alertsOn}
+                disabled={saving !== null}
+                onValueChange={(value) => void setAlerts(value)}
+                accessibilityLabel={texts.alertMe}
+                testID={`lane-alerts-${lane.id}`}
+              />
+            </Pressable>
+          </View>
+          <Text variant="bodySmall" style={[styles.details, { color: theme.textColors.bodySmall }]}>
+            {details}
+          </Text>
+          <View style={[styles.row, styles.alertsRow]}>
+            <AlertsIcon size={16} color={palette.textMuted} />
+            <Text
+              variant="bodySmall"
+              style={[styles.grow, styles.alertsText, { color: theme.textColors.bodySmall }]}
+            >
+              {alertsOn ? texts.alertsOnStatus : texts.alertsOffStatus}
+            </Text>
+            <Button
+              mode="text"
+              compact
+              textColor={palette.textStrong}
+              icon={({ size, color }) => <ListFilter size={size} color={color} />}
+              onPress={onShowLoads}
+            >
+              {texts.showLoads}
+            </Button>
+          </View>
+        </View>
+      </Card>
+    </EnterTransition>
+  );
+}
+
+/** "Add lane", scaled away (and inert) while the lanes are unknown or at the limit. */
+function AddLaneButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const reduced = useReducedMotion();
+  const [scale] = useState(() => new Animated.Value(enabled ? 1 : 0));
+  useEffect(() => {
+    if (reduced) {
+      scale.setValue(enabled ? 1 : 0);
+      return;
+    }
+    const animation = Animated.timing(scale, {
+      toValue: enabled ? 1 : 0,
+      duration: 200,
+      easing: curves.standard,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [enabled, reduced, scale]);
+  const button = theme.components.filledButton;
+  return (
+    <Animated.View
+      style={[styles.fab, { transform: [{ scale }] }]}
+      pointerEvents={enabled ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!enabled}
+      importantForAccessibility={enabled ? 'auto' : 'no-hide-descendants'}
+    >
+      <FAB
+        label={l10n.lanes.addLane}
+        accessibilityLabel={l10n.lanes.addLane}
+        icon={({ size, color }) => <Plus size={size} color={color} />}
+        disabled={!enabled}
+        onPress={onPress}
+        color={button.textColor}
+        style={{ backgroundColor: button.backgroundColor }}
+        testID="add-lane"
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  inset: { padding: 16, paddingBottom: 96 },
+  flexible: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  separator: { height: 12 },
+  gap: { marginTop: 12 },
+  note: { marginBottom: 12 },
+  cardContent: { padding: 16, alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  details: { marginTop: 4 },
+  alertsRow: { marginTop: 8 },
+  alertsText: { marginLeft: 8 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
