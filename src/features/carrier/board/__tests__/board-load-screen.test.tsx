@@ -6,7 +6,7 @@ import { es } from '@/l10n/es';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { KeyValueRow } from '../../key-value-row';
-import { settle, type Route } from '../../../home/__tests__/scripted-server';
+import { type Route } from '../../../home/__tests__/scripted-server';
 import { BoardLoadScreen, _accessorialRate, mapStopsOf } from '../board-load-screen';
 import { detailJson, stopJson, type DetailChange } from './board-fixtures';
 import { renderBoardScreen } from './board-harness';
