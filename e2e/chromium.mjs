@@ -33,6 +33,9 @@ export function chromiumLaunchOptions(executablePath) {
     headless: true,
     // Chromium refuses its sandbox as root; Playwright then passes --no-sandbox.
     chromiumSandbox: !isRoot,
+    // Playwright turns the back-forward cache off; users' browsers keep it on, and with it Back
+    // then Forward returns to the same run of the app instead of starting it again.
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
     args: [
       '--disable-gpu',
       '--disable-quic',

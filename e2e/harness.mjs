@@ -74,7 +74,18 @@ async function keepArtifacts(name, page, client, consoleLines) {
   await page?.screenshot({ path: `${stem}.png`, fullPage: true }).catch(() => {});
   if (consoleLines) writeFileSync(`${stem}.console.txt`, consoleLines.join('\n'));
   const requests = await client.requests().catch(() => null);
-  if (requests) writeFileSync(`${stem}.requests.json`, JSON.stringify(requests, null, 2));
+  if (requests) {
+    writeFileSync(`${stem}.requests.json`, JSON.stringify(requests.map(withoutSecrets), null, 2));
+  }
+}
+
+/** A logged request as an artifact keeps it: whether it carried a session token, not the token. */
+export function withoutSecrets(request) {
+  const { authorization, ...headers } = request.headers ?? {};
+  return {
+    ...request,
+    headers: { ...headers, authorization: authorization ? 'Bearer (left out)' : authorization },
+  };
 }
 
 /**
@@ -93,8 +104,8 @@ async function keepArtifacts(name, page, client, consoleLines) {
  * @param {string} name
  * @param {(journey: JourneyContext) => Promise<void>} run
  * @param {{ timeout?: number, locale?: string, viewport?: { width: number, height: number },
- *   allowPageErrors?: boolean }} [options] an uncaught error in the page fails the journey
- *   unless allowPageErrors is set
+ *   allowPageErrors?: boolean, timezoneId?: string }} [options] an uncaught error in the page
+ *   fails the journey unless allowPageErrors is set; timezoneId runs the page in that zone
  */
 export function journey(name, run, options = {}) {
   const {
@@ -102,12 +113,18 @@ export function journey(name, run, options = {}) {
     locale = 'en-US',
     viewport = { width: 412, height: 915 },
     allowPageErrors = false,
+    timezoneId,
   } = options;
   test(name, { timeout }, async () => {
     const [server, browser] = await Promise.all([sharedServer(), sharedBrowser()]);
     const client = serverClient(server);
     await client.control({ reset: true });
-    const context = await browser.newContext({ ignoreHTTPSErrors: true, locale, viewport });
+    const context = await browser.newContext({
+      ignoreHTTPSErrors: true,
+      locale,
+      viewport,
+      ...(timezoneId === undefined ? {} : { timezoneId }),
+    });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     const consoleLines = [];

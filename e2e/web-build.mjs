@@ -14,13 +14,35 @@ export const placeholderOrigin = 'https://api.bexmoor-web-build.invalid';
 const stampName = '.bexmoor-web-build.json';
 const inputFiles = [
   'app.json',
+  'app.config.js',
   'package.json',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
 ];
-const inputDirs = ['src', 'assets'];
+const inputDirs = ['src', 'assets', 'public'];
+
+/** The environment that the export runs in: the settings it bakes in come from here. */
+function buildEnv() {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_BASE_URL: placeholderOrigin,
+  };
+}
+
+/**
+ * The build settings in an environment: Expo inlines every EXPO_PUBLIC_ variable into the
+ * bundle, and app.config.js reads the maps key. Only their digest is kept.
+ */
+function buildSettings(env) {
+  return Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name === 'GOOGLE_MAPS_API_KEY')
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+}
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
@@ -29,17 +51,20 @@ function filesUnder(dir) {
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
 }
 
-/** A digest of everything the web build is made from. */
-export function inputsDigest(root = projectRoot) {
+/** A digest of everything the web build is made from: its files and its build settings. */
+export function inputsDigest(root = projectRoot, env = buildEnv()) {
+  // Expo reads the .env files of the project into the build's environment too.
+  const envFiles = readdirSync(root).filter((name) => /^\.env(\..+)?$/.test(name));
   const files = [
-    ...inputFiles.map((name) => join(root, name)).filter((file) => existsSync(file)),
+    ...[...inputFiles, ...envFiles].map((name) => join(root, name)).filter((f) => existsSync(f)),
     ...inputDirs.flatMap((dir) => filesUnder(join(root, dir))),
   ].sort();
   const hash = createHash('sha256');
   for (const file of files) {
     hash.update(relative(root, file)).update('\0').update(readFileSync(file)).update('\0');
   }
-  return hash.update(placeholderOrigin).digest('hex');
+  for (const [name, value] of buildSettings(env)) hash.update(`${name}=${value}\0`);
+  return hash.digest('hex');
 }
 
 /** Runs `expo export --platform web` in a project folder, with output only on failure. */
@@ -57,7 +82,7 @@ export function exportWeb({ cwd, outputDir, env = {} }) {
       ],
       {
         cwd,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+        env: { ...buildEnv(), ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -85,11 +110,7 @@ export async function ensureWebBuild({ force = false, log = console.log } = {}) 
   }
   log('Exporting the web build (about 15 s)...');
   const started = Date.now();
-  await exportWeb({
-    cwd: projectRoot,
-    outputDir: webBuildDir,
-    env: { EXPO_PUBLIC_API_BASE_URL: placeholderOrigin },
-  });
+  await exportWeb({ cwd: projectRoot, outputDir: webBuildDir });
   writeFileSync(
     stampFile,
     JSON.stringify({ inputsDigest: digest, builtAt: new Date().toISOString() }),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journey, see } from '../harness.mjs';
+import { journey, see, seeNo } from '../harness.mjs';
 
 /** Signs the driver in through the sign-in page and opens the settings from the home's app bar. */
 async function openSettingsAsDriver({ page, open, accounts }) {
@@ -29,7 +29,7 @@ journey(
   async (context) => {
     const { page, server } = context;
     await openSettingsAsDriver(context);
-    await page.getByRole('button', { name: 'Español' }).click();
+    await page.getByRole('radio', { name: 'Español' }).click();
     await see(page, 'Ajustes');
     await see(page, 'Cerrar sesión');
     await see(page, 'Apariencia');
@@ -41,5 +41,29 @@ journey(
     const { email, password } = context.accounts.driver;
     const me = await server.api('GET', '/v1/me', { token: await server.signIn(email, password) });
     assert.equal(me.json.user.locale, 'es');
+  },
+);
+
+journey(
+  'the browser Back and Escape close an open sheet, not the page under it',
+  async (context) => {
+    const { page } = context;
+    await openSettingsAsDriver(context);
+    const nameField = page.getByRole('textbox', { name: 'Full name' });
+    await page.getByRole('button', { name: /Your name/ }).click();
+    await nameField.waitFor();
+    await page.goBack();
+    await nameField.waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).pathname, '/settings');
+    await see(page, 'Appearance');
+
+    await page.getByRole('button', { name: /Your name/ }).click();
+    await nameField.waitFor();
+    await page.keyboard.press('Escape');
+    await nameField.waitFor({ state: 'hidden' });
+    // The sheet's history entry went with it: Back now leaves the settings.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/driver');
+    await seeNo(page, 'Appearance');
   },
 );

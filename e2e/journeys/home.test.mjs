@@ -29,6 +29,11 @@ journey(
       email: accounts.owner.email,
       password: accounts.owner.password,
     });
+    // Until the carrier's screens land, its home still leads to the settings and sign-out.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.waitForURL((url) => url.pathname === '/settings');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
   },
 );
 

@@ -223,6 +223,37 @@ apiTest(
   },
 );
 
+apiTest('sign-up refuses what passes the page but no real carrier has', async ({ server }) => {
+  const body = {
+    usdot: '7654321',
+    legalName: 'Mesa Freight',
+    contactName: 'Rosa Mesa',
+    email: 'rosa@mesa.test',
+    phone: '(505) 555-0110',
+    password: 'twelve chars!',
+    acceptedTerms: true,
+  };
+  for (const [key, value] of [
+    ['email', '@'],
+    ['email', 'rosa@mesa'],
+    ['usdot', '1'],
+    ['password', ' '.repeat(12)],
+  ]) {
+    const answer = await server.api('POST', '/v1/public/carriers/signup', {
+      body: { ...body, [key]: value },
+    });
+    assert.equal(answer.status, 422, `${key} ${JSON.stringify(value)}`);
+    assert.deepEqual(
+      answer.json.issues.map((issue) => issue.path),
+      [key],
+    );
+  }
+  const signIn = await server.api('POST', '/api/auth/sign-in/email', {
+    body: { email: body.email, password: body.password },
+  });
+  assert.equal(signIn.status, 401);
+});
+
 apiTest('sign-up makes an owner of a carrier under review who can sign in', async ({ server }) => {
   const body = {
     usdot: '7654321',
@@ -308,5 +339,21 @@ apiTest(
       refused.json.issues.map((issue) => issue.path),
       ['pickupFrom'],
     );
+  },
+);
+
+apiTest(
+  'a dropped answer still records the step; the call after it is answered again',
+  async ({ server, accounts }) => {
+    const token = await server.signIn(accounts.driver.email, accounts.driver.password);
+    const path = '/v1/carrier/loads/cl_2001/trip';
+    await server.control({ dropAnswers: [{ method: 'POST', path, times: 1 }] });
+    await assert.rejects(server.api('POST', path, { body: noChange, token }));
+    const load = await server.api('GET', '/v1/carrier/loads/cl_2001', { token });
+    assert.deepEqual(load.json.nextStep, { action: 'arrive', stopSeq: 1 });
+    // The driver's view carries no pay.
+    assert.equal(load.json.carrierPayCents, null);
+    const again = await server.api('POST', path, { body: noChange, token });
+    assert.equal(again.json.code, 'trip_step_changed');
   },
 );

@@ -15,6 +15,9 @@
 //                    "body": { "code": "...", "message": "...", "issues": [] }, "times": 1 }]
 //                                one endpoint answers this (a path ending in * matches a prefix;
 //                                "times" left out: until reset; "body" may be a text or absent)
+//     "dropAnswers": [{ "method": "POST", "path": "/v1/carrier/loads/cl_2004/trip", "times": 1 }]
+//                                one endpoint handles the request as usual, then drops the
+//                                connection instead of answering: an answer lost on its way
 //     "set": { "orgs.org_carrier_1.profile.reviewStatus": "pending" }
 //                                replaces one value of the server's data, by its dotted path
 //   GET  /__control            the switches and failures in force
@@ -34,7 +37,7 @@ const switchChecks = {
   omitAuthToken: (v) => typeof v === 'boolean',
 };
 
-const commandKeys = ['reset', 'failures', 'set', ...Object.keys(switchChecks)];
+const commandKeys = ['reset', 'failures', 'dropAnswers', 'set', ...Object.keys(switchChecks)];
 
 function setByPath(root, path, value) {
   const keys = path.split('.');
@@ -75,6 +78,10 @@ function apply(server, command) {
     }
     state.failures.push({ ...failure });
   }
+  for (const drop of command.dropAnswers ?? []) {
+    if (typeof drop.path !== 'string') throw new Error('A dropped answer needs a "path"');
+    state.dropAnswers.push({ ...drop });
+  }
   for (const [path, value] of Object.entries(command.set ?? {})) setByPath(state, path, value);
 }
 
@@ -93,13 +100,18 @@ export async function handleControl(server, req, res, url) {
       sendJson(res, 400, { error: error.message });
       return;
     }
-    sendJson(res, 200, { switches: server.state.switches, failures: server.state.failures });
+    sendJson(res, 200, {
+      switches: server.state.switches,
+      failures: server.state.failures,
+      dropAnswers: server.state.dropAnswers,
+    });
     return;
   }
   if (req.method === 'GET' && url.pathname === '/__control') {
     sendJson(res, 200, {
       switches: state.switches,
       failures: state.failures,
+      dropAnswers: state.dropAnswers,
       defaults: defaultSwitches(),
     });
     return;

@@ -164,16 +164,16 @@ function recordRequest(state, req, url, raw) {
   });
 }
 
-/** A failure set by a test for one endpoint, taken once per call while it has calls left. */
-function takeFailure(state, method, pathname) {
-  const failure = state.failures.find(
+/** The first entry of `list` for this call that has calls left; one call is taken from it. */
+function takeFor(list, method, pathname) {
+  const entry = list.find(
     (f) =>
       (f.method ?? method).toUpperCase() === method &&
       (f.path === pathname || (f.path.endsWith('*') && pathname.startsWith(f.path.slice(0, -1)))) &&
       f.times !== 0,
   );
-  if (failure && failure.times !== undefined) failure.times -= 1;
-  return failure ?? null;
+  if (entry && entry.times !== undefined) entry.times -= 1;
+  return entry ?? null;
 }
 
 function sendResult(res, req, result) {
@@ -247,7 +247,7 @@ async function handleApi(server, req, res, url) {
     );
     return;
   }
-  const failure = takeFailure(state, req.method, url.pathname);
+  const failure = takeFor(state.failures, req.method, url.pathname);
   if (failure) {
     sendFailure(res, failure);
     return;
@@ -290,7 +290,12 @@ async function handleApi(server, req, res, url) {
       { path: '(query)', message: 'This endpoint takes no query' },
     ]);
   }
-  sendResult(res, req, route.handle(ctx));
+  const result = route.handle(ctx);
+  if (takeFor(state.dropAnswers, req.method, url.pathname)) {
+    req.socket.destroy();
+    return;
+  }
+  sendResult(res, req, result);
 }
 
 function appVersionOf() {

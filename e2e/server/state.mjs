@@ -105,6 +105,8 @@ export function createState() {
     switches: defaultSwitches(),
     /** one-off answers set by a test: { method, path, status, body, times } */
     failures: [],
+    /** requests handled in full whose answer is then lost: { method, path, times } */
+    dropAnswers: [],
     requests: [],
     nextId: 1,
   };

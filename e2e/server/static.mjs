@@ -95,7 +95,9 @@ export function staticFiles({ root, placeholderOrigin = null }) {
         return;
       }
     }
-    const caching = type === contentTypes['.html'] ? 'no-store' : 'no-cache';
+    // Revalidated on every load, but never "no-store": a page kept that way is shut out of the
+    // browser's back-forward cache, and Back then Forward would start the app anew.
+    const caching = 'no-cache';
     res.writeHead(200, {
       'content-type': type,
       'content-length': body.length,

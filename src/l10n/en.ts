@@ -12,9 +12,16 @@ import { signupEn } from './sections/signup';
 import { accountEn } from './sections/account';
 import { homeZipEn } from './sections/home-zip';
 import { lanesEn } from './sections/lanes';
+import { driversEn } from './sections/drivers';
+import { loadPageEn } from './sections/load-page';
+import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
+import { paymentsEn } from './sections/payments';
 import { boardEn } from './sections/board';
+import { chargesEn } from './sections/charges';
+import { onboardingEn } from './sections/onboarding';
+import { carrierHomeEn } from './sections/carrier-home';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -37,9 +44,16 @@ export const en = {
   account: accountEn,
   homeZip: homeZipEn,
   lanes: lanesEn,
+  drivers: driversEn,
+  tripCard: tripCardEn,
+  loadPage: loadPageEn,
   loadLabels: loadLabelsEn,
   requests: requestsEn,
+  payments: paymentsEn,
   board: boardEn,
+  charges: chargesEn,
+  onboarding: onboardingEn,
+  carrierHome: carrierHomeEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -13,9 +13,16 @@ import { signupEs } from './sections/signup';
 import { accountEs } from './sections/account';
 import { homeZipEs } from './sections/home-zip';
 import { lanesEs } from './sections/lanes';
+import { driversEs } from './sections/drivers';
+import { loadPageEs } from './sections/load-page';
+import { tripCardEs } from './sections/trip-card';
 import { loadLabelsEs } from './sections/load-labels';
 import { requestsEs } from './sections/requests';
+import { paymentsEs } from './sections/payments';
 import { boardEs } from './sections/board';
+import { chargesEs } from './sections/charges';
+import { onboardingEs } from './sections/onboarding';
+import { carrierHomeEs } from './sections/carrier-home';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -33,7 +40,14 @@ export const es: AppLocalizations = {
   account: accountEs,
   homeZip: homeZipEs,
   lanes: lanesEs,
+  drivers: driversEs,
+  tripCard: tripCardEs,
+  loadPage: loadPageEs,
   loadLabels: loadLabelsEs,
   requests: requestsEs,
+  payments: paymentsEs,
   board: boardEs,
+  charges: chargesEs,
+  onboarding: onboardingEs,
+  carrierHome: carrierHomeEs,
 };

@@ -8,11 +8,13 @@ import { configValue } from '@/core/config';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
 import { ScreenResultsProvider } from '@/core/router/push-for-result';
+import { AppErrorBoundary } from '@/core/widgets/error-boundary';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
 import { SheetHost, SheetsProvider } from '@/core/widgets/sheet-host';
 import { appL10n, L10nProvider, lookupAppLocalizations } from '@/l10n';
 import { ExternalLinksProvider } from '@/platform/external-links/context';
+import { showPageLanguage } from '@/platform/locale';
 
 import type { AppServices } from './app-services';
 import { RootDuties, type RootDutiesOptions } from './root-duties';
@@ -65,6 +67,7 @@ export function BexmoorApp({
   const theme = useMemo(() => buildTheme(brand, brightness), [brand, brightness]);
   // With no language chosen the app follows the phone, as `appLocale` does.
   const l10n = settings.locale ? lookupAppLocalizations(settings.locale) : appL10n();
+  useEffect(() => showPageLanguage(l10n.localeName), [l10n.localeName]);
 
   return (
     <ServicesProvider services={services}>
@@ -76,8 +79,10 @@ export function BexmoorApp({
                 <SheetsProvider sheets={services.sheets}>
                   <ScreenResultsProvider>
                     <MessengerBanner messenger={services.messenger} />
-                    {children}
-                    <SheetHost />
+                    <AppErrorBoundary>
+                      {children}
+                      <SheetHost />
+                    </AppErrorBoundary>
                     <MessengerSnackBar messenger={services.messenger} />
                   </ScreenResultsProvider>
                 </SheetsProvider>

@@ -1,12 +1,12 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
-import { LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
+import { Role, type Me } from '@/api/models/account';
+import { profileSpeaks, saveProfile } from '@/core/auth/profile';
 import { checkForUpdate, type AppUpdate } from '@/core/config';
 import { logDiagnostic } from '@/core/log';
 import { routeForPush } from '@/core/push';
 import { carrierKeys } from '@/features/carrier/carrier-data';
 import { appL10n, appLocale } from '@/l10n';
 import type { PushMessage, Unsubscribe } from '@/platform/push';
+import type { LifecycleSource } from '@/core/services/lifecycle';
 
 import type { AppServices } from './app-services';
 
@@ -14,24 +14,11 @@ export const CONFIG_REFRESH_MS = 900_000;
 export const NOTICE_SNACK_BAR_MS = 8_000;
 export const PUSH_SNACK_BAR_MS = 6_000;
 
-const PUSH_ROLES = new Set(['carrier_owner', 'carrier_dispatcher', 'driver']);
-
-/** Where the app's lifecycle comes from; tests pass their own. */
-export interface LifecycleSource {
-  onResume(listener: () => void): () => void;
-}
-
-/** Calls back when the app returns to the foreground from the background. */
-export const appStateLifecycle: LifecycleSource = {
-  onResume(listener) {
-    let previous: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') listener();
-      previous = next;
-    });
-    return () => subscription.remove();
-  },
-};
+const PUSH_ROLES: ReadonlySet<Role> = new Set([
+  Role.carrierOwner,
+  Role.carrierDispatcher,
+  Role.driver,
+]);
 
 export interface RootDutiesOptions {
   readonly services: AppServices;
@@ -65,7 +52,7 @@ export class RootDuties {
 
   start(): void {
     const { services } = this;
-    const lifecycle = this.options.lifecycle ?? appStateLifecycle;
+    const lifecycle = this.options.lifecycle ?? services.lifecycle;
     this.stops.push(lifecycle.onResume(() => this.onResume()));
 
     const setTimer = this.options.setInterval ?? ((run, ms) => setInterval(run, ms));
@@ -113,20 +100,17 @@ export class RootDuties {
   /** Acts once per user: when the account's user id changes to someone. */
   private onSession(previous: Me | null, next: Me | null): void {
     if (next === null || previous?.user.id === next.user.id) return;
-    if (next.role.wire === null || !PUSH_ROLES.has(next.role.wire)) return;
+    if (!PUSH_ROLES.has(next.role)) return;
     this.services.push.registerInBackground();
     void this.saveLanguage(next);
   }
 
   /** Saves the app language to the profile when the profile says otherwise. */
   async saveLanguage(account: Me): Promise<void> {
-    const code = appLocale();
-    if (account.user.locale.wire === code) return;
+    const language = appLocale();
+    if (profileSpeaks(account, language)) return;
     try {
-      const updated = await this.services.api.identity.putV1MeProfile(
-        new ProfileRequestInput({ name: account.user.name, locale: LocaleInput.fromJson(code) }),
-      );
-      this.services.session.replaceMe(updated);
+      await saveProfile(this.services, { name: account.user.name, language });
     } catch (error) {
       // Nothing awaits this, so every failure is logged and given up, not only the server's.
       logDiagnostic('settings', 'Language not saved', error);

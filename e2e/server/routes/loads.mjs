@@ -22,6 +22,11 @@ function loadFor(ctx, id) {
   return load;
 }
 
+/** What a driver sees of a load: everything but the carrier's pay. */
+function viewOf(ctx, value) {
+  return ctx.me.role === 'driver' ? { ...value, carrierPayCents: null } : value;
+}
+
 /** The day of an instant on the calendar of the given time zone, as YYYY-MM-DD. */
 function dayIn(instant, timeZone) {
   return new Intl.DateTimeFormat('en-CA', { timeZone }).format(new Date(instant));
@@ -330,14 +335,17 @@ export const loadRoutes = [
     handle(ctx) {
       const mine = (load) =>
         ctx.me.role !== 'driver' || load.detail.driver?.userId === ctx.me.user.id;
-      return { status: 200, json: ctx.org.loads.filter(mine).map(loadSummaryOf) };
+      return {
+        status: 200,
+        json: ctx.org.loads.filter(mine).map((load) => viewOf(ctx, loadSummaryOf(load))),
+      };
     },
   },
   {
     method: 'GET',
     path: '/v1/carrier/loads/:id',
     access: 'carrier',
-    handle: (ctx) => ({ status: 200, json: loadFor(ctx, ctx.params.id).detail }),
+    handle: (ctx) => ({ status: 200, json: viewOf(ctx, loadFor(ctx, ctx.params.id).detail) }),
   },
   {
     method: 'POST',
@@ -371,7 +379,7 @@ export const loadRoutes = [
       }
       recordStep(ctx, detail, step);
       ctx.org.tripSteps.push({ loadId: detail.id, ...ctx.body });
-      return { status: 200, json: detail };
+      return { status: 200, json: viewOf(ctx, detail) };
     },
   },
   {

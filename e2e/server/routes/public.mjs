@@ -18,14 +18,23 @@ function entityTagOf(bundle) {
   return `"${createHash('sha256').update(JSON.stringify(bundle)).digest('hex').slice(0, 20)}"`;
 }
 
+// The server's own rules, stricter than the app's first checks, as a real server's would be:
+// an address with a domain, a USDOT number of the length FMCSA gives out, a password that is
+// more than blanks.
+const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const usdotShape = /^\d{5,8}$/;
+
 function signupIssues(ctx) {
   const { usdot, legalName, contactName, email, phone, password, acceptedTerms } = ctx.body;
   const say = ctx.say;
   const issues = [];
-  if (!/^\d{1,8}$/.test(usdot.trim())) {
+  if (!usdotShape.test(usdot.trim())) {
     issues.push({
       path: 'usdot',
-      message: say('Enter the USDOT number as digits.', 'Escribe el número USDOT con dígitos.'),
+      message: say(
+        'Enter the USDOT number: 5 to 8 digits.',
+        'Escribe el número USDOT: de 5 a 8 dígitos.',
+      ),
     });
   }
   if (legalName.trim().length < 2) {
@@ -46,7 +55,7 @@ function signupIssues(ctx) {
       ),
     });
   }
-  if (!email.includes('@')) {
+  if (!emailShape.test(email.trim())) {
     issues.push({
       path: 'email',
       message: say('Enter a valid email address', 'Escribe un correo válido'),
@@ -56,6 +65,14 @@ function signupIssues(ctx) {
     issues.push({
       path: 'password',
       message: say('Use at least 12 characters', 'Usa al menos 12 caracteres'),
+    });
+  } else if (password.trim() === '') {
+    issues.push({
+      path: 'password',
+      message: say(
+        'Use letters, numbers or signs, not only spaces',
+        'Usa letras, números o signos, no solo espacios',
+      ),
     });
   }
   if (acceptedTerms !== true) {

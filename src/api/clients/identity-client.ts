@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import {
   DeleteAccountRequestInput,
@@ -10,9 +10,47 @@ import {
 
 import { sendForModel, sendForNothing } from './send';
 
-/** The signed-in user's own account, under "/v1/me". */
+/** The session token the server issued in its "set-auth-token" header; null without one. */
+function issuedToken(response: AxiosResponse): string | null {
+  const header: unknown = response.headers['set-auth-token'];
+  return typeof header === 'string' && header.length > 0 ? header : null;
+}
+
+/**
+ * The signed-in user's own account, under "/v1/me", and the session's own endpoints under
+ * "/api/auth" (their answers' bodies mean nothing to the app).
+ */
 export class IdentityClient {
   constructor(private readonly _http: AxiosInstance) {}
+
+  /** Signs in; resolves with the new session token, or null when the server sent none. */
+  async postSignInEmail(email: string, password: string): Promise<string | null> {
+    return issuedToken(await this._http.post('/api/auth/sign-in/email', { email, password }));
+  }
+
+  /** Ends the session whose token goes with the request. */
+  async postSignOut(): Promise<void> {
+    await this._http.post('/api/auth/sign-out', {});
+  }
+
+  /**
+   * Changes the password and ends every other session; resolves with this phone's new
+   * session token, or null when the server sent none.
+   */
+  async postChangePassword(currentPassword: string, newPassword: string): Promise<string | null> {
+    return issuedToken(
+      await this._http.post('/api/auth/change-password', {
+        currentPassword,
+        newPassword,
+        revokeOtherSessions: true,
+      }),
+    );
+  }
+
+  /** Asks for an e-mail with a link to choose a new password. */
+  async postRequestPasswordReset(email: string): Promise<void> {
+    await this._http.post('/api/auth/request-password-reset', { email });
+  }
 
   getV1Me(): Promise<Me> {
     return sendForModel(this._http, 'GET', '/v1/me', Me);

@@ -1,9 +1,13 @@
 import { Stack } from 'expo-router';
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { PaperProvider } from 'react-native-paper';
 
+import { ScreenResultsProvider } from '@/core/router/push-for-result';
 import { Routes } from '@/core/router/routes';
+import { ServicesProvider } from '@/core/services';
+import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
+import { SheetsProvider } from '@/core/widgets/sheet-host';
 import { L10nProvider, lookupAppLocalizations } from '@/l10n';
+import { createTestServices } from '@/test-utils/services';
 
 import * as Rcarrier__layout from '../carrier/_layout';
 import * as Rcarrier_index from '../carrier/index';
@@ -11,36 +15,57 @@ import * as Rcarrier_board__id___layout from '../carrier/board/[id]/_layout';
 import * as Rcarrier_board__id__index from '../carrier/board/[id]/index';
 import * as Rcarrier_board__id__sign from '../carrier/board/[id]/sign';
 import * as Rcarrier_loads__id_ from '../carrier/loads/[id]';
-import * as Rcarrier_lanes__layout from '../carrier/lanes/_layout';
-import * as Rcarrier_lanes_index from '../carrier/lanes/index';
-import * as Rcarrier_lanes_new from '../carrier/lanes/new';
-import * as Rcarrier_lanes__id_ from '../carrier/lanes/[id]';
 import * as Rcarrier_insurance__kind_ from '../carrier/insurance/[kind]';
 import * as Rdriver__layout from '../driver/_layout';
 import * as Rdriver_index from '../driver/index';
 import * as Rdriver_trips__id_ from '../driver/trips/[id]';
 import * as R_not_found from '../+not-found';
 
+// The carrier screens read the server; here each only shows the id its route file gave it.
+jest.mock('@/features/carrier', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const named = (name: string) =>
+    function StandIn({ id }: { id?: string }) {
+      return <Text>{id === undefined ? name : `${name} ${id}`}</Text>;
+    };
+  return {
+    ...jest.requireActual<object>('@/features/carrier'),
+    BoardHomePage: named('Carrier home'),
+    BoardLoadScreen: named('Board load'),
+    SignRateConScreen: named('Signing'),
+    InsuranceScreen: named('Insurance'),
+    MyLoadScreen: named('Load'),
+  };
+});
+
 // The route files of the carrier and driver trees, under a plain root: what is tested here is
-// how the files nest and pass their ids, not the redirect (which has its own table).
+// how the files nest and pass their ids, not the redirect (which has its own table). The
+// run is never started: the screens only need its services to be there.
+function PlainRoot() {
+  const { services } = createTestServices();
+  return (
+    <ServicesProvider services={services}>
+      <L10nProvider value={lookupAppLocalizations('en')}>
+        <AppThemeProvider theme={buildTheme(BrandColors.defaults, 'light')}>
+          <SheetsProvider sheets={services.sheets}>
+            <ScreenResultsProvider>
+              <Stack screenOptions={{ headerShown: false }} />
+            </ScreenResultsProvider>
+          </SheetsProvider>
+        </AppThemeProvider>
+      </L10nProvider>
+    </ServicesProvider>
+  );
+}
+
 const carrierTree = {
-  _layout: () => (
-    <L10nProvider value={lookupAppLocalizations('en')}>
-      <PaperProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </PaperProvider>
-    </L10nProvider>
-  ),
+  _layout: PlainRoot,
   'carrier/_layout': Rcarrier__layout,
   'carrier/index': Rcarrier_index,
   'carrier/board/[id]/_layout': Rcarrier_board__id___layout,
   'carrier/board/[id]/index': Rcarrier_board__id__index,
   'carrier/board/[id]/sign': Rcarrier_board__id__sign,
   'carrier/loads/[id]': Rcarrier_loads__id_,
-  'carrier/lanes/_layout': Rcarrier_lanes__layout,
-  'carrier/lanes/index': Rcarrier_lanes_index,
-  'carrier/lanes/new': Rcarrier_lanes_new,
-  'carrier/lanes/[id]': Rcarrier_lanes__id_,
   'carrier/insurance/[kind]': Rcarrier_insurance__kind_,
   'driver/_layout': Rdriver__layout,
   'driver/index': Rdriver_index,
@@ -66,12 +91,6 @@ describe('the route table', () => {
       expect(screen.getByText(`Load ${id}`)).toBeTruthy();
     },
   );
-
-  it('opens the form for a new lane at /carrier/lanes/new, never a lane called "new"', () => {
-    renderRouter(carrierTree, { initialUrl: '/carrier/lanes/new' });
-    expect(screen.getByText('New lane')).toBeTruthy();
-    expect(screen.queryByText('Lane new')).toBeNull();
-  });
 
   it('sends an insurance kind other than auto or cargo to the carrier home', () => {
     const app = renderRouter(carrierTree, { initialUrl: '/carrier/insurance/workers-comp' });

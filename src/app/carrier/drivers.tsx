@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { PlaceholderScreen } from '@/features/home';
 
 export default function CarrierDriversRoute() {
   return <PlaceholderScreen title="Drivers" />;

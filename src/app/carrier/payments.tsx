@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { PaymentsScreen } from '@/features/carrier';
 
 export default function CarrierPaymentsRoute() {
-  return <PlaceholderScreen title="Payments" />;
+  return <PaymentsScreen />;
 }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/api/wire';
 import { appL10n, lookupAppLocalizations } from '@/l10n/locale';
 
 import { isHttpError } from './transport-errors';
@@ -76,14 +77,8 @@ export class ApiFailure extends Error {
   }
 }
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads a key of the body itself, never one inherited from the prototype. */
-function own(object: JsonObject, key: string): unknown {
+function own(object: Readonly<Record<string, unknown>>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
 }
 
@@ -91,7 +86,7 @@ function own(object: JsonObject, key: string): unknown {
  * The body as a JSON object: already decoded by the client, still JSON text, or the bytes of a
  * request that asked for bytes (a download's refusal).
  */
-function decodeBody(data: unknown): JsonObject | null {
+function decodeBody(data: unknown): Readonly<Record<string, unknown>> | null {
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
     return decodeBody(new TextDecoder().decode(data));
   }

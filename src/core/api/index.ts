@@ -15,4 +15,5 @@ export {
   withTransportTimeouts,
 } from './timeouts';
 export { SESSION_TOKEN_KEY, TokenStore } from './token-store';
+export { isNoSignal } from './no-signal';
 export { isCancellation, isHttpError, isTransportError, type HttpError } from './transport-errors';

@@ -1,9 +1,8 @@
-import type { AxiosInstance } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { DeleteAccountRequestInput, type Me } from '@/api/models/account';
 import type { IdentityClient } from '@/api/clients/identity-client';
-import { isCancellation, isHttpError, isTransportError, type TokenStore } from '@/core/api';
+import { isHttpError, isNoSignal, isTransportError, type TokenStore } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { isProgrammingError, retryDelay, shouldRetry } from '@/core/query';
 import { appL10n } from '@/l10n';
@@ -46,8 +45,10 @@ export interface SessionOfflineFiles {
 
 export interface SessionDeps {
   readonly tokenStore: Pick<TokenStore, 'read' | 'write' | 'clear'>;
-  readonly identity: () => Pick<IdentityClient, 'getV1Me' | 'postV1MeDeleteAccount'>;
-  readonly httpClient: AxiosInstance;
+  readonly identity: () => Pick<
+    IdentityClient,
+    'getV1Me' | 'postV1MeDeleteAccount' | 'postSignInEmail' | 'postSignOut'
+  >;
   readonly offline: SessionOfflineFiles;
   readonly tracker: () => { stop(): Promise<void> };
   readonly push: () => { unregister(): Promise<void> };
@@ -55,11 +56,6 @@ export interface SessionDeps {
   /** Timers for the background retries of a failed restore; tests pass fakes. */
   readonly setTimeout?: (run: () => void, ms: number) => unknown;
   readonly clearTimeout?: (handle: unknown) => void;
-}
-
-/** The no-signal test the session relies on: no response, and not a cancellation. */
-function isNoSignal(error: unknown): boolean {
-  return isTransportError(error) && !isCancellation(error);
 }
 
 function statusOf(error: unknown): number | undefined {
@@ -178,12 +174,7 @@ export class SessionController {
     const texts = () => appL10n().session;
     let token: string | null = null;
     try {
-      const response = await this.deps.httpClient.post('/api/auth/sign-in/email', {
-        email: email.trim(),
-        password,
-      });
-      const header = response.headers['set-auth-token'];
-      token = typeof header === 'string' && header.length > 0 ? header : null;
+      token = await this.deps.identity().postSignInEmail(email.trim(), password);
     } catch (error) {
       if (isHttpError(error)) {
         const status = error.response.status;
@@ -220,7 +211,7 @@ export class SessionController {
     await this.deps.tracker().stop();
     await this.deps.push().unregister();
     try {
-      await this.deps.httpClient.post('/api/auth/sign-out', {});
+      await this.deps.identity().postSignOut();
     } catch (error) {
       if (!isHttpError(error) && !isTransportError(error)) throw error;
       logDiagnostic('session', 'Sign-out request failed', error);

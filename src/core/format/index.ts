@@ -15,4 +15,5 @@ export {
   utcCalendarDate,
 } from './freight-format';
 export type { CalendarDate, DateValue, Instant } from './freight-format';
+export { calendarDateOf } from './calendar-date';
 export { loadTimeZoneDatabase } from './time-zones';

@@ -11,9 +11,8 @@ export interface FormFieldProps extends Omit<
   readonly label: string;
   /** Shown under the field in the error colour; takes the place of the help text. */
   readonly error?: string | null;
-  /** Shown under the field while there is no error, on up to `helpLines` lines. */
+  /** Shown under the field while there is no error; it wraps onto as many lines as it needs. */
   readonly help?: string;
-  readonly helpLines?: number;
 }
 
 /**
@@ -21,7 +20,7 @@ export interface FormFieldProps extends Omit<
  * field's accessibility label, so screen readers (and tests) find the field by it.
  */
 export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function FormField(
-  { label, error, help, helpLines = 1, style, ...input },
+  { label, error, help, style, ...input },
   ref,
 ) {
   const theme = useAppTheme();
@@ -52,7 +51,6 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
           type="info"
           visible
           padding="none"
-          numberOfLines={helpLines}
           style={[styles.message, { color: theme.paletteTheme.palette.textMuted }]}
         >
           {help}

@@ -19,12 +19,17 @@ export const OpensStepIcon: TileIcon = ChevronRight;
 /** The trailing icon of a tile that opens a web page outside the app. */
 export const OpensWebIcon: TileIcon = ExternalLink;
 
-/** A card of tiles, with a one-pixel divider between them. */
-export function TileCard({ children }: { children: ReactNode }) {
+/**
+ * A card of tiles, with a one-pixel divider between them. With `choiceLabel`, its tiles are
+ * the choices of one setting, and screen readers hear them as a group of that name.
+ */
+export function TileCard({ children, choiceLabel }: { children: ReactNode; choiceLabel?: string }) {
   const { card, divider } = useAppTheme().components;
   const tiles = Children.toArray(children);
   return (
     <View
+      role={choiceLabel === undefined ? undefined : 'radiogroup'}
+      aria-label={choiceLabel}
       style={[
         styles.card,
         {
@@ -53,7 +58,10 @@ export interface TileProps {
   readonly icon?: TileIcon;
   /** Drawn at the end of the tile, for example `OpensStepIcon` at 18. */
   readonly trailing?: ReactNode;
-  /** The title in the strongest text colour. */
+  /**
+   * Makes the tile one choice of a setting (in a `TileCard` with a `choiceLabel`): the chosen
+   * one has its title in the strongest text colour, and screen readers hear which it is.
+   */
   readonly selected?: boolean;
   readonly onPress: () => void;
   readonly testID?: string;
@@ -76,8 +84,11 @@ export function Tile({
       title={title}
       description={subtitle}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      role={selected === undefined ? 'button' : 'radio'}
+      aria-checked={selected}
+      // Titles and subtitles wrap rather than being cut, in every language and width.
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       titleStyle={{ color: selected ? palette.textStrong : palette.text }}
       descriptionStyle={{ color: palette.textMuted }}
       left={

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { WireReadError } from '@/api/wire';
 
 /** Channels of the developer log. */
-export type LogChannel = 'config' | 'session' | 'settings' | 'push' | 'trips';
+export type LogChannel = 'config' | 'session' | 'settings' | 'push' | 'trips' | 'screens';
 
 export interface LogEntry {
   readonly channel: LogChannel;

@@ -1,14 +1,15 @@
-import type { RoleLike, SessionStatus } from '@/core/auth/session-status';
+import { Role } from '@/api/models/account';
+import type { SessionStatus } from '@/core/auth/session-status';
 
 const SIGNED_OUT_PATHS = new Set(['/login', '/signup', '/forgot-password']);
 
 /** The home of a role: carrier staff, drivers, and everybody else. */
-export function homeOf(role: RoleLike): '/carrier' | '/driver' | '/staff' {
-  switch (role.wire) {
-    case 'carrier_owner':
-    case 'carrier_dispatcher':
+export function homeOf(role: Role): '/carrier' | '/driver' | '/staff' {
+  switch (role) {
+    case Role.carrierOwner:
+    case Role.carrierDispatcher:
       return '/carrier';
-    case 'driver':
+    case Role.driver:
       return '/driver';
     default:
       return '/staff';

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { isJsonObject } from '@/api/wire';
 import { logDiagnostic } from '@/core/log';
 import type { FilePath, Files } from '@/platform/files';
 
@@ -14,10 +15,6 @@ export type AppSettingsStore = Pick<
   StoreApi<AppSettings>,
   'getState' | 'getInitialState' | 'subscribe'
 >;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads the settings file once, before the first frame. Never fails: a missing file gives

@@ -86,8 +86,13 @@ interface ButtonTheme {
 }
 
 /** A Paper theme with the app's palette, text colours and component settings. */
+/** The steps of space between things on a page, from a hairline apart to a section apart. */
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+export type SpaceToken = keyof typeof spacing;
+
 export type AppTheme = MD3Theme & {
   readonly paletteTheme: PaletteTheme;
+  readonly spacing: typeof spacing;
   /** The colour of each text style; Paper's text styles carry none. */
   readonly textColors: Readonly<Record<TypescaleKey, string>>;
   readonly components: AppComponentThemes;
@@ -267,6 +272,7 @@ export function buildTheme(brand: BrandColors, brightness: Brightness): AppTheme
     colors,
     fonts,
     paletteTheme: Object.freeze({ palette, brand }),
+    spacing,
     textColors: textColorsFor(palette),
     components,
   };

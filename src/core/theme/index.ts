@@ -1,5 +1,11 @@
-export { buildTheme } from './app-theme';
-export type { AppComponentThemes, AppTheme, Brightness, PaletteTheme } from './app-theme';
+export { buildTheme, spacing } from './app-theme';
+export type {
+  AppComponentThemes,
+  AppTheme,
+  Brightness,
+  PaletteTheme,
+  SpaceToken,
+} from './app-theme';
 export { BrandColors } from './brand-colors';
 export { appFonts, fontFace } from './fonts';
 export type { FontFamily, FontWeight } from './fonts';

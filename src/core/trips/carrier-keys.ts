@@ -16,6 +16,7 @@ export const carrierKeys = {
   allLoads: () => ['carrier', 'load'] as const,
   load: (loadId: string) => ['carrier', 'load', loadId] as const,
   charges: (loadId: string) => ['carrier', 'charges', loadId] as const,
+  drivers: () => ['carrier', 'drivers'] as const,
   allBoards: () => ['carrier', 'board'] as const,
   boards: () => ['carrier', 'board', 'list'] as const,
   /** One board list per filter: `filterKey` holds the filter's fields in order. */

@@ -1,7 +1,17 @@
 import { Me } from '@/api/models/account';
 import { WireReadError, isJsonObject } from '@/api/wire';
 import { logDiagnostic } from '@/core/log';
-import { FileSystemError, childPath, filePath, type FilePath, type Files } from '@/platform/files';
+import { childPath, filePath, type FilePath, type Files } from '@/platform/files';
+
+import {
+  deleteDurably,
+  prevFileOf,
+  readDurably,
+  writeDurably,
+  type DurableWriteOptions,
+} from './durable-file';
+
+export { prevFileOf, tmpFileOf } from './durable-file';
 
 /*
  * The small offline trip files under app support:
@@ -10,8 +20,9 @@ import { FileSystemError, childPath, filePath, type FilePath, type Files } from 
  *   trip_offline/copies/me.json           the last signed-in account (one for the phone)
  *   trip_offline/copies/<user>/<name>.json  a user's copies of server answers
  *
- * They are read and written synchronously on the UI loop, and every write goes through a
- * ".tmp" file moved over the target, so a reader sees the old file or the new one, never half.
+ * They are read and written synchronously on the UI loop, each through the durable replace
+ * (`durable-file.ts`): a ".tmp" and a previous generation beside it, so that a crash at any step
+ * leaves a complete file that the next read finds.
  */
 
 /** A user's copies folder, as the trip queue opened it. */
@@ -80,9 +91,12 @@ export function copyFileOf(folder: CopiesFolder, copyName: string): FilePath {
   return childPath(folder, `${copyName}.json`);
 }
 
-/** The temporary file of a write to `file`. */
-export function tmpFileOf(file: FilePath): FilePath {
-  return filePath(file.root, `${file.path}.tmp`);
+/** Added to a queue file's name, with the time in milliseconds, when it is moved aside. */
+export const UNREADABLE_MARK = '.unreadable-';
+
+/** Where an unreadable queue file is moved, at `nowMs`. */
+export function unreadableFileOf(file: FilePath, nowMs: number): FilePath {
+  return filePath(file.root, `${file.path}${UNREADABLE_MARK}${nowMs}`);
 }
 
 /** A model through its writer, a list element by element. */
@@ -93,31 +107,28 @@ export function encodeCopy(value: CopyValue): unknown {
 }
 
 /**
- * The decoded JSON of a file, or undefined when there is none. A file that does not parse
- * throws, like any other read failure.
+ * The value of a JSON file read through `read`, or null when there is none. A file that does
+ * not parse or does not fit throws (after its ".tmp" and previous generation were tried), like
+ * any other read failure.
  */
-export function readJsonFile(files: Files, file: FilePath): unknown {
-  let text: string;
-  try {
-    text = files.readTextSync(file);
-  } catch (error) {
-    if (error instanceof FileSystemError && error.code === 'notFound') return undefined;
-    throw error;
-  }
-  return JSON.parse(text) as unknown;
+export function readJsonFile<T>(files: Files, file: FilePath, read: CopyReader<T>): T | null {
+  const found = readDurably(files, file, (text) => read(JSON.parse(text) as unknown));
+  if (found.kind === 'unreadable') throw found.error;
+  return found.kind === 'value' ? found.value : null;
 }
 
 /**
- * Writes `value` (models through their writers) to `file` by way of its ".tmp" file. The value
- * is encoded before anything is touched, so a value that cannot be written (a model holding an
- * enum's `$unknown`) leaves the earlier file as it was. A ".tmp" left by an interrupted write
- * is simply replaced.
+ * Writes `value` (models through their writers) to `file` through the durable replace. The
+ * value is encoded before anything is touched, so a value that cannot be written (a model
+ * holding an enum's `$unknown`) leaves the earlier file as it was.
  */
-export function writeJsonFile(files: Files, file: FilePath, value: CopyValue): void {
-  const text = JSON.stringify(encodeCopy(value));
-  const tmp = tmpFileOf(file);
-  files.writeTextSync(tmp, text);
-  files.moveSync(tmp, file);
+export function writeJsonFile(
+  files: Files,
+  file: FilePath,
+  value: CopyValue,
+  options?: DurableWriteOptions,
+): void {
+  writeDurably(files, file, JSON.stringify(encodeCopy(value)), options);
 }
 
 /**
@@ -133,7 +144,7 @@ export function writeCopyFile(
 ): void {
   try {
     const file = copyFileOf(folder, copyName);
-    if (value === null) files.deleteFileSync(file);
+    if (value === null) deleteDurably(files, file);
     else writeJsonFile(files, file, value);
   } catch (error) {
     logDiagnostic('trips', 'Could not keep a copy for offline use', error);
@@ -152,8 +163,7 @@ export function readCopyFile<T>(
   read: CopyReader<T>,
 ): T | null {
   try {
-    const json = readJsonFile(files, copyFileOf(folder, copyName));
-    return json === undefined ? null : read(json);
+    return readJsonFile(files, copyFileOf(folder, copyName), read);
   } catch (error) {
     logDiagnostic('trips', 'Ignoring an unreadable offline copy', error);
     return null;
@@ -176,25 +186,27 @@ export function listReader<T>(readElement: CopyReader<T>): CopyReader<T[]> {
 /** The account copy's user id, or null when there is no readable copy. */
 function keptUserId(files: Files): string | null {
   try {
-    const json = readJsonFile(files, meFile());
-    return json === undefined ? null : Me.fromJson(json).user.id;
+    return readJsonFile(files, meFile(), (json) => Me.fromJson(json))?.user.id ?? null;
   } catch {
     return null;
   }
 }
 
 /**
- * Keeps the signed-in account for a start-up without signal. When the account cannot be
- * written, the earlier copy stays only if it is this same user's: another user's account must
- * never sign this one in. Never throws.
+ * Keeps the signed-in account for a start-up without signal. Another user's account must never
+ * sign this one in, so the earlier copy becomes the previous generation only when it is this
+ * same user's, and when the account cannot be written the earlier copy stays only if it is this
+ * user's. Never throws.
  */
 export async function keepMe(files: Files, me: Me): Promise<void> {
   try {
-    writeJsonFile(files, meFile(), me);
+    const sameUser = keptUserId(files) === me.user.id;
+    if (!sameUser) files.deleteFileSync(prevFileOf(meFile()));
+    writeJsonFile(files, meFile(), me, { rotate: sameUser });
   } catch (error) {
     logDiagnostic('trips', 'Could not keep the account for offline use', error);
     try {
-      if (keptUserId(files) !== me.user.id) files.deleteFileSync(meFile());
+      if (keptUserId(files) !== me.user.id) deleteDurably(files, meFile());
     } catch (deleteError) {
       logDiagnostic('trips', 'Could not keep the account for offline use', deleteError);
     }
@@ -204,8 +216,7 @@ export async function keepMe(files: Files, me: Me): Promise<void> {
 /** The account kept by `keepMe`, or null when there is none or it cannot be read. Never throws. */
 export async function lastMe(files: Files): Promise<Me | null> {
   try {
-    const json = readJsonFile(files, meFile());
-    return json === undefined ? null : Me.fromJson(json);
+    return readJsonFile(files, meFile(), (json) => Me.fromJson(json));
   } catch (error) {
     logDiagnostic('trips', 'Ignoring an unreadable account copy', error);
     return null;
@@ -218,6 +229,13 @@ export async function lastMe(files: Files): Promise<Me | null> {
  */
 export async function deleteOfflineCopies(files: Files): Promise<void> {
   try {
+    // The account first, in its own safe order: a folder deleted file by file and cut short
+    // must not leave an older account generation that the next start would sign in with.
+    deleteDurably(files, meFile());
+  } catch {
+    // The folder's deletion below takes it with everything else, or logs why it could not.
+  }
+  try {
     files.deleteDirectorySync(copiesRoot());
   } catch (error) {
     logDiagnostic('trips', 'Could not delete offline copies', error);
@@ -225,14 +243,19 @@ export async function deleteOfflineCopies(files: Files): Promise<void> {
 }
 
 /**
- * Deletes a user's queue file (with the ".tmp" an interrupted write may have left), when the
- * account itself is deleted. Never throws.
+ * Deletes a user's queue file with its generations and every copy of it moved aside as
+ * unreadable (they hold positions too), when the account itself is deleted. Never throws.
  */
 export async function deleteTripQueue(files: Files, userId: string): Promise<void> {
   try {
     const file = queueFileOf(userId);
-    files.deleteFileSync(file);
-    files.deleteFileSync(tmpFileOf(file));
+    deleteDurably(files, file);
+    const aside = `${file.path.slice(file.path.lastIndexOf('/') + 1)}${UNREADABLE_MARK}`;
+    for (const entry of files.listSync(tripOfflineFolder())) {
+      if (!entry.isDirectory && entry.name.startsWith(aside)) {
+        files.deleteFileSync(childPath(tripOfflineFolder(), entry.name));
+      }
+    }
   } catch (error) {
     logDiagnostic('trips', 'Could not delete the saved trip taps', error);
   }

@@ -1,4 +1,4 @@
-import { ApiFailure, isCancellation, isTransportError } from '@/core/api';
+import { ApiFailure, isNoSignal } from '@/core/api';
 
 import type { CopiesFolder, CopyReader, CopyValue } from './offline-copies';
 
@@ -31,15 +31,8 @@ export function offlineReadsOf(
   return { copies: queue, onOnline: () => queue.online(), onNoSignal: () => queue.markNoSignal() };
 }
 
-/**
- * Whether a failure means the phone has no signal: a transport error of the shared client that
- * got no response and was not cancelled (time-outs and connection errors), or an `ApiFailure`
- * "network". Anything the server answered, whatever its status, is not.
- */
-export function isNoSignal(error: unknown): boolean {
-  if (error instanceof ApiFailure) return error.code === 'network';
-  return isTransportError(error) && !isCancellation(error);
-}
+// The trip code has always found it here.
+export { isNoSignal };
 
 export interface ReadThroughOptions<T> {
   /** Whether the answer may be kept; when it says no, the copy is deleted. */

@@ -9,28 +9,24 @@ import {
   TripStepRequestInput,
   type CarrierLoadDetail,
 } from '@/api/models/loads';
-import { Timestamp } from '@/api/wire';
-import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
-import { appL10n } from '@/l10n';
-import { FileSystemError, filePath, type FilePath, type Files } from '@/platform/files';
+import type { FilePath, Files } from '@/platform/files';
 
+import { carrierKeys } from './carrier-keys';
+import { DeliveryRun, type DeliveryHost } from './delivery-run';
 import {
   loadCopyName,
   queueFileOf,
   readCopyFile,
   userCopiesFolder,
   writeCopyFile,
-  writeJsonFile,
   type CopiesFolder,
   type CopyReader,
   type CopyValue,
 } from './offline-copies';
-import { decodeTaps, isQueueable, type PendingTap } from './pending-tap';
-import { isNoSignal } from './read-through';
+import { isQueueable, type PendingTap } from './pending-tap';
+import { readQueueFile, writeQueueFile } from './queue-file';
 import { TripQueueState, TripNotice, type TripQueueStateChange } from './trip-queue-state';
-import { tapAlreadyRecorded } from './trip-steps';
-import { carrierKeys } from './carrier-keys';
 
 export { deleteTripQueue } from './offline-copies';
 export { PendingTap } from './pending-tap';
@@ -71,17 +67,6 @@ export class StaleTripQueueError extends Error {
   constructor() {
     super('The trip queue no longer belongs to the user who tapped');
   }
-}
-
-type Outcome = 'go' | 'stop';
-
-/** What one delivery run keeps track of. */
-interface Run {
-  readonly folder: CopiesFolder;
-  /** Loads of which a tap was delivered or dropped: reloaded when the run ends. */
-  readonly touched: Set<string>;
-  /** Loads that raised a drop notice in this run. */
-  readonly noticed: Set<string>;
 }
 
 /**
@@ -185,34 +170,12 @@ export class TripQueue {
     try {
       const folder = userCopiesFolder(owner);
       const file = queueFileOf(owner);
-      const taps = this._readQueue(file);
+      const taps = readQueueFile(this._files, file, this._now());
       this._file = file;
       this._folder = folder;
       this._set({ taps });
     } catch (error) {
       logDiagnostic('trips', 'Could not open the saved trip taps', error);
-    }
-  }
-
-  /**
-   * The taps in the queue file. A missing file is an empty queue; a file whose content is not
-   * a queue is moved aside (never read again) and the queue starts empty. A file that cannot
-   * be read at all is not moved: that throws, and the opening fails.
-   */
-  private _readQueue(file: FilePath): PendingTap[] {
-    let text: string;
-    try {
-      text = this._files.readTextSync(file);
-    } catch (error) {
-      if (error instanceof FileSystemError && error.code === 'notFound') return [];
-      throw error;
-    }
-    try {
-      return decodeTaps(text);
-    } catch (error) {
-      logDiagnostic('trips', 'Moving an unreadable trip queue aside', error);
-      this._files.moveSync(file, filePath(file.root, `${file.path}.unreadable-${this._now()}`));
-      return [];
     }
   }
 
@@ -244,7 +207,7 @@ export class TripQueue {
     if (file === null) return false;
     const next = change(this.state.taps);
     try {
-      writeJsonFile(this._files, file, next);
+      writeQueueFile(this._files, file, this.state.taps, next);
     } catch (error) {
       logDiagnostic('trips', 'Could not save trip taps', error);
       return false;
@@ -328,8 +291,9 @@ export class TripQueue {
     if (this._disposed) return;
     if (this.state.noSignal) {
       this._set({ noSignal: false });
-      this._invalidate(carrierKeys.allLoads());
-      this._invalidate(carrierKeys.myLoads());
+      // The read that ended the no-signal state may be one of these: it goes on, not again.
+      this._invalidate(carrierKeys.allLoads(), false);
+      this._invalidate(carrierKeys.myLoads(), false);
     }
     this._startRetry();
   }
@@ -384,9 +348,13 @@ export class TripQueue {
     const folder = this._folder;
     if (!this._owns(folder)) return;
     this._busy = true;
-    const run: Run = { folder, touched: new Set(), noticed: new Set() };
+    const run = new DeliveryRun(this._deliveryHost(folder), {
+      api: this._api,
+      tracker: this._tracker,
+      now: this._now,
+    });
     try {
-      await this._run(run);
+      await run.run();
     } finally {
       // A run whose owner is gone leaves everything to the new build.
       if (this._owns(folder)) {
@@ -396,116 +364,22 @@ export class TripQueue {
     }
   }
 
-  private async _run(run: Run): Promise<void> {
-    for (;;) {
-      if ((await this._deliverAll(run)) === 'stop') return;
-      if (!this._owns(run.folder) || !this.state.noSignal) return;
-      await this._probe(run.folder);
-      // A tap queued while the probe waited would otherwise wait for the next tick.
-      if (!this._owns(run.folder) || this._nextTap() === null) return;
-    }
-  }
-
-  private async _deliverAll(run: Run): Promise<Outcome> {
-    for (;;) {
-      if (!this._owns(run.folder)) return 'stop';
-      const tap = this._nextTap();
-      if (tap === null) return 'go';
-      if ((await this._deliver(tap, run)) === 'stop') return 'stop';
-    }
-  }
-
-  private _nextTap(): PendingTap | null {
-    const { taps, held } = this.state;
-    return taps.find((tap) => !held.has(tap.loadId)) ?? null;
-  }
-
-  private async _deliver(tap: PendingTap, run: Run): Promise<Outcome> {
-    const { folder } = run;
-    if (tap.action === TripActionInput.depart) {
-      await this._tracker.sendUnsent(tap.loadId);
-      if (!this._owns(folder)) return 'stop';
-    }
-    let detail: CarrierLoadDetail;
-    try {
-      const sentAt = Timestamp.fromEpochMillis(this._now(), true);
-      detail = await this._api.carrier.postV1CarrierLoadsIdTrip(
-        tap.loadId,
-        tap.request.copyWith({ sentAt }),
-      );
-    } catch (error) {
-      return this._rejected(tap, error, run);
-    }
-    if (!this._owns(folder)) return 'stop';
-    this._drop(tap);
-    run.touched.add(tap.loadId);
-    await this.recorded(detail, folder);
-    return 'go';
-  }
-
-  /** Sorts a failed post; the first rule that applies wins. */
-  private async _rejected(tap: PendingTap, error: unknown, run: Run): Promise<Outcome> {
-    if (!this._owns(run.folder)) return 'stop';
-    if (isNoSignal(error)) {
-      this.markNoSignal();
-      return 'stop';
-    }
-    const failure = ApiFailure.from(error);
-    const status = failure.status;
-    if (status === null || status >= 500 || status === 401 || status === 429) return 'stop';
-    if (failure.code === 'documents_required') {
-      this._set({ held: new Set(this.state.held).add(tap.loadId) });
-      this._notify(appL10n().trips.scanNotice);
-      return 'go';
-    }
-    if (failure.code === 'trip_step_changed') return this._stepChanged(tap, run);
-    this._drop(tap);
-    run.touched.add(tap.loadId);
-    this._dropNotice(tap.loadId, failure.message, run);
-    return 'go';
-  }
-
-  /**
-   * The server's trip moved past what the queue expected: re-read the load and drop the tap,
-   * silently when the server already shows the step. Without signal the tap stays.
-   */
-  private async _stepChanged(tap: PendingTap, run: Run): Promise<Outcome> {
-    let alreadyRecorded = false;
-    try {
-      const fresh = await this._api.carrier.getV1CarrierLoadsId(tap.loadId);
-      alreadyRecorded = tapAlreadyRecorded(fresh, tap);
-    } catch (error) {
-      if (isNoSignal(error)) {
-        if (this._owns(run.folder)) this.markNoSignal();
-        return 'stop';
-      }
-    }
-    if (!this._owns(run.folder)) return 'stop';
-    this._drop(tap);
-    run.touched.add(tap.loadId);
-    if (!alreadyRecorded) this._dropNotice(tap.loadId, appL10n().trips.movedOnNotice, run);
-    return 'go';
-  }
-
-  /** At most one drop notice per load and run; later drops of that load are silent. */
-  private _dropNotice(loadId: string, text: string, run: Run): void {
-    if (run.noticed.has(loadId)) return;
-    run.noticed.add(loadId);
-    this._notify(text);
-  }
-
-  private _notify(text: string): void {
-    this._set({ notice: new TripNotice(text) });
-  }
-
-  /** Asks the server for the account; any answer at all means the phone has signal again. */
-  private async _probe(folder: CopiesFolder): Promise<void> {
-    try {
-      await this._api.identity.getV1Me();
-    } catch (error) {
-      if (isNoSignal(error)) return;
-    }
-    if (this._owns(folder)) this.online();
+  /** The queue as a run for `folder` sees it. */
+  private _deliveryHost(folder: CopiesFolder): DeliveryHost {
+    return {
+      owns: () => this._owns(folder),
+      nextTap: () => {
+        const { taps, held } = this.state;
+        return taps.find((tap) => !held.has(tap.loadId)) ?? null;
+      },
+      noSignal: () => this.state.noSignal,
+      drop: (tap) => this._drop(tap),
+      hold: (loadId) => this._set({ held: new Set(this.state.held).add(loadId) }),
+      notify: (text) => this._set({ notice: new TripNotice(text) }),
+      markNoSignal: () => this.markNoSignal(),
+      online: () => this.online(),
+      recorded: (detail) => this.recorded(detail, folder),
+    };
   }
 
   private _reloadTouched(touched: ReadonlySet<string>): void {
@@ -516,8 +390,8 @@ export class TripQueue {
     if (touched.size > 0) this._invalidate(carrierKeys.myLoads());
   }
 
-  private _invalidate(queryKey: readonly unknown[]): void {
-    this._queryClient.invalidateQueries({ queryKey }).catch((error: unknown) => {
+  private _invalidate(queryKey: readonly unknown[], cancelRefetch = true): void {
+    this._queryClient.invalidateQueries({ queryKey }, { cancelRefetch }).catch((error: unknown) => {
       logDiagnostic('trips', 'Could not reload after trip deliveries', error);
     });
   }

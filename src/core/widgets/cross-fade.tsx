@@ -14,16 +14,24 @@ export interface CrossFadeProps<K extends string> {
   readonly contentKey: K;
   /** The content of a key; called for the leaving key too while it fades out. */
   readonly render: (key: K) => ReactNode;
-  /** The box both contents share; a page body gives it the page's remaining height. */
+  /** How long the switch takes; the entrance's 320 ms unless given. */
+  readonly durationMs?: number;
+  /** Of the frame and of each content box (a flexible frame gives both the page's height). */
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
  * Shows the content of `contentKey`; when the key changes, the new content fades in
- * (emphasized decelerate) while the old fades out over it (standard accelerate), over 320 ms.
+ * (emphasized decelerate) while the old fades out over it (standard accelerate), over 320 ms
+ * or `durationMs`.
  * With reduced motion the new content replaces the old at once.
  */
-export function CrossFade<K extends string>({ contentKey, render, style }: CrossFadeProps<K>) {
+export function CrossFade<K extends string>({
+  contentKey,
+  render,
+  durationMs = durations.enter,
+  style,
+}: CrossFadeProps<K>) {
   const reduced = useReducedMotion();
   const [shownKey, setShownKey] = useState(contentKey);
   const [fade, setFade] = useState<Fade | null>(null);
@@ -46,13 +54,13 @@ export function CrossFade<K extends string>({ contentKey, render, style }: Cross
     const animation = Animated.parallel([
       Animated.timing(fade.incoming, {
         toValue: 1,
-        duration: durations.enter,
+        duration: durationMs,
         easing: curves.emphasizedDecelerate,
         useNativeDriver: false,
       }),
       Animated.timing(fade.outgoing, {
         toValue: 0,
-        duration: durations.enter,
+        duration: durationMs,
         easing: curves.standardAccelerate,
         useNativeDriver: false,
       }),
@@ -61,17 +69,19 @@ export function CrossFade<K extends string>({ contentKey, render, style }: Cross
       if (finished) setFade((current) => (current === fade ? null : current));
     });
     return () => animation.stop();
-  }, [fade]);
+  }, [fade, durationMs]);
 
   const leaving = fade !== null && !reduced ? fade : null;
   return (
     <View style={style}>
-      <Animated.View style={[styles.content, { opacity: leaving === null ? 1 : leaving.incoming }]}>
+      <Animated.View
+        style={[styles.content, style, { opacity: leaving === null ? 1 : leaving.incoming }]}
+      >
         {render(contentKey)}
       </Animated.View>
       {leaving !== null && leaving.leavingKey !== contentKey ? (
         <Animated.View
-          style={[styles.leaving, { opacity: leaving.outgoing }]}
+          style={[style, styles.leaving, { opacity: leaving.outgoing }]}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
@@ -85,5 +95,5 @@ export function CrossFade<K extends string>({ contentKey, render, style }: Cross
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -1,18 +1,10 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { createReducedMotionSource, type ReducedMotionSource } from '@/platform/motion';
-
-let platformSource: ReducedMotionSource | null = null;
-
-/** The phone's own setting, made on first use. */
-function platformReducedMotion(): ReducedMotionSource {
-  platformSource ??= createReducedMotionSource();
-  return platformSource;
-}
+import type { ReducedMotionSource } from '@/platform/motion';
 
 const ReducedMotionContext = createContext<ReducedMotionSource | null>(null);
 
-/** Replaces where the elements below read the setting from (tests, harnesses). */
+/** Where the elements below read the setting from: the run's source, or a test's. */
 export function ReducedMotionProvider({
   source,
   children,
@@ -28,6 +20,15 @@ export function ReducedMotionProvider({
  * end state. Re-renders the caller when the setting changes.
  */
 export function useReducedMotion(): boolean {
-  const source = useContext(ReducedMotionContext) ?? platformReducedMotion();
+  const source = useReducedMotionSource();
   return useSyncExternalStore(source.subscribe, source.current, source.current);
+}
+
+/** The source the nearest provider gives, to hand on to views drawn outside its scope. */
+export function useReducedMotionSource(): ReducedMotionSource {
+  const source = useContext(ReducedMotionContext);
+  if (source === null) {
+    throw new Error('useReducedMotion() called outside of a ReducedMotionProvider');
+  }
+  return source;
 }

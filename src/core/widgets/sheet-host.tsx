@@ -12,9 +12,8 @@ import { useStore } from 'zustand';
 
 import { AppThemeProvider, useAppTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
-import { MemoryReducedMotion } from '@/platform/motion/memory';
 
-import { ReducedMotionProvider, useReducedMotion } from './reduced-motion';
+import { ReducedMotionProvider, useReducedMotion, useReducedMotionSource } from './reduced-motion';
 import type { OpenSheet, SheetEntry, Sheets } from './sheets';
 
 const SheetsContext = createContext<Sheets | null>(null);
@@ -69,8 +68,7 @@ function SheetFrame({ sheet, sheets }: { sheet: SheetEntry; sheets: Sheets }) {
   const palette = theme.paletteTheme.palette;
   const reduced = useReducedMotion();
   // A portal draws above the app's own theme and motion scopes: the sheet gets them again.
-  const [motion] = useState(() => new MemoryReducedMotion(reduced));
-  useEffect(() => motion.set(reduced), [motion, reduced]);
+  const motion = useReducedMotionSource();
   const { closing, id, fullScreen, dismissable } = sheet;
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppTheme, usePalette } from '@/core/theme';
+import { Gap } from './gap';
 
 import { curves, durations } from './motion';
 import { useReducedMotion } from './reduced-motion';
@@ -70,9 +71,9 @@ export function SkeletonCard() {
     >
       <View style={styles.cardContent}>
         <Skeleton height={14} width={120} />
-        <View style={styles.gap12} />
+        <Gap size="md" />
         <Skeleton height={18} width={220} />
-        <View style={styles.gap8} />
+        <Gap size="sm" />
         <Skeleton height={14} width={160} />
       </View>
     </Card>
@@ -83,6 +84,4 @@ const styles = StyleSheet.create({
   block: { borderRadius: 4 },
   fullWidth: { alignSelf: 'stretch' },
   cardContent: { padding: 16, alignItems: 'flex-start' },
-  gap12: { height: 12 },
-  gap8: { height: 8 },
 });

@@ -34,19 +34,14 @@ export function passwordErrors(
  * or left this phone without a session.
  */
 export async function changePassword(
-  services: Pick<AppServices, 'httpClient' | 'tokenStore' | 'push'>,
+  services: Pick<AppServices, 'api' | 'tokenStore' | 'push'>,
   change: Pick<PasswordChange, 'current' | 'next'>,
 ): Promise<void> {
-  const response = await services.httpClient.post('/api/auth/change-password', {
-    currentPassword: change.current,
-    newPassword: change.next,
-    revokeOtherSessions: true,
-  });
-  const header: unknown = response.headers['set-auth-token'];
-  if (typeof header !== 'string' || header.length === 0) {
+  const token = await services.api.identity.postChangePassword(change.current, change.next);
+  if (token === null) {
     throw new ApiFailure('signed_out', appL10n().account.passwordChangedNoToken);
   }
-  await services.tokenStore.write(header);
+  await services.tokenStore.write(token);
   try {
     await services.push.register();
   } catch (error) {

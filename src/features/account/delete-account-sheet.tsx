@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Role, type Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
 import { useAppTheme } from '@/core/theme';
-import { MessageBanner } from '@/core/widgets';
+import { MessageBanner, Gap } from '@/core/widgets';
 import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
@@ -57,11 +56,11 @@ export function DeleteAccountSheet({ me, close }: { me: Me; close: (deleted: boo
       <Text variant="bodyMedium">{texts.deleteWarning}</Text>
       {me.role === Role.carrierOwner ? (
         <>
-          <View style={styles.gap8} />
+          <Gap size="sm" />
           <Text variant="bodyMedium">{texts.deleteOwnerWarning}</Text>
         </>
       ) : null}
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FormField
         label={texts.deletePasswordField}
         error={fieldError}
@@ -74,7 +73,7 @@ export function DeleteAccountSheet({ me, close }: { me: Me; close: (deleted: boo
         returnKeyType="done"
         onSubmitEditing={() => void remove()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FilledButton
         label={texts.deleteButton}
         busy={busy}
@@ -84,8 +83,3 @@ export function DeleteAccountSheet({ me, close }: { me: Me; close: (deleted: boo
     </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  gap8: { height: 8 },
-  gap16: { height: 16 },
-});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Locale, LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
+import type { Me } from '@/api/models/account';
+import { languageOfProfile, saveProfile } from '@/core/auth/profile';
 import { ApiFailure } from '@/core/api';
 import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/widgets/filled-button';
@@ -10,11 +10,7 @@ import { useServices } from '@/core/services';
 
 import { Sheet } from './sheet-frame';
 import { useShown } from '@/core/widgets/use-shown';
-
-/** The account's language on the server; a language the app does not know is sent as English. */
-function serverLocaleOf(me: Me): LocaleInput {
-  return me.user.locale === Locale.es ? LocaleInput.es : LocaleInput.en;
-}
+import { Gap } from '@/core/widgets';
 
 /** Changes the user's name; closes with true once the server has it. */
 export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => void }) {
@@ -34,13 +30,10 @@ export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => vo
     }
     setBusy(true);
     setFieldError(null);
-    const { api, session } = services;
     try {
-      const updated = await api.identity.putV1MeProfile(
-        new ProfileRequestInput({ name: trimmed, locale: serverLocaleOf(me) }),
-      );
-      // Also after a dismissal: the server has the new name, so the page should show it.
-      session.replaceMe(updated);
+      // Also after a dismissal the session takes the new name, so the page shows it. The
+      // profile keeps its language (one the app does not know is sent as English).
+      await saveProfile(services, { name: trimmed, language: languageOfProfile(me) });
       if (shown()) close(true);
     } catch (error) {
       const failure = ApiFailure.from(error);
@@ -63,12 +56,8 @@ export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => vo
         returnKeyType="done"
         onSubmitEditing={() => void save()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FilledButton label={texts.save} busy={busy} onPress={() => void save()} />
     </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  gap16: { height: 16 },
-});

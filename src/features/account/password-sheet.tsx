@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { type TextInput } from 'react-native';
 
 import { ApiFailure } from '@/core/api';
-import { MessageBanner } from '@/core/widgets';
+import { MessageBanner, Gap } from '@/core/widgets';
 import { FormField, type FormFieldProps } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
@@ -71,7 +71,7 @@ export function PasswordSheet({ close }: { close: (changed: boolean) => void }) 
         submitBehavior="submit"
         onSubmitEditing={() => nextField.current?.focus()}
       />
-      <View style={styles.gap12} />
+      <Gap size="md" />
       <FormField
         {...passwordInput}
         ref={nextField}
@@ -85,7 +85,7 @@ export function PasswordSheet({ close }: { close: (changed: boolean) => void }) 
         submitBehavior="submit"
         onSubmitEditing={() => confirmField.current?.focus()}
       />
-      <View style={styles.gap12} />
+      <Gap size="md" />
       <FormField
         {...passwordInput}
         ref={confirmField}
@@ -97,13 +97,8 @@ export function PasswordSheet({ close }: { close: (changed: boolean) => void }) 
         returnKeyType="done"
         onSubmitEditing={() => void save()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FilledButton label={texts.passwordSheetTitle} busy={busy} onPress={() => void save()} />
     </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-});

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useKeyboardHeight } from '@/core/widgets/sheet-host';
+import { Gap } from '@/core/widgets';
 
 /**
  * The frame of the account sheets: the title, then the content stretched to the sheet's
@@ -17,7 +18,7 @@ export function Sheet({ title, children }: { title: string; children: ReactNode 
       contentContainerStyle={[styles.content, { paddingBottom: keyboard + 24 }]}
     >
       <Text variant="titleLarge">{title}</Text>
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       {children}
     </ScrollView>
   );
@@ -25,5 +26,4 @@ export function Sheet({ title, children }: { title: string; children: ReactNode 
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 0, alignItems: 'stretch' },
-  gap16: { height: 16 },
 });

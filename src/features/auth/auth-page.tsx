@@ -40,11 +40,6 @@ export function FormHeading({ title, subtitle }: { title: string; subtitle: stri
   );
 }
 
-/** Empty space in the column. */
-export function Gap({ size }: { size: number }) {
-  return <View style={{ height: size }} />;
-}
-
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 400, alignItems: 'stretch' },

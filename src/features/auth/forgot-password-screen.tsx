@@ -1,49 +1,18 @@
 import { useRouter } from 'expo-router';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Mail from 'lucide-react-native/icons/mail';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
 
 import { ApiFailure, isHttpError, isTransportError } from '@/core/api';
 import { useAppTheme } from '@/core/theme';
-import { EmptyState, MessageBanner } from '@/core/widgets';
+import { AppHeader, CrossFade, EmptyState, MessageBanner, Gap } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
 
-import { AuthPage, FormHeading, Gap } from './auth-page';
-import { CrossFade } from '@/core/widgets/cross-fade';
+import { AuthPage, FormHeading } from './auth-page';
 import { looksLikeEmail } from './email-rule';
 import { FilledButton, FormTextField } from '@/core/forms/form-parts';
 import { useShown } from '@/core/widgets/use-shown';
-
-/** Where the server is asked to e-mail a link for choosing a new password. */
-export const passwordResetPath = '/api/auth/request-password-reset';
-
-function BackBar({ onBack }: { onBack: () => void }) {
-  const l10n = useL10n();
-  const { components } = useAppTheme();
-  const bar = components.appBar;
-  return (
-    <Appbar.Header
-      mode="small"
-      elevated={false}
-      style={{
-        backgroundColor: bar.backgroundColor,
-        borderBottomWidth: bar.borderBottomWidth,
-        borderBottomColor: bar.borderBottomColor,
-      }}
-    >
-      <Tooltip title={l10n.auth.back}>
-        <Appbar.Action
-          accessibilityLabel={l10n.auth.back}
-          icon={({ size }) => <ArrowLeft size={size} color={bar.foregroundColor} />}
-          onPress={onBack}
-        />
-      </Tooltip>
-    </Appbar.Header>
-  );
-}
 
 /**
  * Asks the server for a password-reset e-mail, then confirms without saying whether an account
@@ -73,7 +42,7 @@ export function ForgotPasswordScreen() {
     setBusy(true);
     setError(null);
     try {
-      await services.httpClient.post(passwordResetPath, { email: address });
+      await services.api.identity.postRequestPasswordReset(address);
       if (isShown()) setSentTo(address);
     } catch (failure) {
       if (isShown() && (isHttpError(failure) || isTransportError(failure))) {
@@ -89,7 +58,7 @@ export function ForgotPasswordScreen() {
   const backToLogin = () => router.replace('/login');
   return (
     <View style={{ flex: 1, backgroundColor: components.page.backgroundColor }}>
-      <BackBar onBack={backToLogin} />
+      <AppHeader back={{ label: l10n.auth.back, onPress: backToLogin }} />
       <AuthPage>
         <CrossFade
           contentKey={sentTo === null ? 'form' : 'sent'}
@@ -97,7 +66,7 @@ export function ForgotPasswordScreen() {
             key === 'form' ? (
               <View>
                 <FormHeading title={l10n.auth.resetTitle} subtitle={l10n.auth.resetSubtitle} />
-                <Gap size={24} />
+                <Gap size="xl" />
                 <MessageBanner message={error} tone="red" />
                 <FormTextField
                   label={l10n.auth.emailLabel}
@@ -112,7 +81,7 @@ export function ForgotPasswordScreen() {
                   returnKeyType="done"
                   onSubmitEditing={() => void send()}
                 />
-                <Gap size={24} />
+                <Gap size="xl" />
                 <FilledButton
                   label={l10n.auth.resetButton}
                   busy={busy}

@@ -7,11 +7,11 @@ import { useStore } from 'zustand';
 import { SignInFailure } from '@/core/auth/session-controller';
 import { configValue } from '@/core/config';
 import { fontFace, useAppTheme } from '@/core/theme';
-import { EnterTransition, MessageBanner } from '@/core/widgets';
+import { EnterTransition, MessageBanner, Gap } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
 
-import { AuthPage, FormHeading, Gap } from './auth-page';
+import { AuthPage, FormHeading } from './auth-page';
 import { looksLikeEmail } from './email-rule';
 import { FilledButton, FormTextField, TextLinkButton } from '@/core/forms/form-parts';
 import { useShown } from '@/core/widgets/use-shown';
@@ -72,9 +72,9 @@ export function LoginScreen() {
         >
           {bundle?.branding.name ?? ''}
         </Text>
-        <Gap size={24} />
+        <Gap size="xl" />
         <FormHeading title={l10n.auth.signIn} subtitle={l10n.auth.signInSubtitle} />
-        <Gap size={24} />
+        <Gap size="xl" />
         <MessageBanner message={error} tone="red" />
         <FormTextField
           label={l10n.auth.emailLabel}
@@ -90,7 +90,7 @@ export function LoginScreen() {
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <Gap size={16} />
+        <Gap size="lg" />
         <FormTextField
           ref={passwordField}
           label={l10n.auth.passwordLabel}
@@ -105,9 +105,9 @@ export function LoginScreen() {
           returnKeyType="done"
           onSubmitEditing={() => void submit()}
         />
-        <Gap size={24} />
+        <Gap size="xl" />
         <FilledButton label={l10n.auth.signIn} busy={busy} onPress={() => void submit()} />
-        <Gap size={8} />
+        <Gap size="sm" />
         <TextLinkButton
           label={l10n.auth.forgotPassword}
           disabled={busy}

@@ -40,8 +40,39 @@ export {
   type ScannedPaperwork,
 } from './carrier-requests';
 export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './stop-timeline';
+export { PaymentsScreen } from './payments';
 export { SavedLanesScreen } from './lanes/saved-lanes-screen';
+export { LaneFormScreen } from './lanes/lane-form-screen';
+export {
+  availabilityOf,
+  DriverAvailability,
+  initialsOf,
+  pickerOrder,
+} from './drivers/driver-availability';
+export { driversProvider } from './drivers/drivers-provider';
+export { showDriversOnWebSheet } from './drivers/drivers-on-web-sheet';
+export { openDriverPicker } from './drivers/open-driver-picker';
+export { MyLoadScreen } from './my-load/my-load-screen';
+export { PendingTaps, type PendingTapsProps } from './trip-card/pending-taps';
+export { TripCard, type TripCardProps } from './trip-card/trip-card';
+export {
+  missingPaperwork,
+  tripStepCopy,
+  tripStepStop,
+  type TripStepCopy,
+} from './trip-card/trip-step-copy';
 export { BoardHomePage } from './board/board-home-page';
 export { BoardView } from './board/board-view';
 export { BoardLoadScreen } from './board/board-load-screen';
 export { SignRateConScreen } from './board/sign-rate-con-screen';
+export { ChargesSection } from './charges/charges-section';
+export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
+export { formatBillable, parseDollars } from './charges/charge-texts';
+export {
+  CarrierSetupView,
+  DocumentUploadField,
+  InsuranceScreen,
+  OnboardingView,
+  type DocumentUploadFieldProps,
+  type OnboardingViewProps,
+} from './onboarding';

@@ -1,17 +1,15 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme';
+import { AccountButton, AppHeader } from '@/core/widgets';
 import { MyLoadsView } from '@/features/carrier';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
-
-import { AccountButton } from './account-button';
 
 /** The driver's trips, with the way to the settings in the app bar. */
 export function DriverHomeScreen({ me }: { me: Me }) {
@@ -19,22 +17,13 @@ export function DriverHomeScreen({ me }: { me: Me }) {
   const l10n = useL10n();
   const router = useRouter();
   const { components } = useAppTheme();
-  const bar = components.appBar;
   const name = configValue(useStore(services.config.store))?.branding.name ?? '';
   return (
     <View style={{ flex: 1, backgroundColor: components.page.backgroundColor }}>
-      <Appbar.Header
-        mode="small"
-        elevated={false}
-        style={{
-          backgroundColor: bar.backgroundColor,
-          borderBottomWidth: bar.borderBottomWidth,
-          borderBottomColor: bar.borderBottomColor,
-        }}
-      >
-        <Appbar.Content title={name} titleStyle={bar.titleStyle} />
-        <AccountButton me={me} onPressed={() => router.push('/settings')} />
-      </Appbar.Header>
+      <AppHeader
+        title={name}
+        actions={<AccountButton me={me} onPressed={() => router.push('/settings')} />}
+      />
       <MyLoadsView
         routeFor={Routes.driverTrip}
         emptyTitle={l10n.home.driverEmptyTitle}

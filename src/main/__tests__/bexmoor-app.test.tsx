@@ -1,6 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setLogSink, type LogEntry } from '@/core/log';
 import { useL10n } from '@/l10n';
 import { createTestServices, renderInApp } from '@/test-utils/services';
 
@@ -36,6 +37,40 @@ describe('the root view', () => {
     expect(screen.queryByText('Second')).toBeNull();
     act(() => test.services.messenger.dismissSnackBar());
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  let broken = true;
+  function Fragile() {
+    if (broken) throw new Error('no stops on this load');
+    return <Text>Drawn</Text>;
+  }
+
+  it('shows what happened in the user language, logs it, and draws again on "Try again"', async () => {
+    const logs: LogEntry[] = [];
+    const previousSink = setLogSink((entry) => logs.push(entry));
+    // React reports every caught render error on the console as well.
+    const console = jest.spyOn(global.console, 'error').mockImplementation(() => undefined);
+    try {
+      const test = createTestServices({ locale: 'es', handler: () => ({ status: 304 }) });
+      renderInApp(<Fragile />, test);
+      expect(screen.getByText('Algo salió mal')).toBeTruthy();
+      expect(logs).toEqual([
+        expect.objectContaining({
+          channel: 'screens',
+          error: 'Error: no stops on this load',
+        }),
+      ]);
+
+      broken = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Intentar de nuevo' }));
+      expect(screen.getByText('Drawn')).toBeTruthy();
+      expect(screen.queryByText('Algo salió mal')).toBeNull();
+    } finally {
+      console.mockRestore();
+      setLogSink(previousSink);
+    }
   });
 });
 

@@ -53,12 +53,13 @@ class BrowserBackNavigation implements BackNavigation {
     if (needed === this.listening) return;
     this.listening = needed;
     if (needed) {
-      // Capturing at the window runs before the router's listener, which it then stops.
+      // Capturing at the window runs before the router's listener, which it then stops, and
+      // before a text field, which keeps its keys from bubbling.
       window.addEventListener('popstate', this.onPopState, { capture: true });
-      document.addEventListener('keydown', this.onKeyDown);
+      window.addEventListener('keydown', this.onKeyDown, { capture: true });
     } else {
       window.removeEventListener('popstate', this.onPopState, { capture: true });
-      document.removeEventListener('keydown', this.onKeyDown);
+      window.removeEventListener('keydown', this.onKeyDown, { capture: true });
     }
   }
 

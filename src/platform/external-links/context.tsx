@@ -1,14 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { createExternalLinks, type ExternalLinks } from './index';
-
-let platformLinks: ExternalLinks | null = null;
-
-/** The phone's own, made on first use. */
-function platformExternalLinks(): ExternalLinks {
-  platformLinks ??= createExternalLinks();
-  return platformLinks;
-}
+import type { ExternalLinks } from './types';
 
 const ExternalLinksContext = createContext<ExternalLinks | null>(null);
 
@@ -23,7 +15,10 @@ export function ExternalLinksProvider({
   return <ExternalLinksContext.Provider value={links}>{children}</ExternalLinksContext.Provider>;
 }
 
-/** How a screen opens an outside address. */
+/** How a screen opens an outside address; the root view provides the run's adapter. */
 export function useExternalLinks(): ExternalLinks {
-  return useContext(ExternalLinksContext) ?? platformExternalLinks();
+  const links = useContext(ExternalLinksContext);
+  if (links === null)
+    throw new Error('useExternalLinks() called outside of an ExternalLinksProvider');
+  return links;
 }

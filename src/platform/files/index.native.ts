@@ -56,7 +56,8 @@ class NativeFiles implements Files {
     guarded('write', path, () => {
       const file = fileAt(path);
       ensureParent(file);
-      // Truncates an existing file; creates a missing one.
+      // Truncates an existing file (creates a missing one), then writes; the module closes the
+      // stream without a sync, so the text may still be in the system's cache when this returns.
       file.write(text);
     });
   }
@@ -68,6 +69,8 @@ class NativeFiles implements Files {
         throw new FileSystemError('notFound', `No file at ${from.root}/${from.path}`);
       const target = fileAt(to);
       ensureParent(target);
+      // With `overwrite` the module deletes an existing target and only then renames the source
+      // (its rename refuses an existing target), so this is two steps, not one.
       source.moveSync(target, { overwrite: true });
     });
   }

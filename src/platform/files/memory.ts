@@ -31,8 +31,34 @@ function parentKeys(root: FileRoot, segments: readonly string[]): string[] {
 }
 
 /**
+ * How the files react to a move over an existing file and to a crash.
+ * - `atomic`: a move replaces its target in one step and every write is on storage at once
+ *   (what the app asks of a file system).
+ * - `native`: what the phone's module does: a move over an existing file deletes the target and
+ *   then renames, a write first empties the file and then fills it, and written text stays in the
+ *   system's cache until it is written back; a power cut empties every file not written back.
+ */
+export type MemoryFilesBehaviour = 'atomic' | 'native';
+
+export interface MemoryFilesOptions {
+  readonly behaviour?: MemoryFilesBehaviour;
+}
+
+/** What ended the app: a kill keeps what the system holds, a power cut only what is on storage. */
+export type CrashKind = 'kill' | 'powerCut';
+
+/** Thrown by every operation once the injected crash has happened: the app is no longer running. */
+export class SimulatedCrash extends FileSystemError {
+  constructor() {
+    super('failed', 'The app is no longer running');
+    this.name = 'SimulatedCrash';
+  }
+}
+
+/**
  * Files kept in memory: the web build and tests. Tests can make an operation fail, hold the
- * asynchronous forms to order them, and look at what was written.
+ * asynchronous forms to order them, look at what was written, behave like the phone's module,
+ * and kill the app at any step of any change.
  */
 export class MemoryFiles implements Files {
   /** Text as written; bytes from `writeBytes`, read back as UTF-8 text. */
@@ -40,6 +66,79 @@ export class MemoryFiles implements Files {
   private readonly directories = new Set<string>();
   private readonly failures: Failure[] = [];
   private gate: Promise<void> | null = null;
+  /** Files whose text is still only in the system's cache (`native` only). */
+  private readonly unwritten = new Set<string>();
+  private readonly stepLog: string[] = [];
+  private stepsLeft = Infinity;
+  private dead = false;
+  readonly behaviour: MemoryFilesBehaviour;
+
+  constructor(options: MemoryFilesOptions = {}) {
+    this.behaviour = options.behaviour ?? 'atomic';
+  }
+
+  /**
+   * Every change made so far, one line per step as the behaviour takes it ("delete", "rename",
+   * "empty", "fill"), e.g. "rename appSupport/a.tmp > appSupport/a".
+   */
+  get steps(): readonly string[] {
+    return this.stepLog;
+  }
+
+  /** Whether the injected crash has happened. */
+  get crashed(): boolean {
+    return this.dead;
+  }
+
+  /**
+   * Lets `steps` more changes happen; the next one does not: the app dies there, and every
+   * operation from then on throws `SimulatedCrash`.
+   */
+  crashAfter(steps: number): void {
+    this.stepsLeft = steps;
+  }
+
+  /** The system writes its cache back to storage, as it does a few seconds after a write. */
+  writeBack(): void {
+    this.unwritten.clear();
+  }
+
+  /**
+   * The files as the next start of the app finds them after a crash of that kind: after a
+   * power cut, every file whose text was not written back is empty.
+   */
+  restart(kind: CrashKind): MemoryFiles {
+    const next = new MemoryFiles({ behaviour: this.behaviour });
+    for (const dir of this.directories) next.directories.add(dir);
+    for (const [key, text] of this.files) {
+      next.files.set(key, kind === 'powerCut' && this.unwritten.has(key) ? '' : text);
+    }
+    return next;
+  }
+
+  private step(label: string): void {
+    if (this.stepsLeft <= 0) {
+      this.dead = true;
+      throw new SimulatedCrash();
+    }
+    this.stepsLeft -= 1;
+    this.stepLog.push(label);
+  }
+
+  private alive(): void {
+    if (this.dead) throw new SimulatedCrash();
+  }
+
+  private putContent(key: string, content: string | Uint8Array): void {
+    this.files.set(key, content);
+    if (this.behaviour === 'native') this.unwritten.add(key);
+  }
+
+  private removeFile(key: string): void {
+    this.step(`delete ${key}`);
+    this.files.delete(key);
+    this.unwritten.delete(key);
+  }
 
   /**
    * Makes `operation` (sync and async forms alike) fail with `error`, on any path or only on
@@ -99,6 +198,7 @@ export class MemoryFiles implements Files {
   }
 
   private check(operation: FileOperation, key: string): void {
+    this.alive();
     const failure = this.failures.find(
       (f) => f.operation === operation && (f.key === undefined || f.key === key) && f.remaining > 0,
     );
@@ -137,7 +237,15 @@ export class MemoryFiles implements Files {
     this.check('write', key);
     if (this.directories.has(key)) throw new FileSystemError('failed', `${key} is a folder`);
     this.makeParents(path.root, segments);
-    this.files.set(key, content);
+    if (this.behaviour === 'native') {
+      // The module opens the file for writing, which empties it, and then writes the content.
+      this.step(`empty ${key}`);
+      this.putContent(key, '');
+      this.step(`fill ${key}`);
+    } else {
+      this.step(`write ${key}`);
+    }
+    this.putContent(key, content);
   }
 
   moveSync(from: FilePath, to: FilePath): void {
@@ -149,15 +257,22 @@ export class MemoryFiles implements Files {
     if (text === undefined) throw new FileSystemError('notFound', `No file at ${fromKey}`);
     if (this.directories.has(toKey)) throw new FileSystemError('failed', `${toKey} is a folder`);
     this.makeParents(to.root, toSegments);
+    if (fromKey === toKey) return;
+    // The module deletes an existing target first and renames afterwards: two steps.
+    if (this.behaviour === 'native' && this.files.has(toKey)) this.removeFile(toKey);
+    this.step(`rename ${fromKey} > ${toKey}`);
+    const cached = this.unwritten.delete(fromKey);
     this.files.delete(fromKey);
     this.files.set(toKey, text);
+    this.unwritten.delete(toKey);
+    if (cached) this.unwritten.add(toKey);
   }
 
   deleteFileSync(path: FilePath): void {
     const key = keyOf(path.root, entrySegments(path));
     this.check('deleteFile', key);
     if (this.directories.has(key)) throw new FileSystemError('failed', `${key} is a folder`);
-    this.files.delete(key);
+    if (this.files.has(key)) this.removeFile(key);
   }
 
   existsSync(path: FilePath): boolean {
@@ -200,13 +315,21 @@ export class MemoryFiles implements Files {
     this.check('deleteDirectory', key);
     if (this.files.has(key)) throw new FileSystemError('failed', `${key} is a file`);
     const inside = (k: string) => k === key || k.startsWith(`${key}/`);
+    if (![...this.directories].some(inside)) return;
+    this.step(`delete ${key}/`);
     for (const k of [...this.directories]) if (inside(k)) this.directories.delete(k);
-    for (const k of [...this.files.keys()]) if (inside(k)) this.files.delete(k);
+    for (const k of [...this.files.keys()]) {
+      if (inside(k)) {
+        this.files.delete(k);
+        this.unwritten.delete(k);
+      }
+    }
   }
 
   private async later<T>(run: () => T): Promise<T> {
     // Like real I/O, the work happens after the caller has gone on.
     await (this.gate ?? Promise.resolve());
+    this.alive();
     return run();
   }
 

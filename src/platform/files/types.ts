@@ -86,6 +86,11 @@ export function entrySegments(path: FilePath): string[] {
  * written on the UI loop; the asynchronous forms serve the settings and configuration files.
  * Writing replaces the whole file and creates missing parent folders; moving replaces the
  * target; deleting or listing what does not exist is not an error.
+ *
+ * No step is promised to be one step, nor to be on storage when it returns: on the phone a
+ * write empties the file before it fills it, a move over an existing file deletes that file
+ * before it renames, and nothing is flushed (the module offers no way to). Files that must
+ * survive a crash are written and read through the durable replace of the trip files.
  */
 export interface Files {
   readTextSync(path: FilePath): string;

@@ -9,3 +9,6 @@ export const platformPreferredLocales: PreferredLocalesSource = () =>
   getLocales()
     .map((l) => parseLanguageTag(l.languageTag))
     .filter((l): l is PlatformLocale => l !== null);
+
+/** The phone's screens carry their language in their texts; there is no page to tell. */
+export function showPageLanguage(_code: string): void {}

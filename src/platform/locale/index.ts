@@ -8,3 +8,8 @@ export const platformPreferredLocales: PreferredLocalesSource = () => {
   const tags = nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
   return tags.map(parseLanguageTag).filter((l): l is PlatformLocale => l !== null);
 };
+
+/** Tells the page which language it is in, for screen readers, hyphenation and translation. */
+export function showPageLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+}

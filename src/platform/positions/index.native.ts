@@ -9,12 +9,16 @@ import {
   requestForegroundPermissionsAsync,
   startLocationUpdatesAsync,
   stopLocationUpdatesAsync,
-  type LocationObject,
   type LocationPermissionResponse,
   type LocationTaskOptions,
 } from 'expo-location';
-import { defineTask, isTaskDefined, type TaskManagerTaskBody } from 'expo-task-manager';
 
+import {
+  fixOf,
+  LOCATION_TASK,
+  listenToLocationTask,
+  stopListeningToLocationTask,
+} from './location-relay';
 import {
   withTimeLimit,
   type CurrentPositionOptions,
@@ -27,29 +31,16 @@ import {
   type Positions,
 } from './types';
 
-export * from './types';
+// The entry defines the task; importing it here as well keeps every use of this file covered.
+import './location-task';
 
-/** The task that receives the stream's fixes while the foreground service runs. */
-const TASK_NAME = 'bexmoor-trip-location';
+export * from './types';
 
 function accuracyOf(accuracy: PositionAccuracy): Accuracy {
   switch (accuracy) {
     case 'best':
       return Accuracy.Highest;
   }
-}
-
-function fixOf(location: LocationObject): PositionFix {
-  const { coords } = location;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    speed: coords.speed,
-    heading: coords.heading,
-    timestampMs: location.timestamp,
-    mocked: location.mocked === true,
-  };
 }
 
 function permissionOf(response: LocationPermissionResponse): LocationPermission {
@@ -73,19 +64,6 @@ function serially(operation: () => Promise<void>): Promise<void> {
   const next = pending.then(operation, operation);
   pending = next.catch(() => {});
   return next;
-}
-
-async function receive(body: TaskManagerTaskBody<{ locations?: LocationObject[] }>) {
-  const listener = owner?.listener;
-  if (listener === undefined) return;
-  if (body.error !== null) {
-    listener.error(new Error(body.error.message));
-    return;
-  }
-  for (const location of body.data?.locations ?? []) {
-    if (owner?.listener !== listener) return;
-    listener.fix(fixOf(location));
-  }
 }
 
 function taskOptions(settings: PositionStreamSettings): LocationTaskOptions {
@@ -113,10 +91,10 @@ class NativeSubscription implements PositionSubscription {
     readonly listener: PositionListener,
   ) {
     owner = this;
+    listenToLocationTask(listener);
     void serially(async () => {
       if (owner !== this) return;
-      if (!isTaskDefined(TASK_NAME)) defineTask(TASK_NAME, receive);
-      await startLocationUpdatesAsync(TASK_NAME, taskOptions(settings));
+      await startLocationUpdatesAsync(LOCATION_TASK, taskOptions(settings));
     }).catch((error: unknown) => {
       if (owner === this) listener.error(error);
     });
@@ -125,11 +103,12 @@ class NativeSubscription implements PositionSubscription {
   cancel(): Promise<void> {
     if (owner !== this) return serially(async () => {});
     owner = null;
+    stopListeningToLocationTask(this.listener);
     return serially(async () => {
       // A newer stream has taken the task over meanwhile: it restarted it with its own settings.
       if (owner !== null) return;
-      if (await hasStartedLocationUpdatesAsync(TASK_NAME))
-        await stopLocationUpdatesAsync(TASK_NAME);
+      if (await hasStartedLocationUpdatesAsync(LOCATION_TASK))
+        await stopLocationUpdatesAsync(LOCATION_TASK);
     });
   }
 }

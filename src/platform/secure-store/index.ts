@@ -1,12 +1,19 @@
 import { MemorySecureStore } from './memory';
+import { SessionStorageSecureStore, type SessionStorageLike } from './session-storage';
 import type { SecureStore } from './types';
 
 export * from './types';
 
-/**
- * The web build keeps secrets in memory only: browser storage is readable by any script of
- * the page, so a reload signs the user out instead.
- */
+function tabStorage(): SessionStorageLike | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** The tab's session storage, or memory for the run where the browser keeps none. */
 export function createSecureStore(): SecureStore {
-  return new MemorySecureStore();
+  const storage = tabStorage();
+  return storage === null ? new MemorySecureStore() : new SessionStorageSecureStore(storage);
 }

@@ -570,3 +570,53 @@ describe('BexmoorApi', () => {
     expect(api.http).toBe(server.http);
   });
 });
+
+describe("the session's own operations", () => {
+  /** A server answering every request with `headers`, recording what was sent. */
+  function sessionServer(headers: Record<string, string>) {
+    const sent: InternalAxiosRequestConfig[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push(config);
+      return { data: '{}', status: 200, statusText: 'OK', headers, config, request: {} };
+    };
+    return { sent, api: new BexmoorApi(createAxios({ baseURL: 'https://api.test', adapter })) };
+  }
+
+  it.each<[string, (api: BexmoorApi) => Promise<unknown>, string, object, boolean]>([
+    [
+      'sign-in',
+      (api) => api.identity.postSignInEmail('ana@example.com', ' pw '),
+      '/api/auth/sign-in/email',
+      { email: 'ana@example.com', password: ' pw ' },
+      true,
+    ],
+    ['sign-out', (api) => api.identity.postSignOut(), '/api/auth/sign-out', {}, false],
+    [
+      'password change',
+      (api) => api.identity.postChangePassword('old-secret', 'new-secret'),
+      '/api/auth/change-password',
+      { currentPassword: 'old-secret', newPassword: 'new-secret', revokeOtherSessions: true },
+      true,
+    ],
+    [
+      'reset request',
+      (api) => api.identity.postRequestPasswordReset('ana@example.com'),
+      '/api/auth/request-password-reset',
+      { email: 'ana@example.com' },
+      false,
+    ],
+  ])('%s posts its body and reads the issued token', async (_, call, path, body, issues) => {
+    const given = sessionServer({ 'set-auth-token': 'tok-2' });
+    const result = await call(given.api);
+    expect(given.sent.map((c) => [c.method, c.url, JSON.parse(c.data as string)])).toEqual([
+      ['post', path, body],
+    ]);
+    expect(result).toBe(issues ? 'tok-2' : undefined);
+    if (issues) {
+      // No header, or an empty one: no session was issued.
+      for (const headers of [{}, { 'set-auth-token': '' }] as Record<string, string>[]) {
+        await expect(call(sessionServer(headers).api)).resolves.toBeNull();
+      }
+    }
+  });
+});

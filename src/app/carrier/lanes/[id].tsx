@@ -1,7 +1,6 @@
 import { useRouteParam } from '@/core/router/route-params';
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { LaneFormScreen } from '@/features/carrier';
 
 export default function LaneRoute() {
-  const id = useRouteParam('id');
-  return <PlaceholderScreen title={`Lane ${id}`} />;
+  return <LaneFormScreen id={useRouteParam('id')} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { LaneFormScreen } from '@/features/carrier';
 
 export default function CarrierLanesNewRoute() {
-  return <PlaceholderScreen title="New lane" />;
+  return <LaneFormScreen />;
 }

@@ -1,7 +1,6 @@
 import { useRouteParam } from '@/core/router/route-params';
-import { PlaceholderScreen } from '@/features/placeholder-screen';
+import { MyLoadScreen } from '@/features/carrier';
 
 export default function MyLoadRoute() {
-  const id = useRouteParam('id');
-  return <PlaceholderScreen title={`Load ${id}`} />;
+  return <MyLoadScreen id={useRouteParam('id')} />;
 }

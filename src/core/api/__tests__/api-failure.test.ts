@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
-import { z } from 'zod';
 
+import { LaneArea } from '@/api/models/lanes';
+import { f, model } from '@/api/wire';
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
@@ -181,17 +182,14 @@ describe('ApiFailure.from, for HTTP errors', () => {
 });
 
 describe('ApiFailure.from, for everything else', () => {
-  const load = z.object({ id: z.string(), weightLbs: z.number() });
-  const area = z.discriminatedUnion('kind', [
-    z.object({ kind: z.literal('zip'), zip: z.string() }),
-    z.object({ kind: z.literal('state'), state: z.string() }),
-  ]);
+  const load = model('Load', { id: f.text, weightLbs: f.int });
+  const area = LaneArea;
 
   /** A success answer read by a model reader, as the REST clients do. */
-  const readerError = async (body: unknown, schema: z.ZodType) => {
+  const readerError = async (body: unknown, reader: { fromJson(json: unknown): unknown }) => {
     const response = await client({ status: 200, body }).get('/v1/carrier/loads/1');
     try {
-      schema.parse(response.data);
+      reader.fromJson(response.data);
     } catch (e) {
       return e;
     }

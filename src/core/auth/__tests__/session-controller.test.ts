@@ -54,7 +54,6 @@ function setup(options: { token?: string; copy?: Me | null; routes?: Route[] } =
   const session = new SessionController({
     tokenStore,
     identity: () => api.identity,
-    httpClient,
     offline,
     tracker: () => tracker,
     push: () => push,

@@ -1,3 +1,4 @@
+import { Role } from '@/api/models/account';
 import {
   SessionLoading,
   SessionUnavailable,
@@ -8,7 +9,8 @@ import {
 
 import { insuranceRedirect, redirectFor } from '../redirect';
 
-const role = (wire: string | null) => SignedIn({ wire });
+/** A signed-in session of the role with this wire text; null is a role the app does not know. */
+const role = (wire: string | null) => SignedIn(wire === null ? Role.$unknown : Role.fromJson(wire));
 const owner = role('carrier_owner');
 const driver = role('driver');
 

@@ -240,7 +240,11 @@ describe('deleting', () => {
     files.writeTextSync(meFile(), JSON.stringify(meJson()));
     files.writeTextSync(queueFileOf('u1'), '[]');
     files.writeTextSync(queueFileOf('u2'), '[]');
-    files.writeTextSync(filePath('appSupport', `${queueFileOf('u2').path}.tmp`), '[');
+    for (const suffix of ['.tmp', '.prev', '.unreadable-1733000000000', '.unreadable-5']) {
+      files.writeTextSync(filePath('appSupport', `${queueFileOf('u2').path}${suffix}`), '[');
+    }
+    files.writeTextSync(filePath('appSupport', `${queueFileOf('u1').path}.unreadable-7`), '{');
+    files.writeTextSync(filePath('appSupport', `${queueFileOf('u22').path}.unreadable-7`), '{');
     return files;
   }
 
@@ -249,13 +253,18 @@ describe('deleting', () => {
     await deleteOfflineCopies(files);
     expect(Object.keys(files.snapshot())).toEqual([
       'appSupport/trip_offline/queue_u1.json',
+      'appSupport/trip_offline/queue_u1.json.unreadable-7',
       'appSupport/trip_offline/queue_u2.json',
+      'appSupport/trip_offline/queue_u2.json.prev',
       'appSupport/trip_offline/queue_u2.json.tmp',
+      'appSupport/trip_offline/queue_u2.json.unreadable-1733000000000',
+      'appSupport/trip_offline/queue_u2.json.unreadable-5',
+      'appSupport/trip_offline/queue_u22.json.unreadable-7',
     ]);
     expect(files.existsSync(copiesRoot())).toBe(false);
   });
 
-  it("deletes one user's queue file with its temporary file, and nothing else", async () => {
+  it("deletes one user's queue file with its generations and the files moved aside", async () => {
     const files = filled();
     await deleteTripQueue(files, 'u2');
     await deleteTripQueue(files, 'nobody');
@@ -264,6 +273,8 @@ describe('deleting', () => {
       'appSupport/trip_offline/copies/u1/carrier_profile.json',
       'appSupport/trip_offline/copies/u2/load_L-1.json',
       'appSupport/trip_offline/queue_u1.json',
+      'appSupport/trip_offline/queue_u1.json.unreadable-7',
+      'appSupport/trip_offline/queue_u22.json.unreadable-7',
     ]);
   });
 

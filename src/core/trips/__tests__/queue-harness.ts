@@ -121,12 +121,20 @@ export class ScriptedServer {
   }
 
   private fallback: FakeReply | null = null;
+  private unreachable: () => boolean = () => false;
+
+  /** While `when` says so, nothing reaches the server (the phone is off, say). */
+  unreachableWhile(when: () => boolean): this {
+    this.unreachable = when;
+    return this;
+  }
 
   get requests(): readonly SentRequest[] {
     return this.http.requests;
   }
 
   private async answer(request: SentRequest): Promise<FakeReply> {
+    if (this.unreachable()) return { fail: 'refused' };
     const path = request.url.slice(BASE.length);
     const route = `${request.method} ${path}`;
     this.events.push(route);
@@ -217,9 +225,9 @@ export function queueHarness(setup: QueueSetup = {}) {
   const queryClient = new QueryClient();
   const invalidated: string[] = [];
   const invalidate = queryClient.invalidateQueries.bind(queryClient);
-  queryClient.invalidateQueries = ((filters?: { queryKey?: readonly unknown[] }) => {
+  queryClient.invalidateQueries = ((filters?: { queryKey?: readonly unknown[] }, options?) => {
     invalidated.push(JSON.stringify(filters?.queryKey ?? null));
-    return invalidate(filters as never);
+    return invalidate(filters as never, options);
   }) as QueryClient['invalidateQueries'];
   const session = new FakeSession(setup.user === undefined ? me('u1') : setup.user);
   const tracker = new FakeTracker(events);

@@ -1,3 +1,5 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { TripActionInput, StepPositionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { setChosenLocale } from '@/l10n/chosen-locale';
@@ -231,15 +233,15 @@ describe('delivering queued taps', () => {
       },
     ],
     [
-      'a rejection without a readable body',
+      "a Wi-Fi login page's 403, not the server's",
       {
-        reply: { status: 409, body: 'Conflict' },
-        left: [],
-        noSignal: false,
+        reply: { status: 403, body: '<html><form action="/login">Truck stop Wi-Fi</form></html>' },
+        left: ['L-1 arrive 1', 'L-2 arrive 1'],
+        noSignal: true,
         held: [],
-        notices: ['Something went wrong on our side. Try again in a moment.'],
-        requests: [TRIP_1, TRIP_2],
-        reloaded: ['L-1', 'L-2'],
+        notices: [],
+        requests: [TRIP_1],
+        reloaded: [],
       },
     ],
   ];
@@ -462,6 +464,38 @@ describe('the no-signal flag', () => {
   });
 });
 
+describe('leaving the no-signal state', () => {
+  it('lets the refresh that ended it finish instead of cancelling and sending it again', async () => {
+    const h = queueHarness();
+    await settle();
+    let answer = held<string[]>();
+    answer.release(['L-1']);
+    let reads = 0;
+    const observer = new QueryObserver(h.queryClient, {
+      queryKey: ['carrier', 'loads'],
+      queryFn: async () => {
+        reads += 1;
+        const loads = await answer.promise;
+        // A good read tells the queue the phone is online, as readThrough does.
+        h.queue.online();
+        return loads;
+      },
+    });
+    const unsubscribe = observer.subscribe(() => {});
+    await settle();
+    h.queue.markNoSignal();
+    answer = held<string[]>();
+    const refresh = observer.refetch();
+    await settle();
+    answer.release(['L-1', 'L-2']);
+    expect((await refresh).data).toEqual(['L-1', 'L-2']);
+    await settle();
+    expect(h.queue.state.noSignal).toBe(false);
+    expect(reads).toBe(2);
+    unsubscribe();
+  });
+});
+
 describe('the 30-second timer', () => {
   it('tries again from the same tap after a 503', async () => {
     const h = queueHarness({
@@ -582,7 +616,10 @@ describe('taps that real life tries to lose', () => {
     expect(h.memoryTaps()).toEqual(['L-1 arrive 1']);
 
     await h.queue.enqueue(tap('L-2'), h.queue.folder);
-    expect(Object.keys(files.snapshot())).toEqual(['appSupport/trip_offline/queue_u1.json']);
+    expect(Object.keys(files.snapshot())).toEqual([
+      'appSupport/trip_offline/queue_u1.json',
+      'appSupport/trip_offline/queue_u1.json.prev',
+    ]);
     expect(h.fileTaps()).toEqual(['L-1 arrive 1', 'L-2 arrive 1']);
   });
 

@@ -176,6 +176,14 @@ describe('LoadFailure', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  it('sets "Try again" apart from the message, as wide as its label', () => {
+    renderWithProviders(<LoadFailure message="The server is busy." onRetry={() => undefined} />);
+    // Paper's button draws its outline on a surface around the pressable part.
+    let outline: ReactTestInstance | null = screen.getByRole('button', { name: 'Try again' });
+    while (outline !== null && styleOf(outline).alignSelf === undefined) outline = outline.parent;
+    expect(styleOf(outline!)).toMatchObject({ alignSelf: 'center', marginTop: 8 });
+  });
+
   it.each([
     [
       'a server failure',

@@ -8,7 +8,7 @@ import { useL10n } from '@/l10n';
 import type { MemoryReducedMotion } from '@/platform/motion/memory';
 import { createTestServices, renderInApp } from '@/test-utils/services';
 
-import { MessageBanner } from '../feedback';
+import { MessageBanner } from '../message-banner';
 import type { SheetControls, SheetOptions, SheetRender } from '../sheets';
 
 function Page() {

@@ -4,7 +4,7 @@ import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices, renderInApp, type TestServices } from '@/test-utils/services';
 
-import { SettingsScreen } from '../settings-screen';
+import { SettingsScreen } from '../settings/settings-screen';
 
 export type Answer = FakeReply | ((request: SentRequest) => FakeReply);
 

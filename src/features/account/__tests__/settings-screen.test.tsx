@@ -52,9 +52,11 @@ describe('the settings page', () => {
     expect(screen.getByText('ana@example.com')).toBeTruthy();
     expect(screen.getByText('Ruiz Freight')).toBeTruthy();
     expect(await screen.findByText('Version 1.4.2')).toBeTruthy();
-    const english = screen.getByRole('button', { name: 'English' });
-    expect(english.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Español' })).not.toBeChecked();
     expect(screen.getAllByTestId('language-selected')).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'Phone' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Dark' })).not.toBeChecked();
   });
 
   it('is empty while nobody is signed in', async () => {
@@ -67,8 +69,9 @@ describe('the settings page', () => {
   it('switches the theme on the phone only', async () => {
     const { test } = await renderSettings();
     const before = sentPaths(test).length;
-    fireEvent.press(screen.getByLabelText('Dark'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
     await waitFor(() => expect(test.services.settings.state.themeMode).toBe('dark'));
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
     expect(JSON.parse(test.files.readTextSync(appSettingsFile))).toEqual({
       themeMode: 'dark',
       locale: 'en',

@@ -9,7 +9,9 @@ import {
   serverOf,
   type Route,
 } from '../../home/__tests__/scripted-server';
-import { ForgotPasswordScreen, passwordResetPath } from '../forgot-password-screen';
+import { ForgotPasswordScreen } from '../forgot-password-screen';
+
+const passwordResetPath = '/api/auth/request-password-reset';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -1,15 +1,13 @@
 import { useRouter } from 'expo-router';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { CarrierSignupRequestInput } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
 import { SignInFailure } from '@/core/auth/session-controller';
 import { logDiagnostic } from '@/core/log';
 import { useAppTheme } from '@/core/theme';
-import { MessageBanner } from '@/core/widgets';
+import { AppHeader, MessageBanner, Gap } from '@/core/widgets';
 import { CrossFade } from '@/core/widgets/cross-fade';
 import { appL10n, useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
@@ -190,29 +188,13 @@ export function SignupScreen() {
     );
   };
 
-  const appBar = theme.components.appBar;
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <Appbar.Header
-        style={{
-          backgroundColor: appBar.backgroundColor,
-          borderBottomWidth: appBar.borderBottomWidth,
-          borderBottomColor: appBar.borderBottomColor,
-        }}
-        elevated={false}
-      >
-        <Appbar.Action
-          icon={({ size, color }) => <ArrowLeft size={size} color={color} />}
-          color={appBar.foregroundColor}
-          accessibilityLabel={texts.back}
-          onPress={back}
-        />
-        <Appbar.Content title={texts.stepTitle(step + 1)} titleStyle={appBar.titleStyle} />
-      </Appbar.Header>
+      <AppHeader title={texts.stepTitle(step + 1)} back={{ label: texts.back, onPress: back }} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <StepBar step={step} />
-          <View style={styles.gap24} />
+          <Gap size="xl" />
           <MessageBanner message={error} tone="red" />
           <CrossFade contentKey={viewKey} render={render} />
         </View>
@@ -225,5 +207,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420 },
-  gap24: { height: 24 },
 });

@@ -12,6 +12,7 @@ import { FormField } from '@/core/forms/form-field';
 import { usdotInput, type FieldErrors, type SignupField, type SignupValues } from './rules';
 import { TermsCheckbox } from './terms-checkbox';
 import { OpensStepIcon, OpensWebIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-card';
+import { Gap } from '@/core/widgets';
 
 export function WhoAreYou({
   onOwnerOperator,
@@ -36,7 +37,7 @@ export function WhoAreYou({
           onPress={onOwnerOperator}
         />
       </TileCard>
-      <View style={styles.gap8} />
+      <Gap size="sm" />
       <TileCard>
         <Tile
           title={texts.companyTile}
@@ -46,7 +47,7 @@ export function WhoAreYou({
           onPress={onCompany}
         />
       </TileCard>
-      <View style={styles.gap8} />
+      <Gap size="sm" />
       <HaveAccountButton onPress={onHaveAccount} />
     </View>
   );
@@ -81,13 +82,12 @@ export function CompanyStep({
   return (
     <View>
       <Text variant="headlineMedium">{texts.companyHeading}</Text>
-      <View style={styles.gap4} />
+      <Gap size="xs" />
       <Text variant="bodySmall">{texts.companyIntro}</Text>
-      <View style={styles.gap24} />
+      <Gap size="xl" />
       <FormField
         label={texts.usdotLabel}
         help={texts.usdotHelp}
-        helpLines={2}
         error={errors.usdot}
         value={values.usdot}
         onChangeText={(text) => onChange('usdot', usdotInput(text))}
@@ -98,12 +98,11 @@ export function CompanyStep({
         submitBehavior="submit"
         onSubmitEditing={() => legalName.current?.focus()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FormField
         ref={legalName}
         label={texts.legalNameLabel}
         help={texts.legalNameHelp}
-        helpLines={2}
         error={errors.legalName}
         value={values.legalName}
         onChangeText={(text) => onChange('legalName', text)}
@@ -111,9 +110,9 @@ export function CompanyStep({
         returnKeyType="done"
         onSubmitEditing={onNext}
       />
-      <View style={styles.gap24} />
+      <Gap size="xl" />
       <FilledButton label={texts.continue} onPress={onNext} />
-      <View style={styles.gap8} />
+      <Gap size="sm" />
       <HaveAccountButton onPress={onHaveAccount} />
     </View>
   );
@@ -144,9 +143,9 @@ export function AccountStep({
   return (
     <View>
       <Text variant="headlineMedium">{texts.accountHeading}</Text>
-      <View style={styles.gap4} />
+      <Gap size="xs" />
       <Text variant="bodySmall">{texts.accountIntro}</Text>
-      <View style={styles.gap24} />
+      <Gap size="xl" />
       <FormField
         label={texts.contactNameLabel}
         error={errors.contactName}
@@ -158,7 +157,7 @@ export function AccountStep({
         submitBehavior="submit"
         onSubmitEditing={() => phone.current?.focus()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FormField
         ref={phone}
         label={texts.phoneLabel}
@@ -172,7 +171,7 @@ export function AccountStep({
         submitBehavior="submit"
         onSubmitEditing={() => email.current?.focus()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FormField
         ref={email}
         label={texts.emailLabel}
@@ -187,7 +186,7 @@ export function AccountStep({
         submitBehavior="submit"
         onSubmitEditing={() => password.current?.focus()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FormField
         ref={password}
         label={texts.passwordLabel}
@@ -205,14 +204,14 @@ export function AccountStep({
           if (!busy) onSubmit();
         }}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <TermsCheckbox
         value={accepted}
         showError={termsError}
         onChanged={onAcceptedChange}
         onOpen={onOpenLegal}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FilledButton label={texts.createAccount} busy={busy} onPress={onSubmit} />
     </View>
   );
@@ -220,8 +219,4 @@ export function AccountStep({
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
 });

@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import Square from 'lucide-react-native/icons/square';
+import SquareCheck from 'lucide-react-native/icons/square-check';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 import { useL10n } from '@/l10n';
@@ -22,13 +24,23 @@ export function TermsCheckbox({ value, showError, onChanged, onOpen }: TermsChec
   return (
     <View>
       <View style={styles.row}>
-        <Checkbox.Android
+        {/* Drawn here rather than by Paper, whose box draws its tick with an icon font the
+            app does not ship and tells screen readers nothing on the web. */}
+        <Pressable
           testID="terms-checkbox"
-          status={value ? 'checked' : 'unchecked'}
+          role="checkbox"
+          aria-checked={value}
+          aria-label={sentence}
           onPress={() => onChanged(!value)}
-          accessibilityLabel={sentence}
-          color={palette.inverse}
-        />
+          hitSlop={4}
+          style={styles.box}
+        >
+          {value ? (
+            <SquareCheck size={24} color={palette.inverse} />
+          ) : (
+            <Square size={24} color={palette.textMuted} />
+          )}
+        </Pressable>
         <Text variant="bodySmall" style={styles.sentence}>
           {`${texts.termsFirstWords} `}
           <Text style={link} accessibilityRole="link" onPress={() => onOpen('/terms')}>
@@ -51,6 +63,7 @@ export function TermsCheckbox({ value, showError, onChanged, onOpen }: TermsChec
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  box: { width: 36, height: 36, padding: 6, borderRadius: 18 },
   sentence: { flex: 1, paddingTop: 12 },
   link: { textDecorationLine: 'underline', cursor: 'pointer' },
 });

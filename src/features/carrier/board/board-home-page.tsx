@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { configValue } from '@/core/config';
-import { useServices } from '@/core/services';
+import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AccountButton, useSignedInMe } from '@/features/home';
+import { AccountButton } from '@/core/widgets';
 
 import { BoardAppBar } from './board-app-bar';
 import { BoardView } from './board-view';

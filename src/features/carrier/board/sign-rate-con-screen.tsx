@@ -248,7 +248,6 @@ function SignForm({
         <FormField
           label={texts.fullName}
           help={texts.signatureNote}
-          helpLines={2}
           error={nameError}
           value={name}
           onChangeText={onName}

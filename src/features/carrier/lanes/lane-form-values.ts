@@ -104,16 +104,10 @@ export interface AreaProblems {
 
 const ZIP_PATTERN = /^\d{5}$/;
 
-/**
- * What Save finds wrong with a shown end: a ZIP that is not five digits (or that the server
- * refused and the user has not changed since), or no state picked.
- */
-export function areaProblems(area: AreaValues, heldZipIssue: boolean): AreaProblems {
+/** What Save finds wrong with the shown part of an end: a ZIP of other than five digits, or no state. */
+export function areaProblems(area: AreaValues): AreaProblems {
   return {
-    zip:
-      area.kind === AreaKind.zip && (heldZipIssue || !ZIP_PATTERN.test(area.zip.trim()))
-        ? 'invalid'
-        : null,
+    zip: area.kind === AreaKind.zip && !ZIP_PATTERN.test(area.zip.trim()) ? 'invalid' : null,
     state: area.kind === AreaKind.state && area.state === null ? 'missing' : null,
   };
 }

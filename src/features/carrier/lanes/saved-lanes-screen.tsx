@@ -5,18 +5,19 @@ import BellOff from 'lucide-react-native/icons/bell-off';
 import ListFilter from 'lucide-react-native/icons/list-filter';
 import Plus from 'lucide-react-native/icons/plus';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, FAB, Switch, Text } from 'react-native-paper';
 
 import { EligibilityReasonCode } from '@/api/models/profile';
 import type { SavedLane } from '@/api/models/lanes';
 import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
-import { loadStateOf } from '@/core/query';
+import { logDiagnostic } from '@/core/log';
+import { useLoad } from '@/core/query';
 import { reloadQuery } from '@/core/query/reload';
 import { useCloseWithResult } from '@/core/router/push-for-result';
 import { Routes } from '@/core/router/routes';
-import { useServices } from '@/core/services';
+import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
   curves,
@@ -24,11 +25,11 @@ import {
   EnterTransition,
   LoadFailure,
   MessageBanner,
+  PullToRefresh,
   SkeletonCard,
   useReducedMotion,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useSignedInMe } from '@/features/home';
 import { useL10n } from '@/l10n';
 
 import { carrierKeys, carrierProfileQuery, savedLanesProvider } from '../carrier-data';
@@ -44,35 +45,39 @@ export const LANE_LIMIT = 20;
 const entranceDelayOf = (index: number) => 30 * Math.min(index, 6);
 
 /**
- * The carrier's saved lanes ("/carrier/lanes"), at most the limit, so a plain scrolling column. Pushed for a result: "Show loads" closes it
- * with the lane's id, for the board to filter by.
+ * The carrier's saved lanes ("/carrier/lanes"): at most the limit, so a plain scrolling column.
+ * Pushed for a result: "Show loads" closes it with the lane's id, for the board to filter by.
  */
 export function SavedLanesScreen() {
   const services = useServices();
   const l10n = useL10n();
-  const theme = useAppTheme();
   const router = useRouter();
-  const shown = useShown();
   const closeWithLane = useCloseWithResult<string>();
-  const query = useQuery(savedLanesProvider(services));
-  const state = loadStateOf(query);
-  const [pulling, setPulling] = useState(false);
+  const state = useLoad(savedLanesProvider(services));
 
-  // The indicator stays until this read's first outcome; a failure shows in the list.
-  const refresh = async () => {
-    setPulling(true);
+  // A lane whose id cannot be a path segment opens nothing; the id goes nowhere else.
+  const openLane = (id: string) => {
     try {
-      await reloadQuery(services.queryClient, carrierKeys.savedLanes());
-    } catch {
-      // Shown by the list itself.
-    } finally {
-      if (shown()) setPulling(false);
+      router.push(Routes.lane(id) as never);
+    } catch (error) {
+      logDiagnostic(
+        'screens',
+        'A saved lane with an id that cannot be a path was not opened',
+        error,
+      );
     }
   };
 
-  const lanes = state.kind === 'ready' ? state.value : [];
+  // A reload that failed shows its failure, not the lanes it could not confirm.
+  const failure =
+    state.kind === 'failed'
+      ? { error: state.error, retry: state.retry }
+      : state.kind === 'ready' && state.refreshError !== null
+        ? { error: state.refreshError, retry: state.refresh }
+        : null;
+  const lanes = state.kind === 'ready' && failure === null ? state.value : [];
   let placeholder: ReactElement;
-  switch (state.kind) {
+  switch (failure === null ? state.kind : 'failed') {
     case 'loading':
       placeholder = (
         <View testID="lanes-loading">
@@ -85,13 +90,15 @@ export function SavedLanesScreen() {
       );
       break;
     case 'failed':
-      placeholder = <LoadFailure error={state.error} onRetry={state.retry} />;
+      placeholder = <LoadFailure error={failure?.error} onRetry={() => void failure?.retry()} />;
       break;
     case 'ready':
       placeholder = <EmptyState title={l10n.lanes.emptyTitle} body={l10n.lanes.emptyBody} />;
       break;
   }
-  const canAdd = state.kind === 'ready' && lanes.length < LANE_LIMIT;
+  const canAdd = state.kind === 'ready' && failure === null && lanes.length < LANE_LIMIT;
+  const refresh =
+    state.kind === 'ready' ? state.refresh : state.kind === 'failed' ? state.retry : null;
 
   return (
     <View style={styles.page}>
@@ -102,14 +109,7 @@ export function SavedLanesScreen() {
         contentContainerStyle={
           state.kind === 'ready' && lanes.length === 0 ? styles.flexible : styles.inset
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void refresh()}
-            colors={[theme.components.progress.color]}
-            tintColor={theme.components.progress.color}
-          />
-        }
+        refreshControl={<PullToRefresh onRefresh={() => refresh?.() ?? Promise.resolve()} />}
       >
         {lanes.length === 0 ? (
           placeholder
@@ -121,7 +121,7 @@ export function SavedLanesScreen() {
                 <LaneCard
                   lane={lane}
                   index={index}
-                  onOpen={() => router.push(Routes.lane(lane.id) as never)}
+                  onOpen={() => openLane(lane.id)}
                   onShowLoads={() => closeWithLane(lane.id)}
                 />
               </View>
@@ -237,13 +237,17 @@ function LaneCard({
             >
               {title}
             </Text>
-            <Switch
-              value={alertsOn}
-              disabled={saving !== null}
-              onValueChange={(value) => void setAlerts(value)}
-              accessibilityLabel={texts.alertMe}
-              testID={`lane-alerts-${lane.id}`}
-            />
+            {/* Keeps the switch's taps to itself: in a browser the switch is an input whose
+                click would otherwise reach the card and open the lane. */}
+            <Pressable accessible={false}>
+              <Switch
+                value={alertsOn}
+                disabled={saving !== null}
+                onValueChange={(value) => void setAlerts(value)}
+                accessibilityLabel={texts.alertMe}
+                testID={`lane-alerts-${lane.id}`}
+              />
+            </Pressable>
           </View>
           <Text variant="bodySmall" style={[styles.details, { color: theme.textColors.bodySmall }]}>
             {details}

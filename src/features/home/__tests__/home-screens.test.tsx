@@ -1,15 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { aMe, meJson } from '@/test-utils/fixtures';
 import { createTestServices } from '@/test-utils/services';
 
-import { AccountButton } from '../account-button';
+import { AppPalette } from '@/core/theme';
+
+import { AccountButton } from '@/core/widgets';
 import { DriverHomeScreen } from '../driver-home-screen';
+import { PlaceholderScreen } from '../placeholder-screen';
 import { StaffScreen } from '../staff-screen';
 import { UpdateRequiredScreen, telUrlOf } from '../update-required-screen';
 import { configJson, renderScreen, sentTo, serverOf, type Route } from './scripted-server';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  navigate: jest.fn(),
+  canGoBack: () => false,
+};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -84,6 +94,19 @@ describe('the driver home', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ajustes' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/settings');
+  });
+});
+
+describe('a screen still to come', () => {
+  it('is drawn in the dark theme, with the way to the settings', async () => {
+    const test = servicesWith({ 'GET /v1/me': { status: 200, body: meJson() } });
+    await act(() => test.services.settings.setThemeMode('dark'));
+    await renderScreen(<PlaceholderScreen title="Carrier home" />, test);
+    await waitFor(() => expect(test.services.session.me).not.toBeNull());
+    const page = StyleSheet.flatten(screen.getByTestId('placeholder-page').props.style);
+    expect(page.backgroundColor).toBe(AppPalette.dark.canvas);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/settings');
   });
 });

@@ -76,4 +76,10 @@ export async function renderScreen(ui: ReactElement, test: TestServices) {
 /** Lets answered requests and what follows them run. */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  // On a busy machine the 10 ms can run out before an answer's follow-up timers (the query
+  // cache batches its notices on a timer) were even scheduled; a few more turns of the timer
+  // queue let every such chain finish, whatever the machine's speed.
+  for (let turn = 0; turn < 5; turn++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
 }

@@ -1,4 +1,4 @@
-import { MemoryFiles } from '../memory';
+import { MemoryFiles, SimulatedCrash, type CrashKind, type MemoryFilesBehaviour } from '../memory';
 import { FileSystemError, childPath, filePath, type FilePath } from '../types';
 
 const at = (path: string): FilePath => ({ root: 'appSupport', path });
@@ -180,5 +180,65 @@ describe('the web build files', () => {
     expect(revoke.mock.calls).toEqual([['blob:https://app.test/1'], ['blob:https://app.test/2']]);
     create.mockRestore();
     revoke.mockRestore();
+  });
+});
+
+describe('MemoryFiles like the phone, and crashes', () => {
+  const a = at('q.json');
+  const tmp = at('q.json.tmp');
+
+  it.each<[MemoryFilesBehaviour, string[]]>([
+    [
+      'atomic',
+      [
+        'write appSupport/q.json',
+        'write appSupport/q.json.tmp',
+        'rename appSupport/q.json.tmp > appSupport/q.json',
+      ],
+    ],
+    [
+      'native',
+      [
+        'empty appSupport/q.json',
+        'fill appSupport/q.json',
+        'empty appSupport/q.json.tmp',
+        'fill appSupport/q.json.tmp',
+        'delete appSupport/q.json',
+        'rename appSupport/q.json.tmp > appSupport/q.json',
+      ],
+    ],
+  ])('%s: a replace by rename takes these steps', (behaviour, steps) => {
+    const files = new MemoryFiles({ behaviour });
+    files.writeTextSync(a, 'old');
+    files.writeTextSync(tmp, 'new');
+    files.moveSync(tmp, a);
+    expect(files.steps).toEqual(steps);
+    expect(files.snapshot()).toEqual({ 'appSupport/q.json': 'new' });
+  });
+
+  it('dies at the step it was told to, and refuses everything after', async () => {
+    const files = new MemoryFiles({ behaviour: 'native' });
+    files.writeTextSync(a, 'old');
+    files.writeTextSync(tmp, 'new');
+    files.crashAfter(1);
+    expect(() => files.moveSync(tmp, a)).toThrow(SimulatedCrash);
+    expect(files.crashed).toBe(true);
+    expect(() => files.readTextSync(tmp)).toThrow(SimulatedCrash);
+    await expect(files.exists(a)).rejects.toThrow(SimulatedCrash);
+    // Killed between the delete and the rename: only the ".tmp" is left.
+    expect(files.restart('kill').snapshot()).toEqual({ 'appSupport/q.json.tmp': 'new' });
+  });
+
+  it.each<[MemoryFilesBehaviour, CrashKind, Record<string, string>]>([
+    ['native', 'kill', { 'appSupport/kept': 'k', 'appSupport/q.json': 'new' }],
+    ['native', 'powerCut', { 'appSupport/kept': 'k', 'appSupport/q.json': '' }],
+    ['atomic', 'powerCut', { 'appSupport/kept': 'k', 'appSupport/q.json': 'new' }],
+  ])('%s, %s: what was not written back is lost only at a power cut', (behaviour, kind, left) => {
+    const files = new MemoryFiles({ behaviour });
+    files.writeTextSync(at('kept'), 'k');
+    files.writeBack();
+    files.writeTextSync(tmp, 'new');
+    files.moveSync(tmp, a);
+    expect(files.restart(kind).snapshot()).toEqual(left);
   });
 });

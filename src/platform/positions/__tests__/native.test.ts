@@ -167,6 +167,39 @@ describe('the native positions', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
+  it('defines the task as the bundle loads, and holds fixes of a relaunch for the first stream', async () => {
+    // A fresh process, as when the system starts the app again for the location service alone.
+    let positions!: typeof import('../index.native');
+    jest.isolateModules(() => {
+      jest.mocked(defineTask).mockClear();
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules */
+      require('../location-task');
+      expect(defineTask).toHaveBeenCalledWith('bexmoor-trip-location', expect.any(Function));
+      positions = require('../index.native');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    await deliver({ locations: [location(1000), location(61_000)] });
+
+    const received = listener();
+    const subscription = positions.createPositions().watch(settings, received);
+    // Handed over only once the stream's owner has set itself up, not inside `watch`.
+    expect(received.fix).not.toHaveBeenCalled();
+    await settle();
+    await deliver({ locations: [location(121_000)] });
+    expect(received.fix.mock.calls.map(([fix]) => fix.timestampMs)).toEqual([
+      1000, 61_000, 121_000,
+    ]);
+
+    await subscription.cancel();
+    await deliver({ locations: [location(181_000)] });
+    const next = listener();
+    const later = positions.createPositions().watch(settings, next);
+    await settle();
+    // Fixes after a stream of this process was cancelled are not held for the next one.
+    expect(next.fix).not.toHaveBeenCalled();
+    await later.cancel();
+  });
+
   it('gives up a fresh fix when the time limit passes', async () => {
     jest.useFakeTimers();
     try {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import Square from 'lucide-react-native/icons/square';
+import SquareCheck from 'lucide-react-native/icons/square-check';
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogSink } from '@/core/log';
 import { meJson } from '@/test-utils/fixtures';
@@ -181,7 +183,14 @@ describe('the account step', () => {
       ),
     ).toEqual([]);
     expect(sent(test, 'POST /v1/public/carriers/signup')).toHaveLength(0);
+    const box = screen.getByRole('checkbox', { name: /^I accept the/ });
+    expect(box).not.toBeChecked();
+    expect(within(box).UNSAFE_queryByType(SquareCheck)).toBeNull();
     await tickTerms();
+    expect(box).toBeChecked();
+    // The tick is drawn: the ticked box is another icon, not the same glyph.
+    expect(within(box).UNSAFE_getByType(SquareCheck)).toBeTruthy();
+    expect(within(box).UNSAFE_queryByType(Square)).toBeNull();
     expect(screen.queryByText('Accept the Terms and Privacy Policy to continue.')).toBeNull();
   });
 

@@ -88,16 +88,27 @@ export async function renderLaneScreen(
     locale?: 'en' | 'es';
     /** False leaves reads that are still running as they are (to see the loading state). */
     settleReads?: boolean;
+    /** Neither the server nor the app has a configuration. */
+    noConfig?: boolean;
   } = {},
 ): Promise<TestServices> {
   const test = createTestServices({
     token: 'token-1',
     locale: options.locale ?? 'en',
     queryClient: options.queryClient ?? createQueryClient(),
+    ...(options.noConfig
+      ? {
+          loadBundledConfig: () => {
+            throw new Error('No configuration in this build');
+          },
+        }
+      : {}),
     handler: serverOf({
       'GET /v1/me': { status: 200, body: meJson({ locale: options.locale ?? 'en' }) },
       'PUT /v1/me/push-device': { status: 204 },
-      'GET /v1/config': { status: 200, body: laneConfigJson() },
+      'GET /v1/config': options.noConfig
+        ? { status: 503, body: 'down' }
+        : { status: 200, body: laneConfigJson() },
       [`GET ${lanesPath}`]: options.lanes ?? { status: 200, body: [] },
       'GET /v1/carrier/profile': options.profile ?? { status: 200, body: carrierProfileJson() },
       ...options.routes,
@@ -108,7 +119,9 @@ export async function renderLaneScreen(
   if (options.settleReads !== false) {
     await waitFor(() => {
       expect(test.services.session.me).not.toBeNull();
-      expect(configValue(test.services.config.state)?.reference.serviceStates).toHaveLength(4);
+      if (!options.noConfig) {
+        expect(configValue(test.services.config.state)?.reference.serviceStates).toHaveLength(4);
+      }
       expect(test.services.queryClient.isFetching()).toBe(0);
     });
   }

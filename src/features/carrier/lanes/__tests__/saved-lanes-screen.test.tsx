@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { heldAnswer, settle } from '../../../home/__tests__/scripted-server';
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
@@ -208,14 +208,13 @@ describe('switching a lane\u2019s alerts', () => {
   it('reports a reload that failed after the save, and the list fails', async () => {
     let reads = 0;
     await renderList({
-      queryClient: noRetries(),
       lanes: () => (++reads === 1 ? { status: 200, body: [lane] } : { fail: 'refused' }),
       routes: { [`PUT ${lanePath('ln1')}`]: { status: 200, body: lane } },
     });
     await act(async () => fireEvent(toggle('ln1'), 'valueChange', false));
     await settle();
     const network = 'We could not reach the server. Check your connection and try again.';
-    expect(screen.getAllByText(network)).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText(network)).toHaveLength(2));
     expect(screen.getByText('This did not load')).toBeTruthy();
   });
 

@@ -17,7 +17,10 @@ import { createTestServices } from '@/test-utils/services';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { serverOf, settle } from '../../../home/__tests__/scripted-server';
-import { SavedLanesScreen } from '../saved-lanes-screen';
+import * as LaneById from '../../../../app/carrier/lanes/[id]';
+import * as LanesLayout from '../../../../app/carrier/lanes/_layout';
+import * as LanesIndex from '../../../../app/carrier/lanes/index';
+import * as NewLane from '../../../../app/carrier/lanes/new';
 import { laneJson, zipEnd } from './lanes-harness';
 
 /** Stands in for the board: opens the list and shows which lane came back. */
@@ -35,7 +38,7 @@ function Pusher() {
   );
 }
 
-async function openList() {
+function renderLanes(initialUrl: string) {
   const test = createTestServices({
     token: 'token-1',
     handler: serverOf({
@@ -56,12 +59,20 @@ async function openList() {
         </BexmoorApp>
       ),
       index: Pusher,
-      'carrier/lanes/index': SavedLanesScreen,
+      'carrier/lanes/_layout': LanesLayout,
+      'carrier/lanes/index': LanesIndex,
+      'carrier/lanes/new': NewLane,
+      'carrier/lanes/[id]': LaneById,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
   // The router's harness stops the clock; the fake server and the start-up reads need it.
   jest.useRealTimers();
+  return { app, test };
+}
+
+async function openList() {
+  const { app, test } = renderLanes('/');
   // The start-up reads (account, configuration) answer inside act, as on a screen test.
   await settle();
   await act(async () => fireEvent.press(await screen.findByText(/^Lane:/)));
@@ -69,6 +80,22 @@ async function openList() {
   await waitFor(() => expect(test.services.queryClient.isFetching()).toBe(0));
   return app;
 }
+
+describe('the lane routes', () => {
+  it('open the form for a new lane at /carrier/lanes/new, never a lane called "new"', async () => {
+    const { test } = renderLanes('/carrier/lanes/new');
+    await settle();
+    expect(await screen.findByText('New lane')).toBeTruthy();
+    expect(screen.queryByText('Lane not found')).toBeNull();
+    await waitFor(() => expect(test.services.queryClient.isFetching()).toBe(0));
+  });
+
+  it('open a saved lane by its id', async () => {
+    renderLanes('/carrier/lanes/ln-7');
+    await settle();
+    expect(await screen.findByText('Edit lane')).toBeTruthy();
+  });
+});
 
 describe('the saved lanes list pushed for a lane', () => {
   it('closes with the lane\u2019s id on "Show loads"', async () => {

@@ -4,26 +4,13 @@ import Info from 'lucide-react-native/icons/info';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { ApiFailure } from '@/core/api';
-import { fontFace, toneColors, useAppTheme, usePalette, type Tone } from '@/core/theme';
-import { useL10n } from '@/l10n';
+import { fontFace, type Tone } from '@/core/theme';
 
-import { EmptyState } from './empty-state';
-import { DisconnectedIllustration } from './illustrations/disconnected-illustration';
 import { curves, durations } from './motion';
 import { useReducedMotion } from './reduced-motion';
-
-export type { Tone } from '@/core/theme';
-
-/** The tones in their order. */
-export const tones: readonly Tone[] = ['gray', 'blue', 'green', 'yellow', 'red'];
-
-/** The background and foreground of a tone in the active theme. */
-export function useToneColors(tone: Tone): { background: string; foreground: string } {
-  return toneColors(usePalette(), tone);
-}
+import { useToneColors } from './tones';
 
 type IconProps = { size?: number; color?: string; strokeWidth?: number; testID?: string };
 
@@ -220,72 +207,6 @@ export function MessageBanner({ message, tone, bullets = noBullets }: MessageBan
   );
 }
 
-export interface StatusBadgeProps {
-  readonly label: string;
-  readonly tone: Tone;
-}
-
-/** A small pill with a status in a tone's colours. */
-export function StatusBadge({ label, tone }: StatusBadgeProps) {
-  const { background, foreground } = useToneColors(tone);
-  return (
-    <View testID="status-badge" style={[styles.badge, { backgroundColor: background }]}>
-      <Text variant="labelSmall" style={[styles.badgeLabel, { color: foreground }]}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-export type LoadFailureProps = {
-  readonly onRetry: () => void;
-} & (
-  | {
-      /** The failure's message, already in the user's language. */
-      readonly message: string;
-      readonly error?: never;
-    }
-  | {
-      /** What the load threw; its `ApiFailure` message is shown. */
-      readonly error: unknown;
-      readonly message?: never;
-    }
-);
-
-/** A failed load: the unplugged cable, "This did not load", the failure's message and a retry. */
-export function LoadFailure(props: LoadFailureProps) {
-  const l10n = useL10n();
-  const { components } = useAppTheme();
-  const button = components.outlinedButton;
-  const message = props.message ?? ApiFailure.from(props.error).message;
-  return (
-    <View style={styles.failure}>
-      <EmptyState
-        title={l10n.widgets.loadFailureTitle}
-        body={message}
-        illustration={<DisconnectedIllustration />}
-      />
-      <Button
-        mode="outlined"
-        onPress={props.onRetry}
-        textColor={button.textColor}
-        style={[
-          styles.fullWidth,
-          {
-            borderColor: button.borderColor,
-            borderWidth: button.borderWidth,
-            borderRadius: button.borderRadius,
-          },
-        ]}
-        contentStyle={{ minHeight: button.minHeight }}
-        labelStyle={button.labelStyle}
-      >
-        {l10n.widgets.tryAgain}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
@@ -298,13 +219,4 @@ const styles = StyleSheet.create({
   message: { fontFamily: fontFace('Geist', '500'), fontWeight: '500' },
   bullet: { marginTop: 4 },
   leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
-  badge: {
-    alignSelf: 'flex-start',
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  badgeLabel: { fontFamily: fontFace('Geist', '600'), fontWeight: '600' },
-  failure: { alignSelf: 'stretch', justifyContent: 'center' },
-  fullWidth: { alignSelf: 'stretch' },
 });

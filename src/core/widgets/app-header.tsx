@@ -1,0 +1,42 @@
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import type { ReactNode } from 'react';
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
+
+export interface AppHeaderProps {
+  /** Left out for a bar with no title (the back arrow alone). */
+  readonly title?: string;
+  /** Shows the back arrow, with its name for screen readers and what it does. */
+  readonly back?: { readonly label: string; readonly onPress: () => void };
+  /** The controls at the end side: actions, the account button. */
+  readonly actions?: ReactNode;
+}
+
+/** The app bar every page has: flat, with the theme's colours and a hairline under it. */
+export function AppHeader({ title, back, actions }: AppHeaderProps) {
+  const bar = useAppTheme().components.appBar;
+  return (
+    <Appbar.Header
+      mode="small"
+      elevated={false}
+      style={{
+        backgroundColor: bar.backgroundColor,
+        borderBottomWidth: bar.borderBottomWidth,
+        borderBottomColor: bar.borderBottomColor,
+      }}
+    >
+      {back === undefined ? null : (
+        <Tooltip title={back.label}>
+          <Appbar.Action
+            accessibilityLabel={back.label}
+            icon={({ size }) => <ArrowLeft size={size} color={bar.foregroundColor} />}
+            onPress={back.onPress}
+          />
+        </Tooltip>
+      )}
+      {title === undefined ? null : <Appbar.Content title={title} titleStyle={bar.titleStyle} />}
+      {actions}
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,44 @@
+import Moon from 'lucide-react-native/icons/moon';
+import Smartphone from 'lucide-react-native/icons/smartphone';
+import Sun from 'lucide-react-native/icons/sun';
+import { Text } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import type { TileIcon } from '@/core/forms/tile-card';
+import { useServices } from '@/core/services';
+import type { ThemeMode } from '@/core/settings';
+import { Gap } from '@/core/widgets';
+import { SegmentedChoice } from '@/core/widgets/segmented-choice';
+import { useL10n } from '@/l10n';
+
+export const themeIcons: Record<ThemeMode, TileIcon> = {
+  light: Sun,
+  dark: Moon,
+  system: Smartphone,
+};
+
+/** Light, dark or the phone's: saved at once and applied to the whole app. */
+export function ThemeSection() {
+  const services = useServices();
+  const texts = useL10n().account;
+  const themeMode = useStore(services.settings.store, (s) => s.themeMode);
+  const themes: readonly { value: ThemeMode; label: string }[] = [
+    { value: 'light', label: texts.themeLight },
+    { value: 'dark', label: texts.themeDark },
+    { value: 'system', label: texts.themePhone },
+  ];
+  return (
+    <>
+      <Text variant="titleMedium">{texts.themeHeading}</Text>
+      <Gap size="sm" />
+      <SegmentedChoice
+        label={texts.themeHeading}
+        value={themeMode}
+        onChange={(mode) => void services.settings.setThemeMode(mode)}
+        options={themes.map(({ value, label }) => ({ value, label, icon: themeIcons[value] }))}
+      />
+      <Gap size="sm" />
+      <Text variant="bodySmall">{texts.themeCaption}</Text>
+    </>
+  );
+}

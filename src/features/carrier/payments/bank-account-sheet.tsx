@@ -1,0 +1,180 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BankAccountRequestInput, BankAccountTypeInput } from '@/api/models/payout';
+import { ApiFailure } from '@/core/api';
+import { FormField, type FormFieldProps } from '@/core/forms/form-field';
+import { useServices } from '@/core/services';
+import { Gap, MessageBanner } from '@/core/widgets';
+import { SegmentedChoice } from '@/core/widgets/segmented-choice';
+import { FilledButton } from '@/core/widgets/filled-button';
+import { useShown } from '@/core/widgets/use-shown';
+import { Sheet } from '@/features/account';
+import { useL10n } from '@/l10n';
+
+import { bankAccountErrors, placeFailure, type BankFieldErrors } from './bank-account-rules';
+import { secretDigits } from './secret-digits';
+
+/** Keeps only ASCII digits, whatever was typed or pasted, up to `max` of them. */
+const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
+
+/** Nothing typed here goes to the phone's or the browser's autofill. */
+const noAutofill: Partial<FormFieldProps> = {
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+};
+
+/** A number typed exactly: no corrections, suggestions or smart punctuation. */
+const numberInput: Partial<FormFieldProps> = {
+  ...noAutofill,
+  keyboardType: 'number-pad',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+  smartInsertDelete: false,
+};
+
+const nextOnSubmit: Partial<FormFieldProps> = { returnKeyType: 'next', submitBehavior: 'submit' };
+
+/**
+ * Where the carrier's pay goes: entered whole each time and sent once. The numbers live only in
+ * these inputs and the one request: no mutation cache, no store, no log. Closes with true once
+ * the server has the account.
+ */
+export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
+  const services = useServices();
+  const texts = useL10n().payments;
+  const shown = useShown();
+  const [holder, setHolder] = useState('');
+  const [bank, setBank] = useState('');
+  const [routing, setRouting] = useState('');
+  const [account, setAccount] = useState('');
+  const [accountAgain, setAccountAgain] = useState('');
+  const [type, setType] = useState<BankAccountTypeInput>(BankAccountTypeInput.checking);
+  const [busy, setBusy] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<BankFieldErrors>({});
+  const [error, setError] = useState<string | null>(null);
+  const bankField = useRef<TextInput>(null);
+  const routingField = useRef<TextInput>(null);
+  const accountField = useRef<TextInput>(null);
+  const againField = useRef<TextInput>(null);
+
+  const save = async () => {
+    if (busy) return;
+    const errors = bankAccountErrors({ holder, bank, routing, account, accountAgain }, texts);
+    setFieldErrors(errors);
+    setError(null);
+    if (Object.keys(errors).length > 0) return;
+    setBusy(true);
+    try {
+      await services.api.carrier.putV1CarrierBankAccount(
+        new BankAccountRequestInput({
+          accountHolder: holder.trim(),
+          bankName: bank.trim(),
+          accountType: type,
+          routingNumber: routing.trim(),
+          accountNumber: account.trim(),
+        }),
+      );
+      if (shown()) close(true);
+    } catch (caught) {
+      const failure = ApiFailure.from(caught);
+      if (!shown()) return;
+      const placed = placeFailure(failure);
+      setBusy(false);
+      setFieldErrors(placed.fieldErrors);
+      setError(placed.banner);
+    }
+  };
+
+  const types = [BankAccountTypeInput.checking, BankAccountTypeInput.savings];
+
+  return (
+    <Sheet title={texts.bankTitle}>
+      <Text variant="bodyMedium" style={styles.text}>
+        {texts.bankText}
+      </Text>
+      <MessageBanner message={error} tone="red" />
+      <SegmentedChoice
+        label={texts.accountType}
+        value={type.wire}
+        options={[
+          { value: BankAccountTypeInput.checking.wire, label: texts.checking },
+          { value: BankAccountTypeInput.savings.wire, label: texts.savings },
+        ]}
+        onChange={(wire) => setType(types.find((member) => member.wire === wire) ?? type)}
+      />
+      <Gap size="md" />
+      <FormField
+        {...noAutofill}
+        {...nextOnSubmit}
+        label={texts.holder}
+        placeholder="Rio Grande Haulers LLC"
+        error={fieldErrors.accountHolder}
+        value={holder}
+        onChangeText={setHolder}
+        autoCapitalize="words"
+        onSubmitEditing={() => bankField.current?.focus()}
+      />
+      <Gap size="md" />
+      <FormField
+        {...noAutofill}
+        {...nextOnSubmit}
+        ref={bankField}
+        label={texts.bank}
+        placeholder="Chase"
+        error={fieldErrors.bankName}
+        value={bank}
+        onChangeText={setBank}
+        autoCapitalize="words"
+        onSubmitEditing={() => routingField.current?.focus()}
+      />
+      <Gap size="md" />
+      <FormField
+        {...numberInput}
+        {...nextOnSubmit}
+        ref={routingField}
+        label={texts.routing}
+        help={texts.routingHelp}
+        error={fieldErrors.routingNumber}
+        value={routing}
+        onChangeText={(text) => setRouting(digitsOnly(text, 9))}
+        maxLength={9}
+        onSubmitEditing={() => accountField.current?.focus()}
+      />
+      <Gap size="md" />
+      <FormField
+        {...numberInput}
+        {...secretDigits}
+        {...nextOnSubmit}
+        ref={accountField}
+        label={texts.account}
+        error={fieldErrors.accountNumber}
+        value={account}
+        onChangeText={(text) => setAccount(digitsOnly(text, 17))}
+        maxLength={17}
+        onSubmitEditing={() => againField.current?.focus()}
+      />
+      <Gap size="md" />
+      <FormField
+        {...numberInput}
+        {...secretDigits}
+        ref={againField}
+        label={texts.accountAgain}
+        error={fieldErrors.confirm}
+        value={accountAgain}
+        onChangeText={(text) => setAccountAgain(digitsOnly(text, 17))}
+        maxLength={17}
+        returnKeyType="done"
+        onSubmitEditing={() => void save()}
+      />
+      <Gap size="lg" />
+      <FilledButton label={texts.saveBank} busy={busy} onPress={() => void save()} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { marginBottom: 16 },
+});

@@ -1,0 +1,2 @@
+// The web build shares no position, so it has no location task to define.
+export {};
