@@ -14,6 +14,7 @@ import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
+  AppHeader,
   CrossFade,
   EmptyState,
   MessageBanner,
@@ -28,7 +29,6 @@ import { boardLoadProvider, carrierKeys, keepMyLoadsCopy } from '../carrier-data
 import { KeyValueRow } from '../key-value-row';
 import { useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
-import { BoardAppBar } from './board-app-bar';
 import { _boardStopEntry, _Lane, _Section } from './board-elements';
 import { _boardLoadFailure as BoardLoadFailure } from './board-load-screen';
 import { backToBoard, openBookedLoad } from './board-navigation';
@@ -159,7 +159,7 @@ export function SignRateConScreen({ id }: { id: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: components.page.backgroundColor }]}>
-      <BoardAppBar
+      <AppHeader
         title={view === 'booked' ? texts.bookedTitle : texts.rateConTitle}
         back={{ label: l10n.auth.back, onPress: () => router.back() }}
       />
