@@ -24,7 +24,7 @@ journey(
     await signIn(page, accounts.owner);
     await page.waitForURL((url) => url.pathname === '/carrier');
     await see(page, '3 loads available');
-    await see(page, 'Dallas, TX');
+    await see(page, 'BX-1001');
     const [request] = await server.requests({ path: '/api/auth/sign-in/email' });
     assert.deepEqual(request.body, {
       email: accounts.owner.email,
