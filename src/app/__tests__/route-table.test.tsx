@@ -21,7 +21,7 @@ import * as Rdriver_index from '../driver/index';
 import * as Rdriver_trips__id_ from '../driver/trips/[id]';
 import * as R_not_found from '../+not-found';
 
-// The carrier screens read the server; here each only shows the id its route file gave it.
+// The pages under the home read the server; here they only show the id their route file gave.
 jest.mock('@/features/carrier', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const named = (name: string) =>
@@ -30,11 +30,9 @@ jest.mock('@/features/carrier', () => {
     };
   return {
     ...jest.requireActual<object>('@/features/carrier'),
-    BoardHomePage: named('Carrier home'),
-    BoardLoadScreen: named('Board load'),
-    SignRateConScreen: named('Signing'),
-    InsuranceScreen: named('Insurance'),
-    MyLoadScreen: named('Load'),
+    MyLoadScreen: ({ id }: { id: string }) => <Text>{`Load ${id}`}</Text>,
+    BoardLoadScreen: ({ id }: { id: string }) => <Text>{`Board load ${id}`}</Text>,
+    SignRateConScreen: ({ id }: { id: string }) => <Text>{`Signing ${id}`}</Text>,
   };
 });
 
