@@ -1,63 +1,20 @@
 import assert from 'node:assert/strict';
 
 import { apiTest, journey, see, seeNo } from '../harness.mjs';
+import { signInAndOpen } from '../in-app.mjs';
 
 const PAYABLES = '/v1/carrier/payables';
 const QUICK_PAY = '/v1/carrier/payables/cl_2003/quick-pay';
 const BANK = '/v1/carrier/bank-account';
-
-/** Before the app loads: keeps React's roots, so a journey can reach the app's navigators. */
-function keepReactRoots() {
-  const roots = new Set();
-  window.__journeyRoots = roots;
-  let renderers = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    inject: () => ++renderers,
-    onCommitFiberRoot: (_id, root) => roots.add(root),
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    checkDCE: () => {},
-  };
-}
-
-/** In the page: navigates the first navigator that has `screen`, as a tap on a link would. */
-function navigateInApp(screen) {
-  for (const root of window.__journeyRoots) {
-    const pending = [root.current];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      const value = fiber.memoizedProps?.value;
-      if (
-        typeof value?.navigate === 'function' &&
-        typeof value.getState === 'function' &&
-        value.getState()?.routeNames?.includes(screen)
-      ) {
-        value.navigate(screen);
-        return true;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-  }
-  return false;
-}
 
 /**
  * Signs in and opens the payments page inside the running app: loading its address would
  * restore the session and land on the home, and no screen links to the page yet, so the
  * journey moves the carrier's navigator there itself.
  */
-async function openPayments({ page, context, open }, account) {
-  await context.addInitScript(keepReactRoots);
-  await open('/login');
-  await page.getByLabel('Email', { exact: true }).fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL((url) => url.pathname === '/carrier');
-  await page.waitForFunction(navigateInApp, 'payments');
-  await page.waitForURL((url) => url.pathname === '/carrier/payments');
-  await see(page, 'By load');
+async function openPayments(context, account) {
+  await signInAndOpen(context, account, 'payments', '/carrier/payments');
+  await see(context.page, 'By load');
 }
 
 journey(

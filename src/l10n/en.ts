@@ -18,6 +18,10 @@ import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
 import { requestsEn } from './sections/requests';
 import { paymentsEn } from './sections/payments';
+import { boardEn } from './sections/board';
+import { chargesEn } from './sections/charges';
+import { onboardingEn } from './sections/onboarding';
+import { carrierHomeEn } from './sections/carrier-home';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
@@ -46,6 +50,10 @@ export const en = {
   loadLabels: loadLabelsEn,
   requests: requestsEn,
   payments: paymentsEn,
+  board: boardEn,
+  charges: chargesEn,
+  onboarding: onboardingEn,
+  carrierHome: carrierHomeEn,
 };
 
 export type AppLocalizations = typeof en;

@@ -19,6 +19,10 @@ import { tripCardEs } from './sections/trip-card';
 import { loadLabelsEs } from './sections/load-labels';
 import { requestsEs } from './sections/requests';
 import { paymentsEs } from './sections/payments';
+import { boardEs } from './sections/board';
+import { chargesEs } from './sections/charges';
+import { onboardingEs } from './sections/onboarding';
+import { carrierHomeEs } from './sections/carrier-home';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -42,4 +46,8 @@ export const es: AppLocalizations = {
   loadLabels: loadLabelsEs,
   requests: requestsEs,
   payments: paymentsEs,
+  board: boardEs,
+  charges: chargesEs,
+  onboarding: onboardingEs,
+  carrierHome: carrierHomeEs,
 };

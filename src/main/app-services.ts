@@ -8,7 +8,12 @@ import { ConfigCache, ConfigController, ConfigFetcher, InstalledVersion } from '
 import { PushMessaging } from '@/core/push';
 import { createQueryClient } from '@/core/query';
 import { AppSettingsController } from '@/core/settings';
-import type { AppServices, PlatformServices } from '@/core/services';
+import {
+  appStateLifecycle,
+  type AppServices,
+  type LifecycleSource,
+  type PlatformServices,
+} from '@/core/services';
 import { Messenger } from '@/core/widgets/messenger';
 import { Sheets } from '@/core/widgets/sheets';
 import { deleteOfflineCopies, deleteTripQueue, keepMe, lastMe } from '@/core/trips/offline-copies';
@@ -40,6 +45,8 @@ export interface AppServicesOptions {
   readonly queryClient?: QueryClient;
   /** The default configuration asset, for tests. */
   readonly loadBundledConfig?: () => unknown;
+  /** The app's returns to the foreground, for tests. */
+  readonly lifecycle?: LifecycleSource;
 }
 
 /** A getter that builds its value on first read and keeps it. */
@@ -148,6 +155,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   });
   lazy(services, 'messenger', () => new Messenger());
   lazy(services, 'sheets', () => new Sheets(services.platform.backNavigation));
+  lazy(services, 'lifecycle', () => options.lifecycle ?? appStateLifecycle);
   lazy(services, 'carrierData', () => ({
     api: services.api,
     offline: offlineReadsOf(services.tripQueue),

@@ -1,5 +1,3 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { Role, type Me } from '@/api/models/account';
 import { profileSpeaks, saveProfile } from '@/core/auth/profile';
 import { checkForUpdate, type AppUpdate } from '@/core/config';
@@ -8,6 +6,7 @@ import { routeForPush } from '@/core/push';
 import { carrierKeys } from '@/features/carrier/carrier-data';
 import { appL10n, appLocale } from '@/l10n';
 import type { PushMessage, Unsubscribe } from '@/platform/push';
+import type { LifecycleSource } from '@/core/services/lifecycle';
 
 import type { AppServices } from './app-services';
 
@@ -20,23 +19,6 @@ const PUSH_ROLES: ReadonlySet<Role> = new Set([
   Role.carrierDispatcher,
   Role.driver,
 ]);
-
-/** Where the app's lifecycle comes from; tests pass their own. */
-export interface LifecycleSource {
-  onResume(listener: () => void): () => void;
-}
-
-/** Calls back when the app returns to the foreground from the background. */
-export const appStateLifecycle: LifecycleSource = {
-  onResume(listener) {
-    let previous: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') listener();
-      previous = next;
-    });
-    return () => subscription.remove();
-  },
-};
 
 export interface RootDutiesOptions {
   readonly services: AppServices;
@@ -70,7 +52,7 @@ export class RootDuties {
 
   start(): void {
     const { services } = this;
-    const lifecycle = this.options.lifecycle ?? appStateLifecycle;
+    const lifecycle = this.options.lifecycle ?? services.lifecycle;
     this.stops.push(lifecycle.onResume(() => this.onResume()));
 
     const setTimer = this.options.setInterval ?? ((run, ms) => setInterval(run, ms));

@@ -25,6 +25,8 @@ import { MemoryPositions } from '@/platform/positions/memory';
 import { FakePushPlatform } from '@/platform/push/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 
+import { MemoryLifecycle } from './lifecycle';
+
 const made = new Set<AppServices>();
 
 /** Ends every run that `createTestServices` made, so no timer outlives its test. */
@@ -54,6 +56,8 @@ export interface TestServices {
   readonly chooser: MemoryFileChooser;
   readonly viewer: MemoryDocumentViewer;
   readonly haptics: MemoryHaptics;
+  /** `resume()` brings the app back to the foreground. */
+  readonly lifecycle: MemoryLifecycle;
 }
 
 /**
@@ -83,6 +87,7 @@ export function createTestServices(
   const chooser = new MemoryFileChooser();
   const viewer = new MemoryDocumentViewer();
   const haptics = new MemoryHaptics();
+  const lifecycle = new MemoryLifecycle();
   const settings = new AppSettingsController(
     files,
     new AppSettings('system', options.locale ?? 'en'),
@@ -90,6 +95,7 @@ export function createTestServices(
   const services = createAppServices({
     baseUrl: 'https://api.test',
     settings,
+    lifecycle,
     ...options,
     httpAdapter: http.adapter,
     platform: {
@@ -123,6 +129,7 @@ export function createTestServices(
     chooser,
     viewer,
     haptics,
+    lifecycle,
   };
 }
 

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home';
+import { BoardHomePage } from '@/features/carrier';
 
 export default function CarrierIndexRoute() {
-  return <PlaceholderScreen title="Carrier home" />;
+  return <BoardHomePage />;
 }

@@ -12,6 +12,7 @@ import type { TripQueue } from '@/core/trips/trip-queue';
 import type { TripTracker } from '@/core/trips/trip-tracker';
 import type { Messenger } from '@/core/widgets/messenger';
 import type { Sheets } from '@/core/widgets/sheets';
+import type { LifecycleSource } from './lifecycle';
 import type { AppVersion } from '@/platform/app-version';
 import type { BackNavigation } from '@/platform/back-navigation';
 import type { Camera } from '@/platform/camera';
@@ -68,4 +69,6 @@ export interface AppServices {
   readonly messenger: Messenger;
   /** The sheets and full-screen dialogs open over the screens. */
   readonly sheets: Sheets;
+  /** The app's returns to the foreground. */
+  readonly lifecycle: LifecycleSource;
 }

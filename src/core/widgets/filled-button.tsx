@@ -13,6 +13,8 @@ export interface FilledButtonProps {
   readonly disabled?: boolean;
   /** Replaces the theme's fill, for example with the error colour of a destructive action. */
   readonly color?: string;
+  /** Replaces the theme's height, for the main action of a sheet. */
+  readonly minHeight?: number;
 }
 
 /**
@@ -25,6 +27,7 @@ export function FilledButton({
   busy = false,
   disabled = false,
   color,
+  minHeight,
 }: FilledButtonProps) {
   const { components } = useAppTheme();
   const button = components.filledButton;
@@ -42,7 +45,7 @@ export function FilledButton({
         {
           backgroundColor: color ?? button.backgroundColor,
           borderRadius: button.borderRadius,
-          minHeight: button.minHeight,
+          minHeight: minHeight ?? button.minHeight,
         },
         disabled && !busy ? styles.dimmed : null,
       ]}

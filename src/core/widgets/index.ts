@@ -1,6 +1,10 @@
+export { AccountButton } from './account-button';
+export type { AccountButtonProps } from './account-button';
 export { AppHeader } from './app-header';
 export type { AppHeaderProps } from './app-header';
 export { ButtonSpinner } from './button-spinner';
+export { CrossFade } from './cross-fade';
+export type { CrossFadeProps } from './cross-fade';
 export { AppErrorBoundary } from './error-boundary';
 export { EmptyState } from './empty-state';
 export type { EmptyStateProps } from './empty-state';

@@ -5,12 +5,11 @@ import { View } from 'react-native';
 
 import { ApiFailure, isHttpError, isTransportError } from '@/core/api';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader, EmptyState, MessageBanner, Gap } from '@/core/widgets';
+import { AppHeader, CrossFade, EmptyState, MessageBanner, Gap } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
 
 import { AuthPage, FormHeading } from './auth-page';
-import { CrossFade } from './cross-fade';
 import { looksLikeEmail } from './email-rule';
 import { FilledButton, FormTextField } from '@/core/forms/form-parts';
 import { useShown } from '@/core/widgets/use-shown';

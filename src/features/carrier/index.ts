@@ -62,3 +62,18 @@ export {
   tripStepStop,
   type TripStepCopy,
 } from './trip-card/trip-step-copy';
+export { BoardHomePage } from './board/board-home-page';
+export { BoardView } from './board/board-view';
+export { BoardLoadScreen } from './board/board-load-screen';
+export { SignRateConScreen } from './board/sign-rate-con-screen';
+export { ChargesSection } from './charges/charges-section';
+export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
+export { formatBillable, parseDollars } from './charges/charge-texts';
+export {
+  CarrierSetupView,
+  DocumentUploadField,
+  InsuranceScreen,
+  OnboardingView,
+  type DocumentUploadFieldProps,
+  type OnboardingViewProps,
+} from './onboarding';

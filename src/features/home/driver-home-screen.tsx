@@ -6,12 +6,10 @@ import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
 import { Routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader } from '@/core/widgets';
+import { AccountButton, AppHeader } from '@/core/widgets';
 import { MyLoadsView } from '@/features/carrier';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
-
-import { AccountButton } from './account-button';
 
 /** The driver's trips, with the way to the settings in the app bar. */
 export function DriverHomeScreen({ me }: { me: Me }) {

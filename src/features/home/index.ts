@@ -1,5 +1,3 @@
-export { AccountButton } from './account-button';
-export type { AccountButtonProps } from './account-button';
 export { DriverHomeScreen } from './driver-home-screen';
 export { PlaceholderScreen } from './placeholder-screen';
 export { firstGrapheme, initialsOf } from '@/core/format/initials';

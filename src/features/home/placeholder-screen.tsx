@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { AppHeader } from '@/core/widgets';
+import { AccountButton, AppHeader } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
-import { AccountButton } from './account-button';
 import { useSignedInMe } from '@/core/services';
 
 /**

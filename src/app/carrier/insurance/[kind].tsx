@@ -1,12 +1,13 @@
 import { Redirect } from 'expo-router';
 
+import { InsuranceKindInput } from '@/api/models/profile';
 import { insuranceRedirect } from '@/core/router/redirect';
 import { useRouteParam } from '@/core/router/route-params';
-import { PlaceholderScreen } from '@/features/home';
+import { InsuranceScreen } from '@/features/carrier';
 
 export default function InsuranceRoute() {
   const kind = useRouteParam('kind');
   const target = insuranceRedirect(kind);
   if (target !== null) return <Redirect href={target} />;
-  return <PlaceholderScreen title={`Insurance ${kind}`} />;
+  return <InsuranceScreen kind={InsuranceKindInput.fromJson(kind)} />;
 }

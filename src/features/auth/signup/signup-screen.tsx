@@ -8,7 +8,7 @@ import { SignInFailure } from '@/core/auth/session-controller';
 import { logDiagnostic } from '@/core/log';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, MessageBanner, Gap } from '@/core/widgets';
-import { CrossFade } from '@/features/auth/cross-fade';
+import { CrossFade } from '@/core/widgets/cross-fade';
 import { appL10n, useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
 import { useExternalLinks } from '@/platform/external-links/context';

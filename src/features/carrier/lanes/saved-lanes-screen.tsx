@@ -5,7 +5,7 @@ import BellOff from 'lucide-react-native/icons/bell-off';
 import ListFilter from 'lucide-react-native/icons/list-filter';
 import Plus from 'lucide-react-native/icons/plus';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, FAB, Switch, Text } from 'react-native-paper';
 
 import { EligibilityReasonCode } from '@/api/models/profile';
@@ -237,13 +237,17 @@ function LaneCard({
             >
               {title}
             </Text>
-            <Switch
-              value={alertsOn}
-              disabled={saving !== null}
-              onValueChange={(value) => void setAlerts(value)}
-              accessibilityLabel={texts.alertMe}
-              testID={`lane-alerts-${lane.id}`}
-            />
+            {/* Keeps the switch's taps to itself: in a browser the switch is an input whose
+                click would otherwise reach the card and open the lane. */}
+            <Pressable accessible={false}>
+              <Switch
+                value={alertsOn}
+                disabled={saving !== null}
+                onValueChange={(value) => void setAlerts(value)}
+                accessibilityLabel={texts.alertMe}
+                testID={`lane-alerts-${lane.id}`}
+              />
+            </Pressable>
           </View>
           <Text variant="bodySmall" style={[styles.details, { color: theme.textColors.bodySmall }]}>
             {details}

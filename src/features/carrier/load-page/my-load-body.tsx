@@ -19,7 +19,7 @@ import { loadStatusBadge, useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
 import { PendingTaps } from '../trip-card/pending-taps';
 import { TripCard } from '../trip-card/trip-card';
-import { ChargesSection } from './charges-stand-in';
+import { ChargesSection } from '../charges/charges-section';
 import { DriverAssignment } from './driver-assignment';
 import { PageCard } from './page-card';
 import { RateConfirmationSection } from './rate-confirmation-section';

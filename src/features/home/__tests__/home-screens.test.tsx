@@ -6,7 +6,7 @@ import { createTestServices } from '@/test-utils/services';
 
 import { AppPalette } from '@/core/theme';
 
-import { AccountButton } from '../account-button';
+import { AccountButton } from '@/core/widgets';
 import { DriverHomeScreen } from '../driver-home-screen';
 import { PlaceholderScreen } from '../placeholder-screen';
 import { StaffScreen } from '../staff-screen';

@@ -1,7 +1,6 @@
 import { useRouteParam } from '@/core/router/route-params';
-import { PlaceholderScreen } from '@/features/home';
+import { BoardLoadScreen } from '@/features/carrier';
 
 export default function BoardLoadRoute() {
-  const id = useRouteParam('id');
-  return <PlaceholderScreen title={`Board load ${id}`} />;
+  return <BoardLoadScreen id={useRouteParam('id')} />;
 }

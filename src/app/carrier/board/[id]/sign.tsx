@@ -1,7 +1,6 @@
 import { useRouteParam } from '@/core/router/route-params';
-import { PlaceholderScreen } from '@/features/home';
+import { SignRateConScreen } from '@/features/carrier';
 
 export default function SignRateConRoute() {
-  const id = useRouteParam('id');
-  return <PlaceholderScreen title={`Sign rate confirmation ${id}`} />;
+  return <SignRateConScreen id={useRouteParam('id')} />;
 }

@@ -569,3 +569,52 @@ describe('reading the load page', () => {
     expect(state).toMatchObject({ fetchFailureCount: 1, fetchStatus: 'idle' });
   });
 });
+
+describe('the extra charges on the load page', () => {
+  const chargesPath = '/v1/carrier/loads/L-1/charges';
+  const noCharges = { items: [], eligible: [], rates: [], claimClosesAt: null };
+  const pageOf = (load: object) =>
+    renderPage({
+      [`GET ${loadPath}`]: { status: 200, body: load },
+      [`GET ${chargesPath}`]: { status: 200, body: noCharges },
+    });
+
+  it.each([
+    ['dispatched', true],
+    ['recovery', true],
+    ['delivered', true],
+    ['invoiced', true],
+    ['paid', true],
+    ['tonu', true],
+    ['booked', false],
+    ['pod_received', false],
+  ])('in the carrier view, status %s: shown %p', async (status, shown) => {
+    const test = await pageOf(detailJson({ status, nextStep: null }));
+    await screen.findByText('Acme Paper');
+    expect(screen.queryByText('Extra charges') !== null).toBe(shown);
+    expect(sentTo(test.http.requests, chargesPath).length > 0).toBe(shown);
+  });
+
+  it('are not shown in the driver’s view', async () => {
+    const test = await pageOf({
+      ...detailJson({ status: 'delivered', nextStep: null }),
+      carrierPayCents: null,
+    });
+    await screen.findByText('Acme Paper');
+    expect(screen.queryByText('Extra charges')).toBeNull();
+    expect(sentTo(test.http.requests, chargesPath)).toEqual([]);
+  });
+
+  it('are read again by a pull, before the load', async () => {
+    const test = await pageOf(detailJson({ status: 'delivered', nextStep: null }));
+    expect(await screen.findByText('Extra charges')).toBeTruthy();
+    const before = test.http.requests.length;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    const pulled = test.http.requests.slice(before).map((r) => new URL(r.url).pathname);
+    expect(pulled.filter((path) => path === chargesPath || path === loadPath)).toEqual([
+      chargesPath,
+      loadPath,
+    ]);
+  });
+});

@@ -1,0 +1,51 @@
+import type { BoardLoad } from '@/api/models/board';
+import {
+  formatCents,
+  formatDeadhead,
+  formatDockDay,
+  formatMiles,
+  formatPerMile,
+  formatWeight,
+} from '@/core/format';
+import type { AppLocalizations } from '@/l10n';
+
+/** Everything a board card reads out, worked out once per row. */
+export interface LoadCardTexts {
+  /** The pickup day in the origin's own time zone. */
+  readonly pickupDay: string;
+  readonly loadNumber: string;
+  readonly origin: string;
+  readonly destination: string;
+  /** Equipment, miles, deadhead, weight and, past two, the stop count, joined by " · ". */
+  readonly facts: string;
+  readonly pay: string;
+  /** Absent without loaded miles. */
+  readonly perMile: string | undefined;
+  readonly shipperPays: string;
+  readonly ourFee: string;
+}
+
+export function loadCardTexts(
+  l10n: AppLocalizations,
+  equipmentLabel: (code: string) => string,
+  row: BoardLoad,
+): LoadCardTexts {
+  const texts = l10n.board;
+  const facts = [equipmentLabel(row.equipmentCode)];
+  if (row.loadedMiles !== null) facts.push(formatMiles(row.loadedMiles));
+  if (row.deadheadMiles !== null) facts.push(formatDeadhead(l10n, row.deadheadMiles));
+  facts.push(formatWeight(row.weightLbs));
+  if (row.stopCount > 2) facts.push(texts.stops(row.stopCount));
+  const { origin, destination } = row;
+  return {
+    pickupDay: formatDockDay(l10n, origin.windowStart.toDate(), origin.timezone),
+    loadNumber: row.loadNumber,
+    origin: `${origin.city}, ${origin.state}`,
+    destination: `${destination.city}, ${destination.state}`,
+    facts: facts.join(' · '),
+    pay: formatCents(row.carrierPayCents),
+    perMile: formatPerMile(row.carrierPayCents, row.loadedMiles),
+    shipperPays: texts.shipperPaysAmount(formatCents(row.shipperRateCents)),
+    ourFee: texts.ourFeeAmount(formatCents(row.platformFeeCents)),
+  };
+}

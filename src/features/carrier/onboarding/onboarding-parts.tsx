@@ -1,0 +1,139 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
+import { CrossFade } from '@/core/widgets';
+
+import { TaskMark } from './task-mark';
+
+const MARK_FADE_MS = 200;
+
+/** A card of the setup pages: the theme's outlined surface, rows inside. */
+export function SetupCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const card = useAppTheme().components.card;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        {
+          backgroundColor: card.backgroundColor,
+          borderRadius: card.borderRadius,
+          borderColor: card.borderColor,
+          borderWidth: card.borderWidth,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The hairline between the rows of a card. */
+export function RowDivider() {
+  const palette = useAppTheme().paletteTheme.palette;
+  return <View style={[styles.divider, { backgroundColor: palette.border }]} />;
+}
+
+export function SectionTitle({ children }: { children: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      variant="titleMedium"
+      accessibilityRole="header"
+      style={[styles.section, { color: theme.textColors.titleMedium }]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+function RowTexts({ title, subtitle }: { title: string; subtitle: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.texts}>
+      <Text variant="bodyLarge" style={{ color: theme.textColors.bodyLarge }}>
+        {title}
+      </Text>
+      <Text variant="bodySmall" style={[styles.subtitle, { color: theme.textColors.bodySmall }]}>
+        {subtitle}
+      </Text>
+    </View>
+  );
+}
+
+function Chevron() {
+  const palette = useAppTheme().paletteTheme.palette;
+  return <ChevronRight testID="row-chevron" size={18} color={palette.textMuted} />;
+}
+
+export interface TaskRowProps {
+  readonly done: boolean;
+  readonly title: string;
+  readonly subtitle: string;
+  /** What tapping the open row does; a done row ignores taps whatever this holds. */
+  readonly onTap?: () => void;
+}
+
+/** One step of the setup: its mark, title and state, and a chevron while it can be opened. */
+export function TaskRow({ done, title, subtitle, onTap }: TaskRowProps) {
+  const tappable = !done && onTap !== undefined;
+  return (
+    <Pressable
+      accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityState={{ checked: done }}
+      accessibilityLabel={`${title}, ${subtitle}`}
+      disabled={!tappable}
+      onPress={tappable ? onTap : undefined}
+      style={styles.row}
+    >
+      <View style={styles.mark}>
+        <CrossFade
+          contentKey={done ? 'done' : 'open'}
+          durationMs={MARK_FADE_MS}
+          render={(state) => <TaskMark done={state === 'done'} />}
+        />
+      </View>
+      <RowTexts title={title} subtitle={subtitle} />
+      {tappable ? <Chevron /> : null}
+    </Pressable>
+  );
+}
+
+/** A card that leads somewhere: its title, what it holds, and a chevron. */
+export function LinkRow({
+  title,
+  subtitle,
+  onPress,
+  icon,
+}: {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  icon?: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {icon === undefined ? null : <View style={styles.mark}>{icon}</View>}
+      <RowTexts title={title} subtitle={subtitle} />
+      <Chevron />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
+  section: { marginTop: 24, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  mark: { marginRight: 12 },
+  texts: { flex: 1 },
+  subtitle: { marginTop: 2 },
+});
