@@ -23,13 +23,13 @@ journey(
     await see(page, 'Need help? Call +1 555 010 0199');
     await signIn(page, accounts.owner);
     await page.waitForURL((url) => url.pathname === '/carrier');
-    await see(page, 'Carrier home');
+    await see(page, '3 loads available');
+    await see(page, 'BX-1001');
     const [request] = await server.requests({ path: '/api/auth/sign-in/email' });
     assert.deepEqual(request.body, {
       email: accounts.owner.email,
       password: accounts.owner.password,
     });
-    // Until the carrier's screens land, its home still leads to the settings and sign-out.
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.waitForURL((url) => url.pathname === '/settings');
     await page.getByRole('button', { name: 'Sign out' }).click();

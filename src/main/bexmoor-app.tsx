@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { router } from 'expo-router';
 import { useStore } from 'zustand';
@@ -64,7 +64,13 @@ export function BexmoorApp({
         : BrandColors.fromHex(primary, accent),
     [primary, accent],
   );
-  const theme = useMemo(() => buildTheme(brand, brightness), [brand, brightness]);
+  const motion = services.platform.reducedMotion;
+  const reduced = useSyncExternalStore(motion.subscribe, motion.current, motion.current);
+  const theme = useMemo(() => {
+    const built = buildTheme(brand, brightness);
+    // Paper's own transitions (icons, fields, buttons) follow the phone's setting too.
+    return reduced ? { ...built, animation: { ...built.animation, scale: 0 } } : built;
+  }, [brand, brightness, reduced]);
   // With no language chosen the app follows the phone, as `appLocale` does.
   const l10n = settings.locale ? lookupAppLocalizations(settings.locale) : appL10n();
   useEffect(() => showPageLanguage(l10n.localeName), [l10n.localeName]);

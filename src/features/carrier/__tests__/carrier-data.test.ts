@@ -85,6 +85,8 @@ describe('carrierKeys', () => {
     for (const key of cached) queryClient.setQueryData(key, 1);
     await queryClient.invalidateQueries({ queryKey });
     expect(cached.filter((key) => queryClient.getQueryState(key)?.isInvalidated)).toEqual(reached);
+    // Its clean-up timers must not outlive the test.
+    queryClient.clear();
   });
 });
 

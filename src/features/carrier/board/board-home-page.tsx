@@ -5,9 +5,8 @@ import { useStore } from 'zustand';
 import { configValue } from '@/core/config';
 import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AccountButton } from '@/core/widgets';
+import { AccountButton, AppHeader } from '@/core/widgets';
 
-import { BoardAppBar } from './board-app-bar';
 import { BoardView } from './board-view';
 
 /** The carrier's first page: the company's name, the way to the settings, and the board. */
@@ -19,7 +18,7 @@ export function BoardHomePage() {
   const name = useStore(services.config.store, configValue)?.branding.name ?? '';
   return (
     <View style={{ flex: 1, backgroundColor: components.page.backgroundColor }}>
-      <BoardAppBar
+      <AppHeader
         title={name}
         actions={
           me === null ? null : <AccountButton me={me} onPressed={() => router.push('/settings')} />
