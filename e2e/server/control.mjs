@@ -16,7 +16,7 @@
 //                    "body": { "code": "...", "message": "...", "issues": [] }, "times": 1 }]
 //                                one endpoint answers this (a path ending in * matches a prefix;
 //                                "times" left out: until reset; "body" may be a text or absent)
-//     "dropAnswers": [{ "method": "POST", "path": "/v1/carrier/loads/cl_2006/trip", "times": 1 }]
+//     "dropAnswers": [{ "method": "POST", "path": "/v1/carrier/loads/cl_2004/trip", "times": 1 }]
 //                                one endpoint handles the request as usual, then drops the
 //                                connection instead of answering: an answer lost on its way
 //     "set": { "orgs.org_carrier_1.profile.reviewStatus": "pending" }
