@@ -13,6 +13,7 @@ import { accountEn } from './sections/account';
 import { homeZipEn } from './sections/home-zip';
 import { lanesEn } from './sections/lanes';
 import { driversEn } from './sections/drivers';
+import { fleetDriversEn } from './sections/fleet-drivers';
 import { loadPageEn } from './sections/load-page';
 import { tripCardEn } from './sections/trip-card';
 import { loadLabelsEn } from './sections/load-labels';
@@ -45,6 +46,7 @@ export const en = {
   homeZip: homeZipEn,
   lanes: lanesEn,
   drivers: driversEn,
+  fleetDrivers: fleetDriversEn,
   tripCard: tripCardEn,
   loadPage: loadPageEn,
   loadLabels: loadLabelsEn,

@@ -14,6 +14,7 @@ import { accountEs } from './sections/account';
 import { homeZipEs } from './sections/home-zip';
 import { lanesEs } from './sections/lanes';
 import { driversEs } from './sections/drivers';
+import { fleetDriversEs } from './sections/fleet-drivers';
 import { loadPageEs } from './sections/load-page';
 import { tripCardEs } from './sections/trip-card';
 import { loadLabelsEs } from './sections/load-labels';
@@ -41,6 +42,7 @@ export const es: AppLocalizations = {
   homeZip: homeZipEs,
   lanes: lanesEs,
   drivers: driversEs,
+  fleetDrivers: fleetDriversEs,
   tripCard: tripCardEs,
   loadPage: loadPageEs,
   loadLabels: loadLabelsEs,

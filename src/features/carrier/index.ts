@@ -52,7 +52,9 @@ export {
 export { driversProvider } from './drivers/drivers-provider';
 export { showDriversOnWebSheet } from './drivers/drivers-on-web-sheet';
 export { openDriverPicker } from './drivers/open-driver-picker';
-export { MyLoadScreen } from './my-load/my-load-screen';
+export { DriversScreen } from './drivers/drivers-screen';
+export { MyLoadScreen } from './load-page/my-load-screen';
+export { stopProgress } from './load-page/stop-entries';
 export { PendingTaps, type PendingTapsProps } from './trip-card/pending-taps';
 export { TripCard, type TripCardProps } from './trip-card/trip-card';
 export {

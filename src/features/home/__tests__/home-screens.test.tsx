@@ -78,7 +78,7 @@ describe('the driver home', () => {
     await renderScreen(<DriverHomeScreen me={aMe({ role: 'driver' })} />, test);
     expect(screen.getByText('Haul Co')).toBeTruthy();
     fireEvent.press(await screen.findByText('San Antonio, TX → Austin, TX'));
-    expect(mockRouter.navigate).toHaveBeenCalledWith('/driver/trips/cl%207');
+    expect(mockRouter.push).toHaveBeenCalledWith('/driver/trips/cl%207');
   });
 
   it('shows the driver texts for an empty list and pushes the settings over itself', async () => {
