@@ -9,6 +9,7 @@
 // builds are served by the local server over loopback HTTPS; each load runs in a fresh browser
 // context (empty cache), the apps taking turns within a round. The time ratios are taken per
 // round and their median shown, so a machine busy with other work skews both sides alike.
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   mkdirSync,
@@ -18,7 +19,6 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createHash } from 'node:crypto';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
