@@ -191,3 +191,28 @@ apiTest('the answers to writes fit their models', async ({ server, accounts }) =
     'new carrier payout',
   );
 });
+
+apiTest('a generated board of any size fits the models', async ({ server, accounts }) => {
+  const token = await server.signIn(accounts.owner.email, accounts.owner.password);
+  await server.control({ boardSize: 60 });
+  const answer = await server.api('GET', '/v1/carrier/board?sort=pickup', { token });
+  assertFits(answer, 'BoardLoadList', 'generated board');
+  const rows = answer.json;
+  assert.equal(rows.length, 60);
+  assert.deepEqual([...new Set(rows.map((r) => r.stopCount))].sort(), [2, 3, 4]);
+  assert.ok(rows.some((r) => r.loadedMiles === null));
+  assert.ok(rows.some((r) => r.deadheadMiles === null));
+  assert.ok(new Set(rows.map((r) => r.origin.timezone)).size > 3);
+  for (const { id } of rows.slice(0, 10)) {
+    assertFits(
+      await server.api('GET', `/v1/carrier/board/${id}`, { token }),
+      'BoardLoadDetail',
+      id,
+    );
+  }
+  const booked = await server.api('POST', `/v1/carrier/board/${rows[0].id}/book`, {
+    token,
+    body: { signedName: 'Dana Whitfield', consent: true, termsHash: `th_${rows[0].id}_v1` },
+  });
+  assertFits(booked, 'CarrierLoadDetail', 'a generated load booked');
+});

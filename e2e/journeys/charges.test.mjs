@@ -214,7 +214,7 @@ journey(
   'a TONU claim in Spanish',
   async (context) => {
     const { page, server } = context;
-    await openLoad(context, 'cl_2004', spanish);
+    await openLoad(context, 'cl_2006', spanish);
     await see(page, 'Cargos extra');
     await see(page, 'PUEDES RECLAMAR');
     await see(page, 'El camión salió y el embarcador canceló');
@@ -223,7 +223,7 @@ journey(
     await see(page, 'Reclamas');
     await sheet(page).getByRole('button', { name: 'Enviar reclamo' }).click();
     await see(page, 'Reclamo de TONU enviado. Te avisamos cuando nuestro equipo decida.');
-    assert.deepEqual(await claimsSent(server, '/v1/carrier/loads/cl_2004/charges'), [
+    assert.deepEqual(await claimsSent(server, '/v1/carrier/loads/cl_2006/charges'), [
       {
         type: 'tonu',
         stopSeq: 1,
@@ -241,7 +241,7 @@ journey(
 
 journey('a paid load past its deadline shows what was billed', async (context) => {
   const { page } = context;
-  await openLoad(context, 'cl_2005');
+  await openLoad(context, 'cl_2007');
   await see(page, 'Billed');
   await see(page, 'Lakeside Foods Houston DC · 1 h 15 min billed');
   await see(page, 'Claims closed on Nov 22, 2026.');

@@ -24,6 +24,8 @@ journey(
     await signIn(page, accounts.owner);
     await page.waitForURL((url) => url.pathname === '/carrier');
     await see(page, 'Bexmoor');
+    await see(page, '3 loads available');
+    await see(page, 'BX-1001');
     for (const name of ['Load board', 'My loads', 'Company']) {
       await page.getByRole('tab', { name }).waitFor();
     }

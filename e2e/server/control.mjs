@@ -10,6 +10,7 @@
 //     "minSupportedVersion": "9.0.0"   the configuration's mobile minimum (a new entity tag)
 //     "latestVersion": "1.1.0"   the version the update manifest names
 //     "delayMs": 1500            every API answer waits this long first
+//     "boardSize": 1000          the board holds this many generated loads instead of its fixtures
 //     "omitAuthToken": true      sign-in and password change answer without "set-auth-token"
 //     "failures": [{ "method": "POST", "path": "/v1/me/delete-account", "status": 400,
 //                    "body": { "code": "...", "message": "...", "issues": [] }, "times": 1 }]
@@ -29,6 +30,7 @@
 //   GET  /__control            the switches and failures in force
 //   GET  /__control/requests   API requests received since the reset (?path=prefix, ?method=)
 //   GET  /__control/state      the server's data
+import { generatedBoard } from './generated-board.mjs';
 import { readBody, sendJson } from './http.mjs';
 import { refreshOnboarding } from './records.mjs';
 import { defaultSwitches } from './state.mjs';
@@ -46,6 +48,7 @@ const switchChecks = {
 
 const commandKeys = [
   'reset',
+  'boardSize',
   'failures',
   'dropAnswers',
   'set',
@@ -123,6 +126,13 @@ function apply(server, command) {
   }
   if (command.reset) server.resetState();
   const { state } = server;
+  if ('boardSize' in command) {
+    const size = command.boardSize;
+    if (!Number.isInteger(size) || size < 0 || size > 50_000) {
+      throw new Error(`Bad value for "boardSize": ${JSON.stringify(size)}`);
+    }
+    state.board = generatedBoard(size);
+  }
   for (const [key, valid] of Object.entries(switchChecks)) {
     if (!(key in command)) continue;
     if (!valid(command[key]))

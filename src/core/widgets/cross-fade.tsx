@@ -14,10 +14,10 @@ export interface CrossFadeProps<K extends string> {
   readonly contentKey: K;
   /** The content of a key; called for the leaving key too while it fades out. */
   readonly render: (key: K) => ReactNode;
-  /** The box both contents share; a page body gives it the page's remaining height. */
-  readonly style?: StyleProp<ViewStyle>;
   /** How long the switch takes; the entrance's 320 ms unless given. */
   readonly durationMs?: number;
+  /** Of the frame and of each content box (a flexible frame gives both the page's height). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -74,7 +74,9 @@ export function CrossFade<K extends string>({
   const leaving = fade !== null && !reduced ? fade : null;
   return (
     <View style={style}>
-      <Animated.View style={[styles.content, { opacity: leaving === null ? 1 : leaving.incoming }]}>
+      <Animated.View
+        style={[styles.content, style, { opacity: leaving === null ? 1 : leaving.incoming }]}
+      >
         {render(contentKey)}
       </Animated.View>
       {leaving !== null && leaving.leavingKey !== contentKey ? (
@@ -93,5 +95,5 @@ export function CrossFade<K extends string>({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
 import { ButtonSpinner } from './button-spinner';
+import { useReducedMotion } from './reduced-motion';
 
 export interface FilledButtonProps {
   readonly label: string;
@@ -15,6 +17,8 @@ export interface FilledButtonProps {
   readonly color?: string;
   /** Replaces the theme's height, for the main action of a sheet. */
   readonly minHeight?: number;
+  /** Cross-fades the label and the spinner over this many milliseconds instead of switching. */
+  readonly fadeMs?: number;
 }
 
 /**
@@ -28,6 +32,7 @@ export function FilledButton({
   disabled = false,
   color,
   minHeight,
+  fadeMs,
 }: FilledButtonProps) {
   const { components } = useAppTheme();
   const button = components.filledButton;
@@ -51,7 +56,9 @@ export function FilledButton({
       ]}
     >
       <View style={styles.filledContent}>
-        {busy ? (
+        {fadeMs !== undefined ? (
+          <FadingFaces label={label} labelStyle={button.labelStyle} busy={busy} fadeMs={fadeMs} />
+        ) : busy ? (
           <ButtonSpinner />
         ) : (
           <Text numberOfLines={1} style={button.labelStyle}>
@@ -63,7 +70,59 @@ export function FilledButton({
   );
 }
 
+/** The label and, while busy, the spinner over it, each fading as the other comes. */
+function FadingFaces({
+  label,
+  labelStyle,
+  busy,
+  fadeMs,
+}: {
+  label: string;
+  labelStyle: TextStyle;
+  busy: boolean;
+  fadeMs: number;
+}) {
+  const reduced = useReducedMotion();
+  const [progress] = useState(() => new Animated.Value(busy ? 1 : 0));
+  useEffect(() => {
+    if (reduced) {
+      progress.setValue(busy ? 1 : 0);
+      return;
+    }
+    const fade = Animated.timing(progress, {
+      toValue: busy ? 1 : 0,
+      duration: fadeMs,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [busy, reduced, fadeMs, progress]);
+  const labelOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.faces}>
+      <Animated.Text numberOfLines={1} style={[labelStyle, { opacity: labelOpacity }]}>
+        {label}
+      </Animated.Text>
+      {busy ? (
+        <Animated.View style={[styles.spinnerFace, { opacity: progress }]}>
+          <ButtonSpinner />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  faces: { alignItems: 'center', justifyContent: 'center' },
+  spinnerFace: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filled: { alignSelf: 'stretch', justifyContent: 'center' },
   filledContent: {
     minHeight: 44,

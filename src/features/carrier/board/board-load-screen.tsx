@@ -18,13 +18,14 @@ import { Routes } from '@/core/router/routes';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
+  AppHeader,
   EmptyState,
   EnterTransition,
   LaneMap,
+  type LaneStop,
   LoadFailure,
   PullToRefresh,
   SkeletonCard,
-  type LaneStop,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -33,7 +34,6 @@ import { boardLoadProvider, carrierKeys, carrierProfileQuery } from '../carrier-
 import { KeyValueRow } from '../key-value-row';
 import { chargeLabel, useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
-import { BoardAppBar } from './board-app-bar';
 import { _boardStopEntry, _Lane, _Section } from './board-elements';
 import { backToBoard } from './board-navigation';
 import { goWithId } from './open-board-path';
@@ -110,7 +110,7 @@ export function BoardLoadScreen({ id }: { id: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: components.page.backgroundColor }]}>
-      <BoardAppBar
+      <AppHeader
         title={state.kind === 'ready' ? state.value.loadNumber : texts.loadTitle}
         back={{ label: l10n.auth.back, onPress: () => router.back() }}
       />

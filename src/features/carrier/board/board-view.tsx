@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import ArrowDownUp from 'lucide-react-native/icons/arrow-down-up';
 import Bookmark from 'lucide-react-native/icons/bookmark';
 import Calendar from 'lucide-react-native/icons/calendar';
+import Check from 'lucide-react-native/icons/check';
 import CircleDollarSign from 'lucide-react-native/icons/circle-dollar-sign';
 import House from 'lucide-react-native/icons/house';
 import Route from 'lucide-react-native/icons/route';
@@ -41,12 +42,12 @@ import {
   savedLanesProvider,
 } from '../carrier-data';
 import { showHomeZipSheet } from '../home-zip-sheet';
-import { laneTitle } from '../lanes/lane-texts';
 import { useCalendarPicker } from './calendar-picker';
 import { currentProfile } from './current-profile';
 import { _LoadCard } from './load-card';
 import { openBoardPath } from './open-board-path';
 import { _pickOne } from './pick-one';
+import { laneTitle } from '../lanes/lane-texts';
 
 /** How far ahead the date picker reaches, in calendar days from today. */
 export const PICKUP_DAYS_AHEAD = 60;
@@ -395,14 +396,16 @@ function ChipRow({ chips }: { chips: readonly ChipSpec[] }) {
       testID="board-chips"
     >
       {chips.map((spec) => {
-        const Icon = spec.icon;
+        // Paper draws its own check mark with an icon set the app does not carry, so the
+        // selected type and state chips get the app's check in its place.
+        const Icon = spec.icon ?? (spec.selected ? Check : undefined);
         const chip = (
           <Chip
             key={spec.key}
             testID={`chip-${spec.key}`}
             mode="outlined"
             selected={spec.selected}
-            showSelectedCheck={Icon === undefined}
+            showSelectedCheck={spec.icon === undefined}
             icon={
               Icon === undefined
                 ? undefined

@@ -1,17 +1,20 @@
 import { useRouter } from 'expo-router';
+import Square from 'lucide-react-native/icons/square';
+import SquareCheck from 'lucide-react-native/icons/square-check';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BookingRequestInput, type BoardLoadDetail } from '@/api/models/board';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
 import { formatCents, formatMiles, formatPerMile, formatWeight } from '@/core/format';
+import { FormField } from '@/core/forms/form-field';
 import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
+  AppHeader,
   CrossFade,
   EmptyState,
   MessageBanner,
@@ -26,7 +29,6 @@ import { boardLoadProvider, carrierKeys, keepMyLoadsCopy } from '../carrier-data
 import { KeyValueRow } from '../key-value-row';
 import { useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
-import { BoardAppBar } from './board-app-bar';
 import { _boardStopEntry, _Lane, _Section } from './board-elements';
 import { _boardLoadFailure as BoardLoadFailure } from './board-load-screen';
 import { backToBoard, openBookedLoad } from './board-navigation';
@@ -157,7 +159,7 @@ export function SignRateConScreen({ id }: { id: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: components.page.backgroundColor }]}>
-      <BoardAppBar
+      <AppHeader
         title={view === 'booked' ? texts.bookedTitle : texts.rateConTitle}
         back={{ label: l10n.auth.back, onPress: () => router.back() }}
       />
@@ -192,7 +194,6 @@ function SignForm({
   const l10n = useL10n();
   const texts = l10n.board;
   const theme = useAppTheme();
-  const palette = theme.paletteTheme.palette;
   const labelOf = useEquipmentLabel();
   const { terms } = detail;
   const perMile = formatPerMile(terms.carrierPayCents, terms.loadedMiles);
@@ -256,18 +257,7 @@ function SignForm({
           returnKeyType="done"
         />
       </View>
-      <Checkbox.Item
-        label={texts.consent}
-        status={consent ? 'checked' : 'unchecked'}
-        onPress={() => onConsent(!consent)}
-        position="leading"
-        mode="android"
-        labelStyle={styles.consentLabel}
-        labelVariant="bodyMedium"
-        color={palette.textStrong}
-        style={styles.consent}
-        testID="consent"
-      />
+      <ConsentBox checked={consent} label={texts.consent} onChange={onConsent} />
       <View style={styles.gap12} />
       <FilledButton
         label={texts.signAndBook(formatCents(terms.carrierPayCents))}
@@ -277,6 +267,41 @@ function SignForm({
       />
       <View style={styles.end} />
     </ScrollView>
+  );
+}
+
+/** The box first, then its sentence; the whole row toggles it. */
+function ConsentBox({
+  checked,
+  label,
+  onChange,
+}: {
+  checked: boolean;
+  label: string;
+  onChange: (checked: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  const palette = theme.paletteTheme.palette;
+  const Box = checked ? SquareCheck : Square;
+  return (
+    <TouchableRipple
+      testID="consent"
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={() => onChange(!checked)}
+      style={styles.consent}
+    >
+      <View style={styles.consentRow}>
+        <Box size={24} color={checked ? palette.textStrong : palette.textMuted} strokeWidth={2} />
+        <Text
+          variant="bodyMedium"
+          style={[styles.consentText, { color: theme.textColors.bodyMedium }]}
+        >
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -315,8 +340,9 @@ const styles = StyleSheet.create({
   header: { marginBottom: 4 },
   terms: { maxHeight: 240 },
   field: { marginTop: 24 },
-  consent: { paddingHorizontal: 0 },
-  consentLabel: { textAlign: 'left' },
+  consent: { marginTop: 12, paddingVertical: 8 },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  consentText: { flex: 1 },
   textButton: { marginTop: 8, alignSelf: 'center' },
   end: { height: 24 },
 });

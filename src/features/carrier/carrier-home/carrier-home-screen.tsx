@@ -21,11 +21,11 @@ import {
 import { BoardView } from '../board/board-view';
 import { carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { MyLoadsView } from '../my-loads-view';
+import { ApprovedSheet } from './approved-sheet';
+import { landingOf, type CarrierLanding } from './carrier-landing';
+import { CarrierTabBar, type CarrierTab } from './carrier-tab-bar';
 import { CarrierSetupView } from '../onboarding/carrier-setup-view';
 import { OnboardingView } from '../onboarding/onboarding-view';
-import { ApprovedSheet } from './approved-sheet';
-import { CarrierTabBar, type CarrierTab } from './carrier-tab-bar';
-import { landingOf, type CarrierLanding } from './carrier-landing';
 
 const LANDING_FADE_MS = 200;
 const MY_LOADS: CarrierTab = 1;

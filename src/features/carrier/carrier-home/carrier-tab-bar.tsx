@@ -1,7 +1,7 @@
+import type { LucideProps } from 'lucide-react-native';
 import Building2 from 'lucide-react-native/icons/building-2';
 import LayoutList from 'lucide-react-native/icons/layout-list';
 import Package from 'lucide-react-native/icons/package';
-import type { LucideProps } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';

@@ -1,7 +1,7 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ScanLine from 'lucide-react-native/icons/scan-line';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import {
@@ -13,12 +13,18 @@ import {
 } from '@/api/models/charges';
 import type { CarrierLoadDetail } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
 import { formatCents, formatDockTime } from '@/core/format';
+import { FormField } from '@/core/forms/form-field';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
-import { Gap, MessageBanner, useKeyboardHeight, type SheetControls } from '@/core/widgets';
+import {
+  Gap,
+  MessageBanner,
+  useKeyboardHeight,
+  useReducedMotion,
+  type SheetControls,
+} from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -37,6 +43,7 @@ import {
 
 const LUMPER_RECEIPT = 'lumper_receipt';
 const MAX_NOTE_LENGTH = 500;
+const TILE_FADE_MS = 150;
 
 export interface ClaimSheetProps {
   readonly load: CarrierLoadDetail;
@@ -217,6 +224,7 @@ export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
       ) : null}
       {layover ? (
         <>
+          <Gap size="sm" />
           <Text variant="titleSmall" style={{ color: theme.textColors.titleSmall }}>
             {texts.daysHeld}
           </Text>
@@ -292,6 +300,7 @@ export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
         busy={busy}
         disabled={!claimable}
         minHeight={56}
+        fadeMs={120}
         onPress={() => void send()}
       />
       <Gap size="md" />
@@ -351,7 +360,7 @@ function ReceiptLine({
   );
 }
 
-/** One tile of the layover's day count. */
+/** One tile of the layover's day count; a change of choice fades its colours. */
 function DayChoice({
   days,
   selected,
@@ -364,6 +373,23 @@ function DayChoice({
   const l10n = useL10n();
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
+  const reduced = useReducedMotion();
+  const [choice] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    if (reduced) {
+      choice.setValue(selected ? 1 : 0);
+      return;
+    }
+    const change = Animated.timing(choice, {
+      toValue: selected ? 1 : 0,
+      duration: TILE_FADE_MS,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [selected, reduced, choice]);
+  const colour = (off: string, on: string) =>
+    choice.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   const label = daysText(l10n, days);
   return (
     <TouchableRipple
@@ -372,23 +398,24 @@ function DayChoice({
       accessibilityState={{ selected }}
       onPress={onTap}
       borderless
-      style={[
-        styles.tile,
-        selected
-          ? {
-              backgroundColor: palette.surfaceMuted,
-              borderColor: palette.inverse,
-              borderWidth: 1.5,
-            }
-          : { backgroundColor: palette.surface, borderColor: palette.border, borderWidth: 1 },
-      ]}
+      style={styles.tile}
     >
-      <Text
-        variant="labelLarge"
-        style={{ color: selected ? palette.textStrong : palette.textMuted }}
+      <Animated.View
+        style={[
+          styles.tileFace,
+          {
+            backgroundColor: colour(palette.surface, palette.surfaceMuted),
+            borderColor: colour(palette.border, palette.inverse),
+            borderWidth: choice.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
+          },
+        ]}
       >
-        {label}
-      </Text>
+        <Animated.Text
+          style={[theme.fonts.labelLarge, { color: colour(palette.textMuted, palette.textStrong) }]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
     </TouchableRipple>
   );
 }
@@ -396,13 +423,8 @@ function DayChoice({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, alignItems: 'stretch' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tile: {
-    width: 72,
-    height: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tile: { width: 72, height: 48, borderRadius: 12 },
+  tileFace: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   receiptRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   scanButton: { height: 48 },

@@ -1,14 +1,14 @@
+import { useRouter } from 'expo-router';
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AgreementAcceptRequestInput, type CarrierAgreement } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
-import { FilledButton } from '@/core/forms/form-parts';
 import { formatDate } from '@/core/format';
+import { FilledButton } from '@/core/forms/form-parts';
 import { logDiagnostic } from '@/core/log';
 import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';

@@ -107,3 +107,33 @@ export function detailJson(id: string, change: DetailChange = {}) {
     ],
   };
 }
+
+/** The carrier's load that a booking answers with. */
+export function bookedJson(id: string) {
+  return {
+    id,
+    loadNumber: 'BX-1001',
+    status: 'booked',
+    shipperName: 'Lakeside Foods Inc.',
+    referenceNumber: null,
+    equipmentCode: 'dry_van',
+    weightLbs: 42000,
+    commodity: 'Canned goods',
+    stops: [],
+    loadedMiles: 239,
+    shipperRateCents: 120000,
+    platformFeeCents: 3000,
+    carrierPayCents: 117000,
+    rateConfirmation: {
+      id: 'rc-1',
+      signedName: 'Ana Ruiz',
+      signedByName: 'Ana Ruiz',
+      signedAt: '2026-12-22T15:00:00.000Z',
+      signerIp: null,
+      pdfDocumentId: 'doc-1',
+      pdfSha256: 'ab12',
+    },
+    driver: null,
+    nextStep: { action: 'start', stopSeq: null },
+  };
+}

@@ -5,9 +5,9 @@ import { lookupAppLocalizations } from '@/l10n';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { renderInApp } from '@/test-utils/services';
 
+import type { CalendarRequest } from '../../board/calendar-picker';
 import { carrierKeys } from '../../carrier-data';
 import { fakeServer, paymentsRun, refusal, requestsTo } from '../../payments/__tests__/harness';
-import type { CalendarRequest } from '../../board/calendar-picker';
 import {
   expiryPickerBounds,
   limitDigits,

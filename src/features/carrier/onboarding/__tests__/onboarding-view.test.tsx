@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { aMe } from '@/test-utils/fixtures';
 import { renderInApp } from '@/test-utils/services';
 
@@ -11,7 +12,6 @@ import {
   sheet,
   type Answer,
 } from '../../payments/__tests__/harness';
-import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { CarrierSetupView } from '../carrier-setup-view';
 import { OnboardingView } from '../onboarding-view';
 import { pendingProfileJson, policyJson, storedDocumentJson } from './onboarding-fixtures';
