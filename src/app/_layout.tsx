@@ -2,8 +2,8 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { appFonts } from '@/core/theme';
 import type { AppServices } from '@/core/services';
+import { appFonts } from '@/core/theme';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { RedirectDriver, RouteGate } from '@/main/route-gate';
 import { startApp } from '@/main/start-up';

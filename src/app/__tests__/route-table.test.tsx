@@ -9,17 +9,17 @@ import { SheetsProvider } from '@/core/widgets/sheet-host';
 import { L10nProvider, lookupAppLocalizations } from '@/l10n';
 import { createTestServices } from '@/test-utils/services';
 
+import * as R_not_found from '../+not-found';
 import * as Rcarrier__layout from '../carrier/_layout';
-import * as Rcarrier_index from '../carrier/index';
 import * as Rcarrier_board__id___layout from '../carrier/board/[id]/_layout';
 import * as Rcarrier_board__id__index from '../carrier/board/[id]/index';
 import * as Rcarrier_board__id__sign from '../carrier/board/[id]/sign';
-import * as Rcarrier_loads__id_ from '../carrier/loads/[id]';
+import * as Rcarrier_index from '../carrier/index';
 import * as Rcarrier_insurance__kind_ from '../carrier/insurance/[kind]';
+import * as Rcarrier_loads__id_ from '../carrier/loads/[id]';
 import * as Rdriver__layout from '../driver/_layout';
 import * as Rdriver_index from '../driver/index';
 import * as Rdriver_trips__id_ from '../driver/trips/[id]';
-import * as R_not_found from '../+not-found';
 
 // The carrier screens read the server; here each only shows the id its route file gave it.
 jest.mock('@/features/carrier', () => {

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
 import { useLoad } from '@/core/query';
+import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
   EmptyState,
@@ -18,7 +19,6 @@ import {
   StatusBadge,
 } from '@/core/widgets';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/core/services';
 
 import { myLoadsQuery } from './carrier-data';
 import { loadStatusBadge } from './labels';

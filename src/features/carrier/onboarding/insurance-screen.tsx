@@ -1,5 +1,5 @@
-import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useRouter } from 'expo-router';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Text, TextInput as PaperInput } from 'react-native-paper';
@@ -10,9 +10,9 @@ import { InsuranceKindInput, InsurancePolicyRequestInput } from '@/api/models/pr
 import { Timestamp } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
+import { formatCents, formatDate, type CalendarDate } from '@/core/format';
 import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/forms/form-parts';
-import { formatCents, formatDate, type CalendarDate } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';

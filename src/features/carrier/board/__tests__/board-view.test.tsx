@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BoardView } from '../board-view';
-import { renderBoardScreen, lastBoardQuery } from './board-harness';
 import { rowJson } from './board-fixtures';
+import { renderBoardScreen, lastBoardQuery } from './board-harness';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
