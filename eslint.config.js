@@ -37,6 +37,33 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
+    rules: {
+      // Outside packages, then the app's own modules ("@/..."), then the folder's own, each
+      // group apart and in alphabetical order, so a file's dependencies read at a glance.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      // What is only a type says so, and leaves the bundle.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `import('...')` types stay allowed for modules required lazily.
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
     // The local server, the browser tests and the benchmarks run on Node.
     files: ['e2e/**/*.mjs', 'bench/**/*.{js,mjs}'],
     languageOptions: {

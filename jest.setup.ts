@@ -8,3 +8,13 @@ jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/index.tsx
 // A screen's first answer can take more than the default second on a busy machine (a cold
 // transform cache, every core running a test file); a wait that fails still fails.
 configure({ asyncUtilTimeout: 5000 });
+
+// A request a test left waiting for its answer must not keep its time-out (and the worker)
+// alive after the test.
+afterEach(() => {
+  // Loaded here, not at the top: most test files never make a request.
+  const { FakeHttp } = jest.requireActual<typeof import('@/core/api/testing/fake-http')>(
+    '@/core/api/testing/fake-http',
+  );
+  FakeHttp.disposeAll();
+});

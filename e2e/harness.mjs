@@ -176,12 +176,16 @@ export function apiTest(name, run) {
   });
 }
 
+// Screens beneath the current one stay mounted, hidden: only visible text counts.
+const visibleText = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 /** Waits until the exact text shows on the page. */
 export async function see(page, text, { timeout } = {}) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+  await visibleText(page, text).waitFor({ state: 'visible', timeout });
 }
 
 /** Waits until no element with the exact text is visible. */
 export async function seeNo(page, text, { timeout } = {}) {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout });
+  await visibleText(page, text).waitFor({ state: 'hidden', timeout });
 }

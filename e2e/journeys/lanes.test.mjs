@@ -1,15 +1,19 @@
 import assert from 'node:assert/strict';
 
 import { journey, see, seeNo } from '../harness.mjs';
-import { signInAndOpen } from '../in-app.mjs';
 
 const LANES = '/v1/carrier/lanes';
 
-// Until the load board links to the saved lanes, the journeys open "/carrier/lanes" in the
-// running app themselves.
-async function openLanes(context, account) {
-  await signInAndOpen(context, account, 'lanes', '/carrier/lanes');
-  await see(context.page, 'Saved lanes');
+/** Signs in and opens the saved lanes from the load board's chip. */
+async function openLanes({ page, open }, account) {
+  await open('/login');
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL((url) => url.pathname === '/carrier');
+  await page.getByRole('button', { name: 'Saved lanes' }).click();
+  await page.waitForURL((url) => url.pathname === '/carrier/lanes');
+  await page.getByText(/^Alerts go to /).waitFor();
 }
 
 const area = (page, end) => page.getByTestId(`${end}-area`);
@@ -55,7 +59,7 @@ journey('the owner adds, edits and deletes a lane', async (context) => {
   await chip(page, 'Reefer').click();
   await page.getByRole('button', { name: 'Save lane' }).click();
   await see(page, 'Lane saved');
-  await see(page, 'Reefer');
+  await page.getByTestId('lanes-list').getByText('Reefer', { exact: true }).waitFor();
   const [edited] = await server.requests({ path: `${LANES}/`, method: 'PUT' });
   assert.equal(edited.body.equipmentCode, 'reefer');
   assert.deepEqual(edited.body.origin, { kind: 'zip', zip: '60609', radiusMiles: 75 });

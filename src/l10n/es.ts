@@ -1,28 +1,29 @@
 import type { AppLocalizations } from './en';
+import { accountEs } from './sections/account';
 import { apiEs } from './sections/api';
 import { authEs } from './sections/auth';
+import { boardEs } from './sections/board';
+import { carrierHomeEs } from './sections/carrier-home';
+import { chargesEs } from './sections/charges';
+import { driversEs } from './sections/drivers';
+import { fleetDriversEs } from './sections/fleet-drivers';
 import { formatEs } from './sections/format';
-import { rootEs } from './sections/root';
 import { homeEs } from './sections/home';
-import { myLoadsEs } from './sections/my-loads';
-import { sessionEs } from './sections/session';
-import { widgetsEs } from './sections/widgets';
-import { trackingEs } from './sections/tracking';
-import { tripsEs } from './sections/trips';
-import { signupEs } from './sections/signup';
-import { accountEs } from './sections/account';
 import { homeZipEs } from './sections/home-zip';
 import { lanesEs } from './sections/lanes';
-import { driversEs } from './sections/drivers';
-import { loadPageEs } from './sections/load-page';
-import { tripCardEs } from './sections/trip-card';
 import { loadLabelsEs } from './sections/load-labels';
-import { requestsEs } from './sections/requests';
-import { paymentsEs } from './sections/payments';
-import { boardEs } from './sections/board';
-import { chargesEs } from './sections/charges';
+import { loadPageEs } from './sections/load-page';
+import { myLoadsEs } from './sections/my-loads';
 import { onboardingEs } from './sections/onboarding';
-import { carrierHomeEs } from './sections/carrier-home';
+import { paymentsEs } from './sections/payments';
+import { requestsEs } from './sections/requests';
+import { rootEs } from './sections/root';
+import { sessionEs } from './sections/session';
+import { signupEs } from './sections/signup';
+import { trackingEs } from './sections/tracking';
+import { tripCardEs } from './sections/trip-card';
+import { tripsEs } from './sections/trips';
+import { widgetsEs } from './sections/widgets';
 
 export const es: AppLocalizations = {
   localeName: 'es',
@@ -41,6 +42,7 @@ export const es: AppLocalizations = {
   homeZip: homeZipEs,
   lanes: lanesEs,
   drivers: driversEs,
+  fleetDrivers: fleetDriversEs,
   tripCard: tripCardEs,
   loadPage: loadPageEs,
   loadLabels: loadLabelsEs,

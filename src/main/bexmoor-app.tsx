@@ -1,13 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
 import { router } from 'expo-router';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
 import { useStore } from 'zustand';
 
 import { configValue } from '@/core/config';
+import { ScreenResultsProvider } from '@/core/router/push-for-result';
+import { ServicesProvider } from '@/core/services';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
-import { ScreenResultsProvider } from '@/core/router/push-for-result';
 import { AppErrorBoundary } from '@/core/widgets/error-boundary';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
@@ -18,7 +19,6 @@ import { showPageLanguage } from '@/platform/locale';
 
 import type { AppServices } from './app-services';
 import { RootDuties, type RootDutiesOptions } from './root-duties';
-import { ServicesProvider } from '@/core/services';
 
 /**
  * The root view: the run's services, the theme with the brand colours, and the language,
@@ -64,7 +64,13 @@ export function BexmoorApp({
         : BrandColors.fromHex(primary, accent),
     [primary, accent],
   );
-  const theme = useMemo(() => buildTheme(brand, brightness), [brand, brightness]);
+  const motion = services.platform.reducedMotion;
+  const reduced = useSyncExternalStore(motion.subscribe, motion.current, motion.current);
+  const theme = useMemo(() => {
+    const built = buildTheme(brand, brightness);
+    // Paper's own transitions (icons, fields, buttons) follow the phone's setting too.
+    return reduced ? { ...built, animation: { ...built.animation, scale: 0 } } : built;
+  }, [brand, brightness, reduced]);
   // With no language chosen the app follows the phone, as `appLocale` does.
   const l10n = settings.locale ? lookupAppLocalizations(settings.locale) : appL10n();
   useEffect(() => showPageLanguage(l10n.localeName), [l10n.localeName]);

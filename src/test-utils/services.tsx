@@ -133,6 +133,8 @@ export function createTestServices(
   };
 }
 
+const noUpdateCheck = { checkForUpdate: async () => null };
+
 /**
  * Renders `ui` inside the root view's providers (services, query client, theme, texts,
  * messenger) with the given services.
@@ -142,5 +144,11 @@ export function renderInApp(
   test: TestServices,
   options: Omit<RenderOptions, 'wrapper'> = {},
 ) {
-  return render(<BexmoorApp services={test.services}>{ui}</BexmoorApp>, options);
+  return render(
+    // No update manifest to ask: the update offer has tests of its own.
+    <BexmoorApp services={test.services} duties={noUpdateCheck}>
+      {ui}
+    </BexmoorApp>,
+    options,
+  );
 }

@@ -1,6 +1,6 @@
 // The carrier's fleet drivers and saved lanes.
 import { fail, invalid, notFound, nowIso } from '../http.mjs';
-import { accountByEmail } from '../records.mjs';
+import { accountByEmail, closeSessionsOf } from '../records.mjs';
 import { newId } from '../state.mjs';
 
 /** The load numbers of the driver's trips that still have a step to take. */
@@ -146,16 +146,14 @@ export const fleetRoutes = [
     access: 'office',
     handle(ctx) {
       const driver = driverFor(ctx);
-      if (currentTripsOf(ctx.org, driver.userId).length > 0) {
-        throw fail(
-          ctx.req,
-          409,
-          'driver_on_trip',
-          'Take this driver off their loads first.',
-          'Primero quita a este conductor de sus cargas.',
-        );
+      // Trips not delivered yet come back to the carrier; delivered ones keep their driver.
+      for (const { detail } of ctx.org.loads) {
+        if (detail.driver?.userId !== driver.userId || detail.nextStep === null) continue;
+        detail.driver = null;
+        if (detail.status === 'dispatched') detail.status = 'booked';
       }
       ctx.org.drivers = ctx.org.drivers.filter((d) => d !== driver);
+      closeSessionsOf(ctx.state, driver.userId);
       return { status: 204 };
     },
   },

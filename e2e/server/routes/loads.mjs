@@ -22,9 +22,20 @@ function loadFor(ctx, id) {
   return load;
 }
 
-/** What a driver sees of a load: everything but the carrier's pay. */
+/**
+ * What a driver sees of a load: no money and no rate confirmation. A summary carries only the
+ * carrier's pay of these.
+ */
 function viewOf(ctx, value) {
-  return ctx.me.role === 'driver' ? { ...value, carrierPayCents: null } : value;
+  if (ctx.me.role !== 'driver') return value;
+  if (!('rateConfirmation' in value)) return { ...value, carrierPayCents: null };
+  return {
+    ...value,
+    carrierPayCents: null,
+    shipperRateCents: null,
+    platformFeeCents: null,
+    rateConfirmation: null,
+  };
 }
 
 /** The day of an instant on the calendar of the given time zone, as YYYY-MM-DD. */

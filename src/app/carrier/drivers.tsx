@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home';
+import { DriversScreen } from '@/features/carrier';
 
 export default function CarrierDriversRoute() {
-  return <PlaceholderScreen title="Drivers" />;
+  return <DriversScreen />;
 }

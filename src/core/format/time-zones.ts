@@ -5,12 +5,13 @@ let database: TimeZoneDatabase | null = null;
 
 /**
  * Loads the IANA time-zone database: the ten-year set shipped inside the app, with the
- * zones' own abbreviations ("CST", "-03"). Start-up calls it; the dock formatters call it
- * too, so a formatter never runs without it. Loading twice does nothing.
+ * zones' own abbreviations ("CST", "-03"). The dock formatters call it, so the data is
+ * unpacked when a dock time is first shown and a formatter never runs without it. Loading
+ * twice does nothing.
  */
 export function loadTimeZoneDatabase(): TimeZoneDatabase {
   if (database === null) {
-    // Required here, not imported, so the data is unpacked at start-up and not at import.
+    // Required here, not imported, so the data is unpacked on first use and not at import.
     // The bundler needs the literal module name.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const moment: MomentWithZones = require('moment-timezone/builds/moment-timezone-with-data-10-year-range');

@@ -1,5 +1,5 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
@@ -16,6 +16,12 @@ export interface AppHeaderProps {
 /** The app bar every page has: flat, with the theme's colours and a hairline under it. */
 export function AppHeader({ title, back, actions }: AppHeaderProps) {
   const bar = useAppTheme().components.appBar;
+  // The same icon from render to render: Paper cross-fades the action's icon whenever it
+  // changes, and a new function each time would count as a change.
+  const backIcon = useCallback(
+    ({ size }: { size: number }) => <ArrowLeft size={size} color={bar.foregroundColor} />,
+    [bar.foregroundColor],
+  );
   return (
     <Appbar.Header
       mode="small"
@@ -28,11 +34,7 @@ export function AppHeader({ title, back, actions }: AppHeaderProps) {
     >
       {back === undefined ? null : (
         <Tooltip title={back.label}>
-          <Appbar.Action
-            accessibilityLabel={back.label}
-            icon={({ size }) => <ArrowLeft size={size} color={bar.foregroundColor} />}
-            onPress={back.onPress}
-          />
+          <Appbar.Action accessibilityLabel={back.label} icon={backIcon} onPress={back.onPress} />
         </Tooltip>
       )}
       {title === undefined ? null : <Appbar.Content title={title} titleStyle={bar.titleStyle} />}

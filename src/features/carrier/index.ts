@@ -52,7 +52,9 @@ export {
 export { driversProvider } from './drivers/drivers-provider';
 export { showDriversOnWebSheet } from './drivers/drivers-on-web-sheet';
 export { openDriverPicker } from './drivers/open-driver-picker';
-export { MyLoadScreen } from './my-load/my-load-screen';
+export { DriversScreen } from './drivers/drivers-screen';
+export { MyLoadScreen } from './load-page/my-load-screen';
+export { stopProgress } from './load-page/stop-entries';
 export { PendingTaps, type PendingTapsProps } from './trip-card/pending-taps';
 export { TripCard, type TripCardProps } from './trip-card/trip-card';
 export {
@@ -61,7 +63,6 @@ export {
   tripStepStop,
   type TripStepCopy,
 } from './trip-card/trip-step-copy';
-export { BoardHomePage } from './board/board-home-page';
 export { BoardView } from './board/board-view';
 export { BoardLoadScreen } from './board/board-load-screen';
 export { SignRateConScreen } from './board/sign-rate-con-screen';
@@ -69,6 +70,7 @@ export { ChargesSection } from './charges/charges-section';
 export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
 export { formatBillable, parseDollars } from './charges/charge-texts';
 export {
+  AgreementScreen,
   CarrierSetupView,
   DocumentUploadField,
   InsuranceScreen,
@@ -76,3 +78,4 @@ export {
   type DocumentUploadFieldProps,
   type OnboardingViewProps,
 } from './onboarding';
+export { CarrierHomeScreen, CarrierLanding, landingOf } from './carrier-home';

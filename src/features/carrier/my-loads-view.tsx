@@ -6,7 +6,9 @@ import { useStore } from 'zustand';
 
 import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
-import { useLoad } from '@/core/query';
+import { logDiagnostic } from '@/core/log';
+import { readQueryNow, useLoad } from '@/core/query';
+import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
   EmptyState,
@@ -18,9 +20,8 @@ import {
   StatusBadge,
 } from '@/core/widgets';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/core/services';
 
-import { myLoadsQuery } from './carrier-data';
+import { carrierKeys, myLoadsQuery } from './carrier-data';
 import { loadStatusBadge } from './labels';
 
 /** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
@@ -109,31 +110,53 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
   const state = useLoad(myLoadsQuery(services.carrierData));
   const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
 
-  const loads = state.kind === 'ready' ? state.value : [];
+  // A load whose id cannot be a path segment opens nothing; the id goes nowhere else.
+  const open = (id: string) => {
+    try {
+      router.push(routeFor(id) as never);
+    } catch (error) {
+      logDiagnostic('screens', 'A load with an id that cannot be a path was not opened', error);
+    }
+  };
+
+  // A reload that failed shows its failure, not the list it could not confirm.
+  const failure =
+    state.kind === 'failed'
+      ? { error: state.error, retry: state.retry }
+      : state.kind === 'ready' && state.refreshError !== null
+        ? { error: state.refreshError, retry: state.refresh }
+        : null;
+  const loads = state.kind === 'ready' && failure === null ? state.value : [];
   const inset = state.kind === 'loading' || loads.length > 0;
   let placeholder: ReactElement;
-  switch (state.kind) {
-    case 'loading':
-      placeholder = (
-        <View>
-          <SkeletonCard />
-          <View style={styles.separator} />
-          <SkeletonCard />
-        </View>
-      );
-      break;
-    case 'failed':
-      placeholder = <LoadFailure error={state.error} onRetry={state.retry} />;
-      break;
-    case 'ready':
-      placeholder = (
-        <EmptyState
-          title={emptyTitle ?? l10n.myLoads.emptyTitle}
-          body={emptyBody ?? l10n.myLoads.emptyBody}
-        />
-      );
-      break;
+  if (failure !== null) {
+    placeholder = <LoadFailure error={failure.error} onRetry={() => void failure.retry()} />;
+  } else if (state.kind === 'loading') {
+    placeholder = (
+      <View>
+        <SkeletonCard />
+        <View style={styles.separator} />
+        <SkeletonCard />
+      </View>
+    );
+  } else {
+    placeholder = (
+      <EmptyState
+        title={emptyTitle ?? l10n.myLoads.emptyTitle}
+        body={emptyBody ?? l10n.myLoads.emptyBody}
+      />
+    );
   }
+  // Every state can be pulled, the first read included.
+  const refresh =
+    failure !== null
+      ? failure.retry
+      : state.kind === 'ready'
+        ? state.refresh
+        : () =>
+            readQueryNow(services.queryClient, carrierKeys.myLoads(), () =>
+              services.queryClient.refetchQueries({ queryKey: carrierKeys.myLoads(), exact: true }),
+            );
 
   return (
     <View style={styles.page}>
@@ -148,16 +171,10 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
         contentContainerStyle={inset ? styles.inset : styles.flexible}
         data={loads}
         keyExtractor={(load) => load.id}
-        renderItem={({ item, index }) => (
-          <LoadCard load={item} index={index} onOpen={(id) => router.navigate(routeFor(id))} />
-        )}
+        renderItem={({ item, index }) => <LoadCard load={item} index={index} onOpen={open} />}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={placeholder}
-        refreshControl={
-          state.kind === 'loading' ? undefined : (
-            <PullToRefresh onRefresh={state.kind === 'ready' ? state.refresh : state.retry} />
-          )
-        }
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
       />
     </View>
   );

@@ -55,6 +55,7 @@ describe('a screen that fails to draw', () => {
     try {
       const test = createTestServices({ locale: 'es', handler: () => ({ status: 304 }) });
       renderInApp(<Fragile />, test);
+      await waitFor(() => expect(test.services.config.state).toHaveProperty('value'));
       expect(screen.getByText('Algo salió mal')).toBeTruthy();
       expect(logs).toEqual([
         expect.objectContaining({

@@ -63,16 +63,47 @@ function readJson(body: unknown): unknown {
  * applies the client's status rule exactly as with a real adapter.
  */
 export class FakeHttp {
+  /** Every fake made in this test file, until `disposeAll`. */
+  private static readonly made = new Set<FakeHttp>();
+
+  /** Ends the requests of every fake still waiting (the test setup does it after each test). */
+  static disposeAll(): void {
+    for (const http of FakeHttp.made) http.dispose();
+    FakeHttp.made.clear();
+  }
+
   readonly requests: SentRequest[] = [];
 
-  constructor(private handler: FakeHandler = () => ({ status: 200, body: {} })) {}
+  constructor(private handler: FakeHandler = () => ({ status: 200, body: {} })) {
+    FakeHttp.made.add(this);
+  }
 
   /** Replaces how later requests are answered. */
   answer(handler: FakeHandler): void {
     this.handler = handler;
   }
 
-  readonly adapter: AxiosAdapter = async (config) => {
+  /** How to end each request still waiting for its answer. */
+  private readonly waiting = new Set<(error: unknown) => void>();
+
+  readonly adapter: AxiosAdapter = (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      this.waiting.add(reject);
+      this.reply(config)
+        .then(resolve, reject)
+        .finally(() => this.waiting.delete(reject));
+    });
+
+  /**
+   * Ends every request still waiting for its answer as a cancellation: the test is over, and
+   * neither the request nor its time-out may outlive it.
+   */
+  dispose(): void {
+    for (const reject of this.waiting) reject(new CanceledError());
+    this.waiting.clear();
+  }
+
+  private async reply(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const request: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       url: axios.getUri(config),
@@ -136,5 +167,5 @@ export class FakeHttp {
       request,
       response,
     );
-  };
+  }
 }

@@ -1,10 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { createQueryClient } from '@/core/query';
 import { Routes } from '@/core/router/routes';
+import { captureLog } from '@/core/trips/__tests__/fixtures';
 import { en } from '@/l10n/en';
 import { createTestServices } from '@/test-utils/services';
 
@@ -139,10 +141,65 @@ describe('MyLoadsView', () => {
     expect(second.queryByText(/\$/)).toBeNull();
   });
 
-  it('opens the path its caller gives for a tapped load', async () => {
-    await renderList({ status: 200, body: [loadJson('a/b')] });
+  it.each([
+    ['the carrier home', Routes.myLoad, '/carrier/loads/a%2Fb'],
+    ['the driver home', Routes.driverTrip, '/driver/trips/a%2Fb'],
+  ])('opens, from %s, the page of a tapped load on top', async (_, routeFor, path) => {
+    const test = createTestServices({
+      handler: serverOf({ [`GET ${loadsPath}`]: { status: 200, body: [loadJson('a/b')] } }),
+    });
+    await renderScreen(<MyLoadsView routeFor={routeFor} />, test);
     fireEvent.press(screen.getByText('BX-a/b'));
-    expect(mockRouter.navigate).toHaveBeenCalledWith('/carrier/loads/a%2Fb');
+    expect(mockRouter.push).toHaveBeenCalledWith(path);
+  });
+
+  it('opens nothing for a load whose id cannot be a path, and logs it', async () => {
+    const log = captureLog();
+    try {
+      await renderList({ status: 200, body: [loadJson('..')] });
+      fireEvent.press(screen.getByText('BX-..'));
+      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(log.entries).toContainEqual(
+        expect.objectContaining({
+          channel: 'screens',
+          message: 'A load with an id that cannot be a path was not opened',
+        }),
+      );
+    } finally {
+      log.restore();
+    }
+  });
+
+  it('shows the failure of a pull that could not read the list', async () => {
+    let reply: FakeReply = { status: 200, body: [loadJson('1')] };
+    await renderList(() => reply, { queryClient: noRetries() });
+    await screen.findByText('BX-1');
+    reply = { status: 503, body: { code: 'down', message: 'Loads are resting' } };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('Loads are resting')).toBeTruthy();
+    expect(screen.queryByText('BX-1')).toBeNull();
+  });
+
+  it('draws again for the no-signal flag of the queue, and for nothing else of it', async () => {
+    const test = createTestServices({
+      handler: serverOf({ [`GET ${loadsPath}`]: { status: 200, body: [loadJson('1')] } }),
+    });
+    const commits = jest.fn();
+    await renderScreen(
+      <Profiler id="list" onRender={commits}>
+        <MyLoadsView routeFor={Routes.myLoad} />
+      </Profiler>,
+      test,
+    );
+    await screen.findByText('BX-1');
+    const store = test.services.tripQueue.store;
+    const before = commits.mock.calls.length;
+    act(() => store.setState(store.getState().copyWith({ held: new Set(['1']) }), true));
+    expect(commits.mock.calls.length).toBe(before);
+    act(() => store.setState(store.getState().copyWith({ noSignal: true }), true));
+    expect(commits.mock.calls.length).toBeGreaterThan(before);
+    expect(screen.getByText('No signal. Your taps are saved and send themselves.')).toBeTruthy();
   });
 
   it('shows the no-signal banner above the list while the phone has no signal', async () => {

@@ -42,12 +42,12 @@ import {
   savedLanesProvider,
 } from '../carrier-data';
 import { showHomeZipSheet } from '../home-zip-sheet';
-import { laneTitle } from '../lanes/lane-texts';
 import { useCalendarPicker } from './calendar-picker';
 import { currentProfile } from './current-profile';
 import { _LoadCard } from './load-card';
 import { openBoardPath } from './open-board-path';
 import { _pickOne } from './pick-one';
+import { laneTitle } from '../lanes/lane-texts';
 
 /** How far ahead the date picker reaches, in calendar days from today. */
 export const PICKUP_DAYS_AHEAD = 60;

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppPalette } from '@/core/theme';
+import { AccountButton } from '@/core/widgets';
 import { aMe, meJson } from '@/test-utils/fixtures';
 import { createTestServices } from '@/test-utils/services';
 
-import { AppPalette } from '@/core/theme';
-
-import { AccountButton } from '@/core/widgets';
 import { DriverHomeScreen } from '../driver-home-screen';
 import { PlaceholderScreen } from '../placeholder-screen';
 import { StaffScreen } from '../staff-screen';
@@ -78,7 +77,7 @@ describe('the driver home', () => {
     await renderScreen(<DriverHomeScreen me={aMe({ role: 'driver' })} />, test);
     expect(screen.getByText('Haul Co')).toBeTruthy();
     fireEvent.press(await screen.findByText('San Antonio, TX → Austin, TX'));
-    expect(mockRouter.navigate).toHaveBeenCalledWith('/driver/trips/cl%207');
+    expect(mockRouter.push).toHaveBeenCalledWith('/driver/trips/cl%207');
   });
 
   it('shows the driver texts for an empty list and pushes the settings over itself', async () => {

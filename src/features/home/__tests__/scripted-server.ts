@@ -29,14 +29,22 @@ export function configJson(
 
 export type Route = FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
 
+/** What the server answers unless a route says otherwise. */
+const defaultRoutes: Readonly<Record<string, FakeReply>> = {
+  // "Not modified": the bundled configuration stands.
+  'GET /v1/config': { status: 304 },
+  // A signed-in phone registers for push; the server takes it.
+  'PUT /v1/me/push-device': { status: 204 },
+};
+
 /**
- * A fake server answering by "METHOD /path"; the configuration is "not modified" (so the
- * bundled one stands) unless a route says otherwise, and anything else is a 404.
+ * A fake server answering by "METHOD /path", with the defaults above; anything else is a
+ * 404.
  */
 export function serverOf(routes: Record<string, Route>): FakeHandler {
   return (request) => {
     const key = `${request.method} ${new URL(request.url).pathname}`;
-    const route = routes[key] ?? (key === 'GET /v1/config' ? { status: 304 } : { status: 404 });
+    const route = routes[key] ?? defaultRoutes[key] ?? { status: 404 };
     return typeof route === 'function' ? route(request) : route;
   };
 }

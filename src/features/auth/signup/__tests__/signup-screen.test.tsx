@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
+
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogSink } from '@/core/log';
 import { meJson } from '@/test-utils/fixtures';
@@ -87,10 +87,12 @@ async function tickTerms() {
 }
 
 describe('the question view', () => {
-  it('asks who is signing up, on step 1 of 2', () => {
+  it('asks who is signing up, on step 1 of 2', async () => {
     renderSignup();
     expect(screen.getByText('Who is signing up?')).toBeTruthy();
     expect(screen.getByText('Step 1 of 2')).toBeTruthy();
+    // The run's start-up reads answer before the page goes.
+    await act(async () => undefined);
   });
 
   it('sends a company with drivers to the website and stays', async () => {

@@ -102,7 +102,7 @@ describe('a detention claim', () => {
       ['Free time', '2 h'],
       ['Billable', '2 h 15 min'],
       ['Rate', '$75.00 / hour'],
-    ]) {
+    ] as const) {
       expect(sheet.getByText(label)).toBeTruthy();
       expect(sheet.getByText(value)).toBeTruthy();
     }

@@ -1,0 +1,130 @@
+import { useRouter } from 'expo-router';
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import type { FleetDriver } from '@/api/models/lanes';
+import { readQueryNow, useLoad } from '@/core/query';
+import { useServices } from '@/core/services';
+import { useAppTheme } from '@/core/theme';
+import { carrierKeys } from '@/core/trips/carrier-keys';
+import {
+  AppHeader,
+  EmptyState,
+  EnterTransition,
+  LoadFailure,
+  PullToRefresh,
+  SkeletonCard,
+  useOpenSheet,
+} from '@/core/widgets';
+import { useShown } from '@/core/widgets/use-shown';
+import { useL10n } from '@/l10n';
+
+import { entranceDelayOf } from '../my-loads-view';
+import { AddDriverSheet } from './add-driver-sheet';
+import { DriverCard } from './driver-card';
+import { driversProvider } from './drivers-provider';
+
+/**
+ * The company's fleet drivers ("/carrier/drivers"), where the carrier invites a driver, sends an
+ * invitation again or removes a driver. Only its route leads here.
+ */
+export function DriversScreen() {
+  const services = useServices();
+  const l10n = useL10n();
+  const texts = l10n.fleetDrivers;
+  const theme = useAppTheme();
+  const router = useRouter();
+  const openSheet = useOpenSheet();
+  const shown = useShown();
+  const state = useLoad(driversProvider(services.api));
+
+  const add = async () => {
+    const driver = await openSheet<FleetDriver>((close) => <AddDriverSheet close={close} />);
+    if (driver === undefined || !shown()) return;
+    void services.queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
+    services.messenger.showSnackBar({ text: texts.invitationSent(driver.email) });
+  };
+
+  // A reload that failed shows its failure, not the drivers it could not confirm.
+  const failure =
+    state.kind === 'failed'
+      ? { error: state.error, retry: state.retry }
+      : state.kind === 'ready' && state.refreshError !== null
+        ? { error: state.refreshError, retry: state.refresh }
+        : null;
+  const retry = () =>
+    void services.queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
+  const refresh =
+    failure !== null
+      ? failure.retry
+      : state.kind === 'ready'
+        ? state.refresh
+        : () =>
+            readQueryNow(services.queryClient, carrierKeys.drivers(), () =>
+              services.queryClient.refetchQueries({ queryKey: carrierKeys.drivers(), exact: true }),
+            );
+
+  let content;
+  if (failure !== null) {
+    content = <LoadFailure error={failure.error} onRetry={retry} />;
+  } else if (state.kind === 'loading') {
+    content = (
+      <View testID="drivers-loading">
+        <SkeletonCard />
+        <View style={styles.gap12} />
+        <SkeletonCard />
+      </View>
+    );
+  } else if (state.kind === 'ready' && state.value.length === 0) {
+    content = <EmptyState title={texts.emptyTitle} body={texts.emptyBody} />;
+  } else if (state.kind === 'ready') {
+    content = state.value.map((driver, index) => (
+      <View key={driver.userId} style={index > 0 ? styles.gapAbove : null}>
+        <EnterTransition delay={entranceDelayOf(index)}>
+          <DriverCard driver={driver} />
+        </EnterTransition>
+      </View>
+    ));
+  }
+  const centred = failure !== null || (state.kind === 'ready' && state.value.length === 0);
+  const button = theme.components.filledButton;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
+      <AppHeader
+        title={texts.title}
+        back={
+          router.canGoBack() ? { label: l10n.signup.back, onPress: () => router.back() } : undefined
+        }
+      />
+      <ScrollView
+        testID="drivers-list"
+        style={styles.page}
+        contentContainerStyle={centred ? styles.centred : styles.list}
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
+      >
+        {content}
+      </ScrollView>
+      <FAB
+        label={texts.addDriver}
+        accessibilityLabel={texts.addDriver}
+        icon={({ size, color }) => <UserPlus size={size} color={color} />}
+        onPress={() => void add()}
+        color={button.textColor}
+        style={[styles.fab, { backgroundColor: button.backgroundColor }]}
+        testID="add-driver"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Room under the last card, so the floating button never covers it.
+  list: { padding: 16, paddingBottom: 96 },
+  centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  gap12: { height: 12 },
+  gapAbove: { marginTop: 12 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
