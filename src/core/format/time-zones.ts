@@ -20,6 +20,21 @@ export function loadTimeZoneDatabase(): TimeZoneDatabase {
   return database;
 }
 
+type Zone = NonNullable<ReturnType<TimeZoneDatabase['zone']>>;
+
+// The database normalises the name on every lookup; a board formats thousands of stops in a
+// handful of zones.
+const zonesByName = new Map<string, Zone | null>();
+
+function zoneNamed(name: string): Zone | null {
+  let zone = zonesByName.get(name);
+  if (zone === undefined) {
+    zone = loadTimeZoneDatabase().zone(name) ?? null;
+    zonesByName.set(name, zone);
+  }
+  return zone;
+}
+
 /** The wall clock of an instant in a zone, with the zone's abbreviation at that instant. */
 export interface ZonedWallTime {
   readonly year: number;
@@ -40,7 +55,7 @@ export interface ZonedWallTime {
  */
 export function wallTimeIn(epochMs: number, zoneName: string): ZonedWallTime {
   if (!Number.isFinite(epochMs)) throw new RangeError(`Invalid instant: ${epochMs}`);
-  const zone = loadTimeZoneDatabase().zone(zoneName);
+  const zone = zoneNamed(zoneName);
   // utcOffset is in minutes west of UTC, as Date.getTimezoneOffset counts.
   const offsetMinutes = zone ? zone.utcOffset(epochMs) : 0;
   const wall = new Date(epochMs - offsetMinutes * 60_000);
