@@ -24,8 +24,8 @@
 //   GET  /__control            the switches and failures in force
 //   GET  /__control/requests   API requests received since the reset (?path=prefix, ?method=)
 //   GET  /__control/state      the server's data
-import { readBody, sendJson } from './http.mjs';
 import { generatedBoard } from './generated-board.mjs';
+import { readBody, sendJson } from './http.mjs';
 import { defaultSwitches } from './state.mjs';
 
 const switchChecks = {
