@@ -8,6 +8,7 @@ import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
 import { readQueryNow, useLoad } from '@/core/query';
+import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
   EmptyState,
@@ -19,7 +20,6 @@ import {
   StatusBadge,
 } from '@/core/widgets';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/core/services';
 
 import { carrierKeys, myLoadsQuery } from './carrier-data';
 import { loadStatusBadge } from './labels';

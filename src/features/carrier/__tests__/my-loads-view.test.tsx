@@ -5,8 +5,8 @@ import { RefreshControl } from 'react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { createQueryClient } from '@/core/query';
-import { captureLog } from '@/core/trips/__tests__/fixtures';
 import { Routes } from '@/core/router/routes';
+import { captureLog } from '@/core/trips/__tests__/fixtures';
 import { en } from '@/l10n/en';
 import { createTestServices } from '@/test-utils/services';
 

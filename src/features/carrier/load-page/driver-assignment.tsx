@@ -10,9 +10,9 @@ import { carrierKeys } from '@/core/trips/carrier-keys';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { openDriverPicker } from '../drivers/open-driver-picker';
 import { PageCard } from './page-card';
 import { equipmentText } from './stop-entries';
+import { openDriverPicker } from '../drivers/open-driver-picker';
 
 /** Who drives the load, with the action that opens the driver picker. */
 export function DriverAssignment({ load }: { load: CarrierLoadDetail }) {

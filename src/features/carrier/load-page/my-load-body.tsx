@@ -14,17 +14,17 @@ import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { openRateConfirmation } from '../carrier-requests';
+import { ChargesSection } from '../charges/charges-section';
 import { KeyValueRow } from '../key-value-row';
 import { loadStatusBadge, useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
-import { PendingTaps } from '../trip-card/pending-taps';
-import { TripCard } from '../trip-card/trip-card';
-import { ChargesSection } from '../charges/charges-section';
 import { DriverAssignment } from './driver-assignment';
 import { PageCard } from './page-card';
 import { RateConfirmationSection } from './rate-confirmation-section';
 import { isCommercial, offersAssignment, showsCharges } from './sections';
 import { deliveredJustNow, equipmentText, lanePointsOf, stopEntryOf } from './stop-entries';
+import { PendingTaps } from '../trip-card/pending-taps';
+import { TripCard } from '../trip-card/trip-card';
 
 /**
  * The page's content for a load already shown as the queue leaves it, top to bottom: the state

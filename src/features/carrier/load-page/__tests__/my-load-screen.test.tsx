@@ -6,10 +6,10 @@ import { CarrierLoadDetail, TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { detailJson, stopJson } from '@/core/trips/__tests__/fixtures';
-import { MomentIllustration } from '@/core/widgets';
+import { carrierKeys } from '@/core/trips/carrier-keys';
 import { PendingTap } from '@/core/trips/pending-tap';
+import { MomentIllustration } from '@/core/widgets';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
