@@ -56,3 +56,36 @@ export async function signInAndOpen({ page, context, open }, account, screen, pa
   await page.waitForFunction(navigateInApp, screen);
   await page.waitForURL((url) => url.pathname === pathname);
 }
+
+/**
+ * Moves the running app (started with `keepReactRoots`) to an in-app path without loading its
+ * address: "/carrier/drivers", which no link leads to, or "/carrier/loads/cl_2001". A last
+ * segment under a folder is the screen's id.
+ */
+export async function go(page, path) {
+  const [, , ...segments] = path.split('/');
+  const target =
+    segments.length === 1
+      ? segments[0]
+      : {
+          screen: `${segments.slice(0, -1).join('/')}/[id]`,
+          params: { id: decodeURIComponent(segments.at(-1)) },
+        };
+  await page.waitForFunction(navigateInApp, target);
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Signs `account` in on the login page, in the page's language, and waits for its home. */
+export async function signIn({ page, context, open }, account, home, texts = signInTexts.en) {
+  await context.addInitScript(keepReactRoots);
+  await open('/login');
+  await page.getByLabel(texts.email, { exact: true }).fill(account.email);
+  await page.getByLabel(texts.password, { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: texts.signIn }).click();
+  await page.waitForURL((url) => url.pathname === home);
+}
+
+export const signInTexts = {
+  en: { email: 'Email', password: 'Password', signIn: 'Sign in' },
+  es: { email: 'Correo', password: 'Contraseña', signIn: 'Iniciar sesión' },
+};
