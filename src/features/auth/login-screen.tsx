@@ -7,7 +7,9 @@ import { useStore } from 'zustand';
 import { SignInFailure } from '@/core/auth/session-controller';
 import { configValue } from '@/core/config';
 import { fontFace, useAppTheme } from '@/core/theme';
-import { EnterTransition, MessageBanner, Gap } from '@/core/widgets';
+import { EnterTransition } from '@/core/widgets/enter-transition';
+import { Gap } from '@/core/widgets/gap';
+import { MessageBanner } from '@/core/widgets/message-banner';
 import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
 
