@@ -21,7 +21,7 @@ export function useAppFontsReady(): boolean {
   useEffect(() => {
     if (ready) return;
     let active = true;
-    void loadAppFonts().then(() => { (globalThis as any).performance?.mark?.('fonts ready'); if (active) setReady(true); });
+    void loadAppFonts().then(() => active && setReady(true));
     return () => {
       active = false;
     };
