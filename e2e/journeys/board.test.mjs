@@ -288,3 +288,21 @@ journey(
   },
   { locale: 'es-MX' },
 );
+
+journey('a board of a thousand loads scrolls to its last card', async (context) => {
+  const { page, open, server, accounts } = context;
+  await server.control({ boardSize: 1000 });
+  await open('/login');
+  await signIn(page, accounts.owner);
+  await see(page, '1000 loads available');
+  await see(page, 'BX-G00001');
+  const last = page.getByText('BX-G01000', { exact: true });
+  for (let step = 0; step < 200 && (await last.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(20);
+  }
+  await last.waitFor();
+  await last.click();
+  await page.waitForURL((url) => url.pathname === '/carrier/board/gen_01000');
+  await see(page, 'Review and book');
+});

@@ -23,8 +23,17 @@ journey(
     await see(page, 'Need help? Call +1 555 010 0199');
     await signIn(page, accounts.owner);
     await page.waitForURL((url) => url.pathname === '/carrier');
+    await see(page, 'Bexmoor');
     await see(page, '3 loads available');
     await see(page, 'BX-1001');
+    for (const name of ['Load board', 'My loads', 'Company']) {
+      await page.getByRole('tab', { name }).waitFor();
+    }
+    const board = page.getByRole('tab', { name: 'Load board' });
+    assert.equal(await board.getAttribute('aria-selected'), 'true');
+    await page.getByRole('tab', { name: 'Company' }).click();
+    await see(page, 'You are cleared to book');
+    assert.equal(await board.getAttribute('aria-selected'), 'false');
     const [request] = await server.requests({ path: '/api/auth/sign-in/email' });
     assert.deepEqual(request.body, {
       email: accounts.owner.email,

@@ -21,11 +21,18 @@
 //                                connection instead of answering: an answer lost on its way
 //     "set": { "orgs.org_carrier_1.profile.reviewStatus": "pending" }
 //                                replaces one value of the server's data, by its dotted path
+//     "review": { "orgId": "org_9001", "emailVerified": true, "verifyPolicies": true,
+//                 "clearAuthorityCheck": true, "reviewStatus": "approved" }
+//                                what the team does for a carrier (every key but "orgId"
+//                                optional): confirms the owner's e-mail, verifies its policies,
+//                                clears the FMCSA reasons and sets the review status; then its
+//                                checklist, readiness and eligibility are worked out again
 //   GET  /__control            the switches and failures in force
 //   GET  /__control/requests   API requests received since the reset (?path=prefix, ?method=)
 //   GET  /__control/state      the server's data
 import { generatedBoard } from './generated-board.mjs';
 import { readBody, sendJson } from './http.mjs';
+import { refreshOnboarding } from './records.mjs';
 import { defaultSwitches } from './state.mjs';
 
 const switchChecks = {
@@ -45,8 +52,52 @@ const commandKeys = [
   'failures',
   'dropAnswers',
   'set',
+  'review',
   ...Object.keys(switchChecks),
 ];
+
+/** The reasons the server learns from FMCSA, which the team's authority check clears. */
+const authorityReasons = [
+  'fmcsa_not_checked',
+  'fmcsa_stale',
+  'not_allowed_to_operate',
+  'out_of_service',
+  'authority_date_unknown',
+  'authority_too_new',
+];
+const reviewStatuses = ['pending', 'approved', 'rejected', 'suspended'];
+const reviewKeys = [
+  'orgId',
+  'emailVerified',
+  'verifyPolicies',
+  'clearAuthorityCheck',
+  'reviewStatus',
+];
+
+function applyReview(state, review) {
+  const unknown = Object.keys(review).filter((key) => !reviewKeys.includes(key));
+  if (unknown.length > 0) throw new Error(`Unknown review keys ${unknown.join(', ')}`);
+  const org = state.orgs[review.orgId];
+  if (org === undefined) throw new Error(`No carrier "${review.orgId}"`);
+  const { profile } = org;
+  if (review.emailVerified !== undefined) org.emailVerified = review.emailVerified === true;
+  if (review.verifyPolicies) {
+    const at = new Date().toISOString();
+    for (const policy of profile.insurance) policy.verifiedAt ??= at;
+  }
+  if (review.clearAuthorityCheck) {
+    profile.eligibility.reasons = profile.eligibility.reasons.filter(
+      (reason) => !authorityReasons.includes(reason.code),
+    );
+  }
+  if (review.reviewStatus !== undefined) {
+    if (!reviewStatuses.includes(review.reviewStatus)) {
+      throw new Error(`Bad review status ${JSON.stringify(review.reviewStatus)}`);
+    }
+    profile.reviewStatus = review.reviewStatus;
+  }
+  refreshOnboarding(state, org);
+}
 
 function setByPath(root, path, value) {
   const keys = path.split('.');
@@ -99,6 +150,7 @@ function apply(server, command) {
     state.dropAnswers.push({ ...drop });
   }
   for (const [path, value] of Object.entries(command.set ?? {})) setByPath(state, path, value);
+  if (command.review !== undefined) applyReview(state, command.review);
 }
 
 /** @param {import('./server.mjs').BexmoorServer} server */

@@ -1,28 +1,28 @@
+import { accountEn } from './sections/account';
 import { apiEn } from './sections/api';
 import { authEn } from './sections/auth';
-import { formatEn } from './sections/format';
-import { rootEn } from './sections/root';
-import { homeEn } from './sections/home';
-import { myLoadsEn } from './sections/my-loads';
-import { sessionEn } from './sections/session';
-import { widgetsEn } from './sections/widgets';
-import { trackingEn } from './sections/tracking';
-import { tripsEn } from './sections/trips';
-import { signupEn } from './sections/signup';
-import { accountEn } from './sections/account';
-import { homeZipEn } from './sections/home-zip';
-import { lanesEn } from './sections/lanes';
+import { boardEn } from './sections/board';
+import { carrierHomeEn } from './sections/carrier-home';
+import { chargesEn } from './sections/charges';
 import { driversEn } from './sections/drivers';
 import { fleetDriversEn } from './sections/fleet-drivers';
-import { loadPageEn } from './sections/load-page';
-import { tripCardEn } from './sections/trip-card';
+import { formatEn } from './sections/format';
+import { homeEn } from './sections/home';
+import { homeZipEn } from './sections/home-zip';
+import { lanesEn } from './sections/lanes';
 import { loadLabelsEn } from './sections/load-labels';
-import { requestsEn } from './sections/requests';
-import { paymentsEn } from './sections/payments';
-import { boardEn } from './sections/board';
-import { chargesEn } from './sections/charges';
+import { loadPageEn } from './sections/load-page';
+import { myLoadsEn } from './sections/my-loads';
 import { onboardingEn } from './sections/onboarding';
-import { carrierHomeEn } from './sections/carrier-home';
+import { paymentsEn } from './sections/payments';
+import { requestsEn } from './sections/requests';
+import { rootEn } from './sections/root';
+import { sessionEn } from './sections/session';
+import { signupEn } from './sections/signup';
+import { trackingEn } from './sections/tracking';
+import { tripCardEn } from './sections/trip-card';
+import { tripsEn } from './sections/trips';
+import { widgetsEn } from './sections/widgets';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text

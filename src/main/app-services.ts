@@ -7,29 +7,29 @@ import { SessionController } from '@/core/auth/session-controller';
 import { ConfigCache, ConfigController, ConfigFetcher, InstalledVersion } from '@/core/config';
 import { PushMessaging } from '@/core/push';
 import { createQueryClient } from '@/core/query';
-import { AppSettingsController } from '@/core/settings';
 import {
   appStateLifecycle,
   type AppServices,
   type LifecycleSource,
   type PlatformServices,
 } from '@/core/services';
-import { Messenger } from '@/core/widgets/messenger';
-import { Sheets } from '@/core/widgets/sheets';
+import { AppSettingsController } from '@/core/settings';
 import { deleteOfflineCopies, deleteTripQueue, keepMe, lastMe } from '@/core/trips/offline-copies';
 import { offlineReadsOf } from '@/core/trips/read-through';
 import { TripQueue, type SignedInUser } from '@/core/trips/trip-queue';
 import { TripTracker } from '@/core/trips/trip-tracker';
+import { Messenger } from '@/core/widgets/messenger';
+import { Sheets } from '@/core/widgets/sheets';
 import { createAppVersion } from '@/platform/app-version';
 import { createBackNavigation } from '@/platform/back-navigation';
 import { createCamera } from '@/platform/camera';
 import { createDocumentScanner } from '@/platform/document-scanner';
 import { createDocumentViewer } from '@/platform/document-viewer';
-import { createReducedMotionSource } from '@/platform/motion';
 import { createExternalLinks } from '@/platform/external-links';
 import { createFileChooser } from '@/platform/file-chooser';
 import { createPlatformFiles } from '@/platform/files';
 import { createHaptics } from '@/platform/haptics';
+import { createReducedMotionSource } from '@/platform/motion';
 import { createPositions } from '@/platform/positions';
 import { createPushPlatform } from '@/platform/push';
 import { createSecureStore } from '@/platform/secure-store';

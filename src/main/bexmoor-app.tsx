@@ -1,13 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { router } from 'expo-router';
 import { useStore } from 'zustand';
 
 import { configValue } from '@/core/config';
+import { ScreenResultsProvider } from '@/core/router/push-for-result';
+import { ServicesProvider } from '@/core/services';
 import { AppThemeProvider, BrandColors, buildTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
-import { ScreenResultsProvider } from '@/core/router/push-for-result';
 import { AppErrorBoundary } from '@/core/widgets/error-boundary';
 import { MessengerBanner, MessengerSnackBar } from '@/core/widgets/messenger-host';
 import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
@@ -18,7 +19,6 @@ import { showPageLanguage } from '@/platform/locale';
 
 import type { AppServices } from './app-services';
 import { RootDuties, type RootDutiesOptions } from './root-duties';
-import { ServicesProvider } from '@/core/services';
 
 /**
  * The root view: the run's services, the theme with the brand colours, and the language,

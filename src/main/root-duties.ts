@@ -3,10 +3,10 @@ import { profileSpeaks, saveProfile } from '@/core/auth/profile';
 import { checkForUpdate, type AppUpdate } from '@/core/config';
 import { logDiagnostic } from '@/core/log';
 import { routeForPush } from '@/core/push';
+import type { LifecycleSource } from '@/core/services/lifecycle';
 import { carrierKeys } from '@/features/carrier/carrier-data';
 import { appL10n, appLocale } from '@/l10n';
 import type { PushMessage, Unsubscribe } from '@/platform/push';
-import type { LifecycleSource } from '@/core/services/lifecycle';
 
 import type { AppServices } from './app-services';
 

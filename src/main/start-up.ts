@@ -1,5 +1,4 @@
 import { apiBaseUrl } from '@/core/api';
-import { loadTimeZoneDatabase } from '@/core/format';
 import { PushMessaging } from '@/core/push';
 import { AppSettingsController } from '@/core/settings';
 import { createPlatformFiles } from '@/platform/files';
@@ -15,13 +14,13 @@ export function checkApiBaseUrl(url: string): void {
 }
 
 /**
- * The start-up sequence: refuse a non-https server, load the time-zone data, set up push
- * messaging, read the settings, then build the run's services around them.
+ * The start-up sequence: refuse a non-https server, set up push messaging, read the settings,
+ * then build the run's services around them. The time-zone data is unpacked by the first dock
+ * time shown, not here: the signed-out screens show none.
  */
 export async function startApp(options: AppServicesOptions = {}): Promise<AppServices> {
   const baseUrl = options.baseUrl ?? apiBaseUrl();
   checkApiBaseUrl(baseUrl);
-  loadTimeZoneDatabase();
   const push = options.platform?.push ?? createPushPlatform();
   await PushMessaging.initialize(push);
   const files = options.platform?.files ?? createPlatformFiles();

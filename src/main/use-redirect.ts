@@ -4,7 +4,6 @@ import { useStore } from 'zustand';
 import { sessionStatusOf } from '@/core/auth/session-controller';
 import { configValue, isUpdateRequired } from '@/core/config';
 import { redirectFor } from '@/core/router/redirect';
-
 import { useServices } from '@/core/services';
 
 /** Whether the configuration's minimum version locks out the installed one (false while either loads). */

@@ -1,8 +1,8 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
 import { AppThemeProvider, BrandColors, buildTheme, type Brightness } from '@/core/theme';
+import { ReducedMotionProvider } from '@/core/widgets/reduced-motion';
 import { L10nProvider, lookupAppLocalizations, type LanguageCode } from '@/l10n';
 import { MemoryReducedMotion } from '@/platform/motion/memory';
 

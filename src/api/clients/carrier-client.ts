@@ -1,28 +1,28 @@
 import type { AxiosInstance } from 'axios';
 
-import { BoardLoadDetail, BookingRequestInput } from '@/api/models/board';
-import { AccessorialCharge, ClaimChargeRequestInput, LoadCharges } from '@/api/models/charges';
+import { BoardLoadDetail, type BookingRequestInput } from '@/api/models/board';
+import { AccessorialCharge, type ClaimChargeRequestInput, LoadCharges } from '@/api/models/charges';
 import {
-  DriverInviteRequestInput,
+  type DriverInviteRequestInput,
   FleetDriver,
   SavedLane,
-  SavedLaneRequestInput,
+  type SavedLaneRequestInput,
 } from '@/api/models/lanes';
 import {
-  AssignDriverRequestInput,
+  type AssignDriverRequestInput,
   CarrierLoadDetail,
   CarrierLoadSummary,
-  LocationBatchRequestInput,
+  type LocationBatchRequestInput,
   LocationBatchResult,
-  TripStepRequestInput,
+  type TripStepRequestInput,
 } from '@/api/models/loads';
 import { CarrierPayableList } from '@/api/models/payables';
-import { BankAccountRequestInput, Payout } from '@/api/models/payout';
+import { type BankAccountRequestInput, Payout } from '@/api/models/payout';
 import {
-  AgreementAcceptRequestInput,
+  type AgreementAcceptRequestInput,
   CarrierAgreement,
   CarrierProfile,
-  HomeZipRequestInput,
+  type HomeZipRequestInput,
 } from '@/api/models/profile';
 
 import { pathSegment } from './path';

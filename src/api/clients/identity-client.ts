@@ -1,11 +1,11 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import {
-  DeleteAccountRequestInput,
+  type DeleteAccountRequestInput,
   Me,
-  ProfileRequestInput,
-  PushDeviceRemoveRequestInput,
-  PushDeviceRequestInput,
+  type ProfileRequestInput,
+  type PushDeviceRemoveRequestInput,
+  type PushDeviceRequestInput,
 } from '@/api/models/account';
 
 import { sendForModel, sendForNothing } from './send';

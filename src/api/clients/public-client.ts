@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { CarrierSignupRequestInput, CarrierSignupResult } from '@/api/models/account';
+import { type CarrierSignupRequestInput, CarrierSignupResult } from '@/api/models/account';
 
 import { sendForModel } from './send';
 

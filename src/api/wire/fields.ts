@@ -36,13 +36,22 @@ interface ValueCodec<T> {
 
 /** A field codec with the fluent modifiers `optional()`, `secret()` and `withDefault()`. */
 export class FieldCodec<T, Opt extends boolean = false> implements Field<T, Opt> {
+  /**
+   * The codec's reader held on the field itself: reading through `this.codec.read` would
+   * look the reader up on a different codec object at every field of every row, which
+   * costs more than the read itself for a list of thousands.
+   */
+  private readonly readValue: (json: unknown) => T;
+
   constructor(
     private readonly codec: ValueCodec<T>,
     readonly isOptional: Opt,
     readonly secret: boolean,
     readonly fallback: { readonly value: T } | null,
     private readonly expected: string,
-  ) {}
+  ) {
+    this.readValue = codec.read;
+  }
 
   read(json: unknown): T {
     if (json === undefined || json === null) {
@@ -50,7 +59,7 @@ export class FieldCodec<T, Opt extends boolean = false> implements Field<T, Opt>
       if (this.isOptional) return null as T;
       throw new WireReadError(`expected ${this.expected}, found ${describeJson(json)}`);
     }
-    return this.codec.read(json);
+    return this.readValue(json);
   }
 
   write(value: T): JsonValue {

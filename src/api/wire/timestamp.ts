@@ -340,7 +340,8 @@ function parseCanonicalUtc(text: string): Timestamp | null {
     if (raw < 0) return null;
     fraction = raw * 10 ** (6 - fractionDigits);
   }
-  const millis = Date.UTC(year, month - 1, day, hour, minute, second, Math.floor(fraction / 1000));
+  // Plain arithmetic: Date.UTC is the larger part of reading a board row's four times.
+  const millis = utcMillis(year, month, day, hour, minute, second, Math.floor(fraction / 1000));
   const micros = fraction % 1000;
   // Keep the text as the written form only when it already is exactly that form.
   const canonical = fractionDigits === 3 || (fractionDigits === 6 && micros !== 0);

@@ -9,19 +9,19 @@ import { SheetsProvider } from '@/core/widgets/sheet-host';
 import { L10nProvider, lookupAppLocalizations } from '@/l10n';
 import { createTestServices } from '@/test-utils/services';
 
+import * as R_not_found from '../+not-found';
 import * as Rcarrier__layout from '../carrier/_layout';
-import * as Rcarrier_index from '../carrier/index';
 import * as Rcarrier_board__id___layout from '../carrier/board/[id]/_layout';
 import * as Rcarrier_board__id__index from '../carrier/board/[id]/index';
 import * as Rcarrier_board__id__sign from '../carrier/board/[id]/sign';
-import * as Rcarrier_loads__id_ from '../carrier/loads/[id]';
+import * as Rcarrier_index from '../carrier/index';
 import * as Rcarrier_insurance__kind_ from '../carrier/insurance/[kind]';
+import * as Rcarrier_loads__id_ from '../carrier/loads/[id]';
 import * as Rdriver__layout from '../driver/_layout';
 import * as Rdriver_index from '../driver/index';
 import * as Rdriver_trips__id_ from '../driver/trips/[id]';
-import * as R_not_found from '../+not-found';
 
-// The carrier screens read the server; here each only shows the id its route file gave it.
+// The pages under the home read the server; here they only show the id their route file gave.
 jest.mock('@/features/carrier', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const named = (name: string) =>
@@ -30,11 +30,10 @@ jest.mock('@/features/carrier', () => {
     };
   return {
     ...jest.requireActual<object>('@/features/carrier'),
-    BoardHomePage: named('Carrier home'),
+    MyLoadScreen: named('Load'),
     BoardLoadScreen: named('Board load'),
     SignRateConScreen: named('Signing'),
     InsuranceScreen: named('Insurance'),
-    MyLoadScreen: named('Load'),
   };
 });
 

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/home';
+import { AgreementScreen } from '@/features/carrier';
 
 export default function CarrierAgreementRoute() {
-  return <PlaceholderScreen title="Agreement" />;
+  return <AgreementScreen />;
 }

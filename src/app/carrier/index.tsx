@@ -1,5 +1,7 @@
-import { BoardHomePage } from '@/features/carrier';
+import { useSignedInMe } from '@/core/services';
+import { CarrierHomeScreen } from '@/features/carrier';
 
 export default function CarrierIndexRoute() {
-  return <BoardHomePage />;
+  const me = useSignedInMe();
+  return me === null ? null : <CarrierHomeScreen me={me} />;
 }

@@ -1,5 +1,5 @@
-import { Locale, LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
 import type { BexmoorApi } from '@/api/bexmoor-api';
+import { Locale, LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
 import type { LanguageCode } from '@/l10n';
 
 import type { SessionController } from './session-controller';

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { DeleteAccountRequestInput, type Me } from '@/api/models/account';
 import type { IdentityClient } from '@/api/clients/identity-client';
+import { DeleteAccountRequestInput, type Me } from '@/api/models/account';
 import { isHttpError, isNoSignal, isTransportError, type TokenStore } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { isProgrammingError, retryDelay, shouldRetry } from '@/core/query';

@@ -56,7 +56,13 @@ function pad(value: number, width: number): string {
 /** Decimal digits with "," before every group of three from the right; "-" first when negative. */
 function grouped(n: number): string {
   const digits = String(Math.abs(Math.trunc(n)));
-  const withCommas = digits.replace(/\B(?=(\d{3})+$)/g, ',');
+  // Every board card groups several numbers: slices instead of a regular expression.
+  let withCommas = digits;
+  if (digits.length > 3) {
+    const head = digits.length % 3 || 3;
+    withCommas = digits.slice(0, head);
+    for (let i = head; i < digits.length; i += 3) withCommas += `,${digits.slice(i, i + 3)}`;
+  }
   return n < 0 && digits !== '0' ? `-${withCommas}` : withCommas;
 }
 

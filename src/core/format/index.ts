@@ -16,4 +16,3 @@ export {
 } from './freight-format';
 export type { CalendarDate, DateValue, Instant } from './freight-format';
 export { calendarDateOf } from './calendar-date';
-export { loadTimeZoneDatabase } from './time-zones';

@@ -5,18 +5,34 @@ let database: TimeZoneDatabase | null = null;
 
 /**
  * Loads the IANA time-zone database: the ten-year set shipped inside the app, with the
- * zones' own abbreviations ("CST", "-03"). Start-up calls it; the dock formatters call it
- * too, so a formatter never runs without it. Loading twice does nothing.
+ * zones' own abbreviations ("CST", "-03"). The dock formatters call it, so the data is
+ * unpacked when a dock time is first shown and a formatter never runs without it. Loading
+ * twice does nothing.
  */
 export function loadTimeZoneDatabase(): TimeZoneDatabase {
   if (database === null) {
-    // Required here, not imported, so the data is unpacked at start-up and not at import.
+    // Required here, not imported, so the data is unpacked on first use and not at import.
     // The bundler needs the literal module name.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const moment: MomentWithZones = require('moment-timezone/builds/moment-timezone-with-data-10-year-range');
     database = moment.tz;
   }
   return database;
+}
+
+type Zone = NonNullable<ReturnType<TimeZoneDatabase['zone']>>;
+
+// The database normalises the name on every lookup; a board formats thousands of stops in a
+// handful of zones.
+const zonesByName = new Map<string, Zone | null>();
+
+function zoneNamed(name: string): Zone | null {
+  let zone = zonesByName.get(name);
+  if (zone === undefined) {
+    zone = loadTimeZoneDatabase().zone(name) ?? null;
+    zonesByName.set(name, zone);
+  }
+  return zone;
 }
 
 /** The wall clock of an instant in a zone, with the zone's abbreviation at that instant. */
@@ -39,7 +55,7 @@ export interface ZonedWallTime {
  */
 export function wallTimeIn(epochMs: number, zoneName: string): ZonedWallTime {
   if (!Number.isFinite(epochMs)) throw new RangeError(`Invalid instant: ${epochMs}`);
-  const zone = loadTimeZoneDatabase().zone(zoneName);
+  const zone = zoneNamed(zoneName);
   // utcOffset is in minutes west of UTC, as Date.getTimezoneOffset counts.
   const offsetMinutes = zone ? zone.utcOffset(epochMs) : 0;
   const wall = new Date(epochMs - offsetMinutes * 60_000);

@@ -12,7 +12,6 @@ import type { TripQueue } from '@/core/trips/trip-queue';
 import type { TripTracker } from '@/core/trips/trip-tracker';
 import type { Messenger } from '@/core/widgets/messenger';
 import type { Sheets } from '@/core/widgets/sheets';
-import type { LifecycleSource } from './lifecycle';
 import type { AppVersion } from '@/platform/app-version';
 import type { BackNavigation } from '@/platform/back-navigation';
 import type { Camera } from '@/platform/camera';
@@ -26,6 +25,8 @@ import type { ReducedMotionSource } from '@/platform/motion';
 import type { Positions } from '@/platform/positions';
 import type { PushPlatform } from '@/platform/push';
 import type { SecureStore } from '@/platform/secure-store';
+
+import type { LifecycleSource } from './lifecycle';
 
 /** The phone's facilities, each behind its adapter. */
 export interface PlatformServices {

@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
+
 import { useServices } from './services-context';
 
 /** The session's account; the route gate shows a home only while there is one. */

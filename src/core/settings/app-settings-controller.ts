@@ -2,10 +2,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { isJsonObject } from '@/api/wire';
 import { logDiagnostic } from '@/core/log';
+import { setChosenLocale, type LanguageCode } from '@/l10n/chosen-locale';
 import type { FilePath, Files } from '@/platform/files';
 
 import { AppSettings, type ThemeMode } from './app-settings';
-import { setChosenLocale, type LanguageCode } from '@/l10n/chosen-locale';
 
 /** Overwritten in place on every save: no temporary file, no version key. */
 export const appSettingsFile: FilePath = { root: 'appSupport', path: 'app_settings.json' };

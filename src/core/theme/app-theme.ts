@@ -7,7 +7,7 @@ import {
   type MD3TypescaleKey,
 } from 'react-native-paper';
 
-import { BrandColors } from './brand-colors';
+import { type BrandColors } from './brand-colors';
 import { fontFace, type FontWeight } from './fonts';
 import { AppPalette } from './palette';
 

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { LucideProps } from 'lucide-react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -12,7 +12,7 @@ import Menu from 'lucide-react-native/icons/menu';
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import X from 'lucide-react-native/icons/x';
-import type { LucideProps } from 'lucide-react-native';
+import type { ComponentType } from 'react';
 
 // Paper names its built-in icons after another icon set; these are the ones it and the app
 // use, drawn with the app's line icons.

@@ -1,6 +1,6 @@
 import { pathSegment } from '@/api/clients/path';
-import { StepPositionInput, TripActionInput, TripStepRequestInput } from '@/api/models/loads';
-import { isJsonObject, Timestamp, WireReadError, type JsonObject } from '@/api/wire';
+import { type StepPositionInput, TripActionInput, TripStepRequestInput } from '@/api/models/loads';
+import { isJsonObject, type Timestamp, WireReadError, type JsonObject } from '@/api/wire';
 
 export interface PendingTapInput {
   readonly loadId: string;

@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { Me } from '@/api/models/account';
+import { initialsOf } from '@/core/format/initials';
 import { fontFace, useAppTheme, usePalette } from '@/core/theme';
 import { useL10n } from '@/l10n';
-
-import { initialsOf } from '@/core/format/initials';
 
 const avatarRadius = 16;
 

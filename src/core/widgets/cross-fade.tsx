@@ -29,8 +29,8 @@ export interface CrossFadeProps<K extends string> {
 export function CrossFade<K extends string>({
   contentKey,
   render,
-  durationMs = durations.enter,
   style,
+  durationMs = durations.enter,
 }: CrossFadeProps<K>) {
   const reduced = useReducedMotion();
   const [shownKey, setShownKey] = useState(contentKey);
@@ -81,7 +81,7 @@ export function CrossFade<K extends string>({
       </Animated.View>
       {leaving !== null && leaving.leavingKey !== contentKey ? (
         <Animated.View
-          style={[style, styles.leaving, { opacity: leaving.outgoing }]}
+          style={[styles.leaving, { opacity: leaving.outgoing }]}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden

@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppTheme, usePalette } from '@/core/theme';
-import { Gap } from './gap';
 
+import { Gap } from './gap';
 import { curves, durations } from './motion';
 import { useReducedMotion } from './reduced-motion';
 

@@ -3,15 +3,15 @@ import { Text } from 'react-native-paper';
 
 import { Role, type Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
+import { FormField } from '@/core/forms/form-field';
+import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { MessageBanner, Gap } from '@/core/widgets';
-import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/widgets/filled-button';
+import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/core/services';
 
 import { Sheet } from './sheet-frame';
-import { useShown } from '@/core/widgets/use-shown';
 
 /**
  * Deletes the account after the password is typed again. On success the session is signed

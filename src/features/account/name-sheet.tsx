@@ -1,16 +1,16 @@
 import { useState } from 'react';
 
 import type { Me } from '@/api/models/account';
-import { languageOfProfile, saveProfile } from '@/core/auth/profile';
 import { ApiFailure } from '@/core/api';
+import { languageOfProfile, saveProfile } from '@/core/auth/profile';
 import { FormField } from '@/core/forms/form-field';
-import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
+import { Gap } from '@/core/widgets';
+import { FilledButton } from '@/core/widgets/filled-button';
+import { useShown } from '@/core/widgets/use-shown';
+import { useL10n } from '@/l10n';
 
 import { Sheet } from './sheet-frame';
-import { useShown } from '@/core/widgets/use-shown';
-import { Gap } from '@/core/widgets';
 
 /** Changes the user's name; closes with true once the server has it. */
 export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => void }) {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useKeyboardHeight } from '@/core/widgets/sheet-host';
 import { Gap } from '@/core/widgets';
+import { useKeyboardHeight } from '@/core/widgets/sheet-host';
 
 /**
  * The frame of the account sheets: the title, then the content stretched to the sheet's

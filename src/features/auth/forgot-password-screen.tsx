@@ -4,15 +4,15 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiFailure, isHttpError, isTransportError } from '@/core/api';
+import { FilledButton, FormTextField } from '@/core/forms/form-parts';
+import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, CrossFade, EmptyState, MessageBanner, Gap } from '@/core/widgets';
+import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/core/services';
 
 import { AuthPage, FormHeading } from './auth-page';
 import { looksLikeEmail } from './email-rule';
-import { FilledButton, FormTextField } from '@/core/forms/form-parts';
-import { useShown } from '@/core/widgets/use-shown';
 
 /**
  * Asks the server for a password-reset e-mail, then confirms without saying whether an account

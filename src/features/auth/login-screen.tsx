@@ -6,15 +6,15 @@ import { useStore } from 'zustand';
 
 import { SignInFailure } from '@/core/auth/session-controller';
 import { configValue } from '@/core/config';
+import { FilledButton, FormTextField, TextLinkButton } from '@/core/forms/form-parts';
+import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import { EnterTransition, MessageBanner, Gap } from '@/core/widgets';
+import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/core/services';
 
 import { AuthPage, FormHeading } from './auth-page';
 import { looksLikeEmail } from './email-rule';
-import { FilledButton, FormTextField, TextLinkButton } from '@/core/forms/form-parts';
-import { useShown } from '@/core/widgets/use-shown';
 
 interface FieldProblems {
   readonly email: boolean;

@@ -7,14 +7,13 @@ import { CarrierLoadDetail, CarrierLoadSummary } from '@/api/models/loads';
 import { CarrierProfile } from '@/api/models/profile';
 import { logDiagnostic } from '@/core/log';
 import { isProgrammingError } from '@/core/query';
-
+import { carrierKeys, type CarrierDataDeps } from '@/core/trips/carrier-keys';
 import {
   CARRIER_PROFILE_COPY,
   MY_LOADS_COPY,
   listReader,
   loadCopyName,
 } from '@/core/trips/offline-copies';
-import { carrierKeys, type CarrierDataDeps } from '@/core/trips/carrier-keys';
 import { readThrough, type OfflineCopies } from '@/core/trips/read-through';
 
 import type { BoardFilter } from './board-filter';

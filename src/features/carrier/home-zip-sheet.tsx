@@ -8,8 +8,8 @@ import { ApiFailure } from '@/core/api';
 import { FormField } from '@/core/forms/form-field';
 import { useServices } from '@/core/services';
 import { carrierKeys } from '@/core/trips/carrier-keys';
-import { FilledButton } from '@/core/widgets/filled-button';
 import { useKeyboardHeight, type OpenSheet } from '@/core/widgets';
+import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 

@@ -63,7 +63,6 @@ export {
   tripStepStop,
   type TripStepCopy,
 } from './trip-card/trip-step-copy';
-export { BoardHomePage } from './board/board-home-page';
 export { BoardView } from './board/board-view';
 export { BoardLoadScreen } from './board/board-load-screen';
 export { SignRateConScreen } from './board/sign-rate-con-screen';
@@ -71,6 +70,7 @@ export { ChargesSection } from './charges/charges-section';
 export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
 export { formatBillable, parseDollars } from './charges/charge-texts';
 export {
+  AgreementScreen,
   CarrierSetupView,
   DocumentUploadField,
   InsuranceScreen,
@@ -78,3 +78,4 @@ export {
   type DocumentUploadFieldProps,
   type OnboardingViewProps,
 } from './onboarding';
+export { CarrierHomeScreen, CarrierLanding, landingOf } from './carrier-home';

@@ -5,11 +5,11 @@ import { useStore } from 'zustand';
 import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
 import { Routes } from '@/core/router/routes';
+import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AccountButton, AppHeader } from '@/core/widgets';
 import { MyLoadsView } from '@/features/carrier';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/core/services';
 
 /** The driver's trips, with the way to the settings in the app bar. */
 export function DriverHomeScreen({ me }: { me: Me }) {

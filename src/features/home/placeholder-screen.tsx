@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AccountButton, AppHeader } from '@/core/widgets';
 import { useL10n } from '@/l10n';
-
-import { useSignedInMe } from '@/core/services';
 
 /**
  * Stands in for a screen that a later part of the app provides: the page in the theme's

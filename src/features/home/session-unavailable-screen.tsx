@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { EmptyState } from '@/core/widgets';
 import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
-import { useL10n } from '@/l10n';
 import { useServices } from '@/core/services';
+import { EmptyState } from '@/core/widgets';
+import { useL10n } from '@/l10n';
 
 import { NoticePage } from './notice-page';
 import { useSignOut } from './use-sign-out';

@@ -1,5 +1,5 @@
-import { EmptyState } from '@/core/widgets';
 import { TextLinkButton } from '@/core/forms/form-parts';
+import { EmptyState } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { NoticePage } from './notice-page';

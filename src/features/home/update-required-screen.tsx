@@ -2,9 +2,9 @@ import { Pressable } from 'react-native';
 import { useStore } from 'zustand';
 
 import { configValue } from '@/core/config';
+import { useServices } from '@/core/services';
 import { EmptyState } from '@/core/widgets';
 import { useL10n } from '@/l10n';
-import { useServices } from '@/core/services';
 import { useExternalLinks } from '@/platform/external-links/context';
 
 import { NoticePage } from './notice-page';

@@ -2,8 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry } from '@/core/log';
-import { carrierKeys } from '@/features/carrier/carrier-data';
 import { TripNotice } from '@/core/trips/trip-queue';
+import { carrierKeys } from '@/features/carrier/carrier-data';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices } from '@/test-utils/services';
 

@@ -3,8 +3,11 @@ import { Stack, router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { createStore, useStore } from 'zustand';
 
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
+import { sessionStatusOf } from '@/core/auth/session-controller';
+import { SignedOut } from '@/core/auth/session-status';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
@@ -25,20 +28,31 @@ function screenNamed(name: string) {
   return { default: Screen };
 }
 
+/** Whether the font faces have arrived, as the root layout learns it. */
+const fonts = createStore(() => ({ ready: true }));
+
+function RootLayout({ test }: { test: TestServices }) {
+  const fontsReady = useStore(fonts, (state) => state.ready);
+  return (
+    <BexmoorApp services={test.services}>
+      <Stack
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ route, children }) => (
+          <RouteGate routeName={route.name} fontsReady={fontsReady}>
+            {children}
+          </RouteGate>
+        )}
+      />
+      <RedirectDriver fontsReady={fontsReady} />
+    </BexmoorApp>
+  );
+}
+
 function appTree(test: TestServices) {
   return {
-    _layout: () => (
-      <BexmoorApp services={test.services}>
-        <Stack
-          screenOptions={{ headerShown: false }}
-          screenLayout={({ route, children }) => (
-            <RouteGate routeName={route.name}>{children}</RouteGate>
-          )}
-        />
-        <RedirectDriver />
-      </BexmoorApp>
-    ),
+    _layout: () => <RootLayout test={test} />,
     index: screenNamed('splash'),
+    login: screenNamed('sign-in'),
     'driver/_layout': { default: () => <Stack screenOptions={{ headerShown: false }} /> },
     'driver/index': screenNamed('driver home'),
     'carrier/_layout': { default: () => <Stack screenOptions={{ headerShown: false }} /> },
@@ -66,6 +80,7 @@ function signedInAs(role: string, hold?: { release?: () => void }) {
 
 beforeEach(() => {
   seen = [];
+  fonts.setState({ ready: true });
 });
 
 describe('the route gate', () => {
@@ -107,6 +122,25 @@ describe('the route gate', () => {
     await waitFor(() => expect(screen.getByText('settings')).toBeTruthy());
     expect(app.getPathname()).toBe('/settings');
   });
+
+  it.each(['/', '/login'])(
+    'opened at %j, shows only the splash until the font faces are in',
+    async (initialUrl) => {
+      fonts.setState({ ready: false });
+      const test = createTestServices();
+      const app = renderRouter(appTree(test), { initialUrl });
+      await waitFor(() =>
+        expect(sessionStatusOf(test.services.session.store.getState())).toBe(SignedOut),
+      );
+      await act(async () => {});
+      expect(seen.filter((entry) => !entry.endsWith('splash'))).toEqual([]);
+      if (initialUrl === '/') expect(screen.getByText('splash')).toBeTruthy();
+
+      act(() => fonts.setState({ ready: true }));
+      await waitFor(() => expect(screen.getByText('sign-in')).toBeTruthy());
+      expect(app.getPathname()).toBe('/login');
+    },
+  );
 });
 
 describe('screenPathOf', () => {

@@ -6,8 +6,8 @@ import {
   type ImagePickerAsset,
 } from 'expo-image-picker';
 
-import { nameFromUri, nativeLocalFile } from '../local-file/native';
 import { CameraError, type Camera, type LocalFile, type PhotoOptions } from './types';
+import { nameFromUri, nativeLocalFile } from '../local-file/native';
 
 export * from './types';
 

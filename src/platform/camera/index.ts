@@ -1,5 +1,5 @@
-import { blobLocalFile, pickWithFileInput } from '../local-file/blob';
 import { CameraError, type Camera, type LocalFile, type PhotoOptions } from './types';
+import { blobLocalFile, pickWithFileInput } from '../local-file/blob';
 
 export * from './types';
 

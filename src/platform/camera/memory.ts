@@ -1,5 +1,5 @@
-import { MemoryLocalFile } from '../local-file/memory';
 import { CameraError, type Camera, type PhotoOptions } from './types';
+import { type MemoryLocalFile } from '../local-file/memory';
 
 /** What one photo attempt does: give a photo, be left without one, or fail. */
 export type PhotoOutcome =

@@ -1,12 +1,12 @@
 import type * as MlKitScanner from '@infinitered/react-native-mlkit-document-scanner';
 
-import { nameFromUri, nativeLocalFile } from '../local-file/native';
 import {
   ScannerError,
   type DocumentScanOptions,
   type DocumentScanner,
   type LocalFile,
 } from './types';
+import { nameFromUri, nativeLocalFile } from '../local-file/native';
 
 export * from './types';
 

@@ -1,5 +1,5 @@
-import { MemoryLocalFile } from '../local-file/memory';
 import { ScannerError, type DocumentScanOptions, type DocumentScanner } from './types';
+import { type MemoryLocalFile } from '../local-file/memory';
 
 /** What one scan does: give a PDF, be left by the user, or fail. */
 export type ScanOutcome =

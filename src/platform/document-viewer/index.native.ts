@@ -1,5 +1,5 @@
-import type * as IntentLauncher from 'expo-intent-launcher';
 import { File } from 'expo-file-system';
+import type * as IntentLauncher from 'expo-intent-launcher';
 
 import type { DocumentViewer } from './types';
 

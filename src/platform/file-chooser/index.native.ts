@@ -1,6 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { nativeLocalFile } from '../local-file/native';
 import {
   FileChooserError,
   mimeTypesFor,
@@ -8,6 +7,7 @@ import {
   type FileChooser,
   type LocalFile,
 } from './types';
+import { nativeLocalFile } from '../local-file/native';
 
 export * from './types';
 

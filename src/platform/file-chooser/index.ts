@@ -1,4 +1,3 @@
-import { blobLocalFile, pickWithFileInput } from '../local-file/blob';
 import {
   FileChooserError,
   mimeTypesFor,
@@ -6,6 +5,7 @@ import {
   type FileChooser,
   type LocalFile,
 } from './types';
+import { blobLocalFile, pickWithFileInput } from '../local-file/blob';
 
 export * from './types';
 

@@ -1,5 +1,5 @@
-import { MemoryLocalFile } from '../local-file/memory';
 import { FileChooserError, type ChooseOptions, type FileChooser } from './types';
+import { type MemoryLocalFile } from '../local-file/memory';
 
 /** What one choice does: mark files (the first is used), be closed without one, or fail. */
 export type ChooseOutcome =

@@ -1,5 +1,5 @@
-import { FileSystemError } from '../files/types';
 import type { LocalFile } from './types';
+import { FileSystemError } from '../files/types';
 
 /**
  * A file held in memory, for tests: it can be made unreadable, and it tells whether it was

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
-import { FileSystemError } from '../files/types';
 import type { LocalFile } from './types';
+import { FileSystemError } from '../files/types';
 
 /** A file on the phone by its file:// or content:// address. */
 class NativeLocalFile implements LocalFile {

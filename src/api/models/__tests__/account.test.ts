@@ -1,6 +1,7 @@
 import { inspect } from 'util';
 
 import { WireWriteError } from '@/api/wire';
+import { patched, readFailure } from '@/api/wire/testing';
 
 import {
   CarrierReviewStatus,
@@ -20,7 +21,6 @@ import {
   Role,
   User,
 } from '../account';
-import { patched, readFailure } from '@/api/wire/testing';
 
 const meJson = {
   user: { id: 'u1', name: 'Ana Ruiz', email: 'ana@example.com', locale: 'es' },

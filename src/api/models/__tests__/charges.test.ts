@@ -1,4 +1,5 @@
 import { Timestamp, WireWriteError, type JsonObject } from '@/api/wire';
+import { patched, readFailure } from '@/api/wire/testing';
 
 import {
   AccessorialCharge,
@@ -20,7 +21,6 @@ import {
   EligibleChargeUnit,
   LoadCharges,
 } from '../charges';
-import { patched, readFailure } from '@/api/wire/testing';
 
 const chargeJson = {
   id: 'ch1',

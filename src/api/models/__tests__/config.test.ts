@@ -1,10 +1,10 @@
 import { WireWriteError } from '@/api/wire';
+import { readFailure } from '@/api/wire/testing';
 
 import appJson from '../../../../app.json';
 import defaultConfig from '../../../../assets/config_default.json';
 import { AccessorialTypeUnit, ConfigBundle, DocumentTypeRequiredFor } from '../config';
 import { ShipperFeePercent } from '../pricing';
-import { readFailure } from '@/api/wire/testing';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

@@ -1,4 +1,5 @@
 import { WireReadError, WireWriteError } from '@/api/wire';
+import { patched, readFailure } from '@/api/wire/testing';
 
 import {
   DriverInviteRequestInput,
@@ -15,7 +16,6 @@ import {
   SavedLane,
   SavedLaneRequestInput,
 } from '../lanes';
-import { patched, readFailure } from '@/api/wire/testing';
 
 const driverJson = {
   userId: 'u7',

@@ -1,4 +1,5 @@
 import { WireWriteError } from '@/api/wire';
+import { readFailure } from '@/api/wire/testing';
 
 import {
   CarrierPayable,
@@ -8,7 +9,6 @@ import {
   PaymentMethod,
 } from '../payables';
 import { PayeeKind } from '../payout';
-import { readFailure } from '@/api/wire/testing';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

@@ -1,6 +1,7 @@
 import { inspect } from 'util';
 
 import { WireWriteError } from '@/api/wire';
+import { readFailure } from '@/api/wire/testing';
 
 import {
   BankAccountRequestInput,
@@ -12,7 +13,6 @@ import {
   QuickPay,
   QuickPayOffer,
 } from '../payout';
-import { readFailure } from '@/api/wire/testing';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

@@ -1,4 +1,5 @@
 import { Timestamp } from '@/api/wire';
+import { readFailure } from '@/api/wire/testing';
 
 import {
   CarrierSubscription,
@@ -22,7 +23,6 @@ import {
   ShipperFeeTiered,
   ShipperFeeTieredKind,
 } from '../pricing';
-import { readFailure } from '@/api/wire/testing';
 
 const pricingJson = {
   version: 3,

@@ -1,5 +1,7 @@
 import { inspect } from 'util';
 
+import { readFailure } from '@/api/wire/testing';
+
 import { FrozenMap, Timestamp, WireReadError, WireWriteError } from '..';
 import {
   Account,
@@ -13,7 +15,6 @@ import {
   quoteJson,
   type RateKind as RateKindValue,
 } from './samples';
-import { readFailure } from '@/api/wire/testing';
 
 describe('reading models', () => {
   it('round-trips every key in declaration order, nulls included', () => {

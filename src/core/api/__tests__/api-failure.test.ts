@@ -4,8 +4,8 @@ import { LaneArea } from '@/api/models/lanes';
 import { f, model } from '@/api/wire';
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { parseLanguageTag } from '@/platform/locale/types';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
 
 import { ApiFailure } from '../api-failure';
 import { createHttpClient } from '../http-client';

@@ -1,7 +1,7 @@
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
-import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { parseLanguageTag } from '@/platform/locale/types';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
 
 import { ApiFailure } from '../api-failure';
 import { createHttpClient, RequestRefusedError, TOKEN_READ_FAILED } from '../http-client';

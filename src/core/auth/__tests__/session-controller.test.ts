@@ -1,5 +1,5 @@
-import type { Me } from '@/api/models/account';
 import { BexmoorApi } from '@/api/bexmoor-api';
+import type { Me } from '@/api/models/account';
 import { createHttpClient, TokenStore } from '@/core/api';
 import { FakeHttp, type FakeReply, type SentRequest } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry } from '@/core/log';

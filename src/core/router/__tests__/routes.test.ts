@@ -1,4 +1,5 @@
 import { UnsafePathSegmentError } from '@/api/clients/path';
+
 import { Routes, pathSegment } from '../routes';
 
 describe('Routes', () => {

@@ -1,10 +1,10 @@
 import { setLogSink, type LogEntry } from '@/core/log';
 import { appLocale, setPreferredLocalesSource } from '@/l10n';
+import { setChosenLocale } from '@/l10n/chosen-locale';
 import { MemoryFiles } from '@/platform/files/memory';
 import { parseLanguageTag } from '@/platform/locale/types';
 
 import { AppSettings, AppSettingsController, appSettingsFile, loadAppSettings } from '..';
-import { setChosenLocale } from '@/l10n/chosen-locale';
 
 let logged: LogEntry[];
 let files: MemoryFiles;

@@ -1,7 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppPalette, AppThemeProvider, BrandColors, buildTheme, useBrand, usePalette } from '..';
+import {
+  AppPalette,
+  AppThemeProvider,
+  BrandColors,
+  appFonts,
+  buildTheme,
+  useBrand,
+  usePalette,
+} from '..';
 
 describe('BrandColors.fromHex', () => {
   it.each([
@@ -110,6 +118,9 @@ describe('buildTheme', () => {
       const face = /^(?:Geist|Newsreader)_(\d00)/.exec(style.fontFamily);
       expect(face?.[1]).toBe(style.fontWeight);
     }
+    // The faces loaded are exactly the ones the text styles name: none missing, none unused.
+    const named = new Set(Object.values(fonts).map((style) => style.fontFamily));
+    expect([...named].sort()).toEqual(Object.keys(appFonts).sort());
     expect(fonts.titleMedium).toMatchObject({
       fontFamily: 'Geist_600SemiBold',
       fontWeight: '600',

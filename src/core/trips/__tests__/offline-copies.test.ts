@@ -1,7 +1,7 @@
 import { CarrierLoadDetail, CarrierLoadSummary } from '@/api/models/loads';
 import { CarrierProfile } from '@/api/models/profile';
-import { MemoryFiles } from '@/platform/files/memory';
 import { filePath } from '@/platform/files';
+import { MemoryFiles } from '@/platform/files/memory';
 
 import {
   CARRIER_PROFILE_COPY,

@@ -1,8 +1,8 @@
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { parseLanguageTag } from '@/platform/locale/types';
-import { MemoryPositions } from '@/platform/positions/memory';
 import type { PositionFix } from '@/platform/positions';
+import { MemoryPositions } from '@/platform/positions/memory';
 
 import { captureLog, detailJson } from './fixtures';
 import { START_MS, queueHarness, settle, tap } from './queue-harness';

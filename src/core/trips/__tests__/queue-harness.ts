@@ -8,7 +8,7 @@ import { createHttpClient } from '@/core/api';
 import { FakeHttp, type FakeReply, type SentRequest } from '@/core/api/testing/fake-http';
 import { TripTracker } from '@/features/carrier/trip-tracking';
 import { MemoryFiles } from '@/platform/files/memory';
-import { MemoryPositions } from '@/platform/positions/memory';
+import { type MemoryPositions } from '@/platform/positions/memory';
 
 import { queueFileOf } from '../offline-copies';
 import { PendingTap } from '../pending-tap';

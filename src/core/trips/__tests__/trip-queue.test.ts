@@ -2,6 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { TripActionInput, StepPositionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
+import type { FakeReply } from '@/core/api/testing/fake-http';
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { tripsEn, tripsEs } from '@/l10n/sections/trips';
@@ -29,8 +30,6 @@ import {
   tap,
   type QueueHarness,
 } from './queue-harness';
-
-import type { FakeReply } from '@/core/api/testing/fake-http';
 
 let log: ReturnType<typeof captureLog>;
 

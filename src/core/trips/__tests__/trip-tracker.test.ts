@@ -1,5 +1,5 @@
-import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
+import { setChosenLocale } from '@/l10n/chosen-locale';
 import { en } from '@/l10n/en';
 import { es } from '@/l10n/es';
 import type { LocationPermission } from '@/platform/positions';

@@ -5,12 +5,14 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { CarrierSignupRequestInput } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
 import { SignInFailure } from '@/core/auth/session-controller';
+import { webPage } from '@/core/config/web-page';
 import { logDiagnostic } from '@/core/log';
+import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, MessageBanner, Gap } from '@/core/widgets';
 import { CrossFade } from '@/core/widgets/cross-fade';
+import { useShown } from '@/core/widgets/use-shown';
 import { appL10n, useL10n } from '@/l10n';
-import { useServices } from '@/core/services';
 import { useExternalLinks } from '@/platform/external-links/context';
 
 import {
@@ -22,10 +24,8 @@ import {
   type SignupField,
   type SignupValues,
 } from './rules';
-import { StepBar } from './step-bar';
 import { AccountStep, CompanyStep, WhoAreYou } from './signup-views';
-import { webPage } from '@/core/config/web-page';
-import { useShown } from '@/core/widgets/use-shown';
+import { StepBar } from './step-bar';
 
 /** The fields the company step holds: an issue naming one of them sends the user back there. */
 const companyFields: readonly SignupField[] = ['usdot', 'legalName'];

@@ -4,15 +4,15 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { FormField } from '@/core/forms/form-field';
+import { OpensStepIcon, OpensWebIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-card';
 import { useAppTheme } from '@/core/theme';
+import { Gap } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
 
-import { FormField } from '@/core/forms/form-field';
 import { usdotInput, type FieldErrors, type SignupField, type SignupValues } from './rules';
 import { TermsCheckbox } from './terms-checkbox';
-import { OpensStepIcon, OpensWebIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-card';
-import { Gap } from '@/core/widgets';
 
 export function WhoAreYou({
   onOwnerOperator,

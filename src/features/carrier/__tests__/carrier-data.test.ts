@@ -4,17 +4,6 @@ import { loadChargesJson } from '@/api/clients/__tests__/fixtures';
 import { UnsafePathSegmentError } from '@/api/clients/path';
 import { LoadCharges } from '@/api/models/charges';
 import type { FakeHandler } from '@/core/api/testing/fake-http';
-
-import {
-  BoardFilter,
-  carrierKeys,
-  carrierProfileQuery,
-  keepMyLoadsCopy,
-  myChargesQuery,
-  myLoadQuery,
-  myLoadsQuery,
-} from '../carrier-data';
-import { meFile } from '@/core/trips/offline-copies';
 import { FakeCopies } from '@/core/trips/__tests__/fake-copies';
 import {
   captureLog,
@@ -28,6 +17,17 @@ import {
   summary,
   summaryJson,
 } from '@/core/trips/__tests__/fixtures';
+import { meFile } from '@/core/trips/offline-copies';
+
+import {
+  BoardFilter,
+  carrierKeys,
+  carrierProfileQuery,
+  keepMyLoadsCopy,
+  myChargesQuery,
+  myLoadQuery,
+  myLoadsQuery,
+} from '../carrier-data';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => (log = captureLog()));

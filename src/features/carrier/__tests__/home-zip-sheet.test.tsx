@@ -9,8 +9,6 @@ import { useServices } from '@/core/services';
 import { useOpenSheet } from '@/core/widgets';
 import { createTestServices } from '@/test-utils/services';
 
-import { carrierKeys, carrierProfileQuery } from '../carrier-data';
-import { showHomeZipSheet } from '../home-zip-sheet';
 import {
   heldAnswer,
   renderScreen,
@@ -19,6 +17,8 @@ import {
   settle,
   type Route,
 } from '../../home/__tests__/scripted-server';
+import { carrierKeys, carrierProfileQuery } from '../carrier-data';
+import { showHomeZipSheet } from '../home-zip-sheet';
 import { aCarrierProfile, carrierProfileJson } from './carrier-fixtures';
 
 const zipPath = '/v1/carrier/home-zip';

@@ -24,6 +24,9 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navig
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => jest.clearAllMocks());
+// The list draws its cells in batches a moment apart; the last batch lands before the page
+// goes, not in the gap after the test.
+afterEach(() => settle());
 
 const loadsPath = '/v1/carrier/loads';
 

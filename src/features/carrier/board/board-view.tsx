@@ -42,17 +42,19 @@ import {
   savedLanesProvider,
 } from '../carrier-data';
 import { showHomeZipSheet } from '../home-zip-sheet';
-import { laneTitle } from '../lanes/lane-texts';
 import { useCalendarPicker } from './calendar-picker';
 import { currentProfile } from './current-profile';
 import { _LoadCard } from './load-card';
 import { openBoardPath } from './open-board-path';
 import { _pickOne } from './pick-one';
+import { laneTitle } from '../lanes/lane-texts';
 
 /** How far ahead the date picker reaches, in calendar days from today. */
 export const PICKUP_DAYS_AHEAD = 60;
 
 const deadheadChoices = [50, 100, 150, 250] as const;
+/** About one screen of cards kept for reuse once they scroll away. */
+const RECYCLED_CARDS = 6;
 const rateChoices = [200, 250, 300, 350] as const;
 
 export function _sortLabel(l10n: AppLocalizations, sort: BoardSortInput): string {
@@ -369,6 +371,8 @@ export function BoardView() {
         ListEmptyComponent={placeholder}
         ListFooterComponent={rows.length > 0 ? <View style={styles.end} /> : null}
         contentContainerStyle={styles.content}
+        // A long board scrolled quickly would otherwise keep every card it passed mounted.
+        maxItemsInRecyclePool={RECYCLED_CARDS}
         refreshControl={<PullToRefresh onRefresh={refresh} />}
       />
       {calendar}

@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
+import Square from 'lucide-react-native/icons/square';
+import SquareCheck from 'lucide-react-native/icons/square-check';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Square from 'lucide-react-native/icons/square';
-import SquareCheck from 'lucide-react-native/icons/square-check';
 
 import { BookingRequestInput, type BoardLoadDetail } from '@/api/models/board';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
 import { formatCents, formatMiles, formatPerMile, formatWeight } from '@/core/format';
+import { FormField } from '@/core/forms/form-field';
 import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';

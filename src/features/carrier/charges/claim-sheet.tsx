@@ -13,8 +13,8 @@ import {
 } from '@/api/models/charges';
 import type { CarrierLoadDetail } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
 import { formatCents, formatDockTime } from '@/core/format';
+import { FormField } from '@/core/forms/form-field';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';

@@ -13,8 +13,8 @@ import { Appbar, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { FleetDriver } from '@/api/models/lanes';
 import { AssignDriverRequestInput, type CarrierLoadDetail } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
 import { formatDockDay } from '@/core/format';
+import { FormField } from '@/core/forms/form-field';
 import { loadStateOf } from '@/core/query';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
@@ -44,8 +44,8 @@ import {
   matchingDrivers,
   pickerOrder,
 } from './driver-availability';
-import { driversProvider } from './drivers-provider';
 import { showDriversOnWebSheet } from './drivers-on-web-sheet';
+import { driversProvider } from './drivers-provider';
 
 /** The search field shows from this many drivers on. */
 const SEARCH_FROM = 7;

@@ -8,8 +8,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, FAB, Switch, Text } from 'react-native-paper';
 
-import { EligibilityReasonCode } from '@/api/models/profile';
 import type { SavedLane } from '@/api/models/lanes';
+import { EligibilityReasonCode } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
@@ -35,8 +35,8 @@ import { useL10n } from '@/l10n';
 import { carrierKeys, carrierProfileQuery, savedLanesProvider } from '../carrier-data';
 import { useEquipmentLabel } from '../labels';
 import { laneRequest } from './lane-request';
-import { LanesAppBar } from './lanes-app-bar';
 import { laneTitle } from './lane-texts';
+import { LanesAppBar } from './lanes-app-bar';
 
 /** The most lanes a carrier can save; the server refuses more. */
 export const LANE_LIMIT = 20;

@@ -1,10 +1,10 @@
+import type { LucideProps } from 'lucide-react-native';
 import BellRing from 'lucide-react-native/icons/bell-ring';
 import Phone from 'lucide-react-native/icons/phone';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { LucideProps } from 'lucide-react-native';
 import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
@@ -17,8 +17,8 @@ import { EnterTransition, PullToRefresh, TruckIllustration } from '@/core/widget
 import { useL10n } from '@/l10n';
 
 import { carrierProfileQuery } from '../carrier-data';
-import { OnboardingView } from './onboarding-view';
 import { RowDivider, SetupCard } from './onboarding-parts';
+import { OnboardingView } from './onboarding-view';
 
 function NextStep({
   icon: Icon,

@@ -8,3 +8,4 @@ export {
   type ReviewBanner,
 } from './onboarding-rules';
 export { InsuranceScreen } from './insurance-screen';
+export { AgreementScreen } from './agreement-screen';

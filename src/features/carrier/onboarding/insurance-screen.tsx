@@ -1,5 +1,5 @@
-import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useRouter } from 'expo-router';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Text, TextInput as PaperInput } from 'react-native-paper';
@@ -10,9 +10,9 @@ import { InsuranceKindInput, InsurancePolicyRequestInput } from '@/api/models/pr
 import { Timestamp } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
+import { formatCents, formatDate, localCalendarDate, type CalendarDate } from '@/core/format';
 import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/forms/form-parts';
-import { formatCents, formatDate, type CalendarDate } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -20,16 +20,17 @@ import { AppHeader, MessageBanner } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
+import { useCalendarPicker } from '../board/calendar-picker';
 import { carrierKeys } from '../carrier-data';
 import { submitInsurance } from '../carrier-requests';
 import { OutlinedAction } from '../outlined-action';
 import { DocumentUploadField } from './document-upload-field';
-import { ExpiryDatePicker } from './expiry-date-picker';
 import {
   expiryPickerBounds,
   limitCentsOf,
   limitDigits,
   limitError,
+  localMidnight,
   minimumCentsOf,
   nameError,
 } from './insurance-rules';
@@ -55,24 +56,36 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
   const shown = useShown();
   const minimumCents = minimumCentsOf(configValue(useStore(services.config.store)), kind);
 
-  const [insurer, setInsurer] = useState('');
-  const [policy, setPolicy] = useState('');
-  const [limit, setLimit] = useState('');
+  const [insurerField, setInsurerField] = useState('');
+  const [policyField, setPolicyField] = useState('');
+  const [limitField, setLimitField] = useState('');
   const [expiresOn, setExpiresOn] = useState<CalendarDate | null>(null);
   const [document, setDocument] = useState<StoredDocument | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [issues, setIssues] = useState<readonly string[]>([]);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(noErrors);
-  const [picking, setPicking] = useState<Date | null>(null);
+  const [calendar, pickDate] = useCalendarPicker();
   const policyInput = useRef<TextInput>(null);
   const limitInput = useRef<TextInput>(null);
 
+  const pickExpiry = async () => {
+    const bounds = expiryPickerBounds(new Date(), expiresOn);
+    const picked = await pickDate({
+      label: texts.pickerHeading,
+      locale: l10n.localeName,
+      first: localMidnight(bounds.first),
+      last: localMidnight(bounds.last),
+      initial: localMidnight(bounds.initial),
+    });
+    if (picked !== undefined && shown()) setExpiresOn(localCalendarDate(picked));
+  };
+
   const submit = async () => {
     const checked: FieldErrors = {
-      insurer: nameError(insurer, texts.insurerInvalid),
-      policy: nameError(policy, texts.policyInvalid),
-      limit: limitError(texts, limit, minimumCents),
+      insurer: nameError(insurerField, texts.insurerInvalid),
+      policy: nameError(policyField, texts.policyInvalid),
+      limit: limitError(texts, limitField, minimumCents),
     };
     setFieldErrors(checked);
     if (document === null || expiresOn === null) {
@@ -89,9 +102,9 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         services.httpClient,
         new InsurancePolicyRequestInput({
           kind,
-          insurer: insurer.trim(),
-          policyNumber: policy.trim(),
-          limitCents: limitCentsOf(limit),
+          insurer: insurerField.trim(),
+          policyNumber: policyField.trim(),
+          limitCents: limitCentsOf(limitField),
           expiresOn: Timestamp.local(expiresOn.year, expiresOn.month, expiresOn.day),
           documentId: document.id,
         }),
@@ -135,8 +148,8 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         <MessageBanner message={error} tone="red" bullets={issues} />
         <FormField
           label={texts.insurerLabel}
-          value={insurer}
-          onChangeText={setInsurer}
+          value={insurerField}
+          onChangeText={setInsurerField}
           error={fieldErrors.insurer}
           autoCapitalize="words"
           returnKeyType="next"
@@ -147,8 +160,8 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         <FormField
           ref={policyInput}
           label={texts.policyLabel}
-          value={policy}
-          onChangeText={setPolicy}
+          value={policyField}
+          onChangeText={setPolicyField}
           error={fieldErrors.policy}
           returnKeyType="next"
           submitBehavior="submit"
@@ -158,8 +171,8 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         <FormField
           ref={limitInput}
           label={texts.limitLabel}
-          value={limit}
-          onChangeText={(text) => setLimit(limitDigits(text))}
+          value={limitField}
+          onChangeText={(text) => setLimitField(limitDigits(text))}
           error={fieldErrors.limit}
           help={minimumCents >= 1 ? texts.limitMinimum(formatCents(minimumCents)) : undefined}
           keyboardType="number-pad"
@@ -169,7 +182,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         <OutlinedAction
           label={expiresOn === null ? texts.expiresOn : texts.expires(formatDate(l10n, expiresOn))}
           icon={CalendarDays}
-          onPress={() => setPicking(new Date())}
+          onPress={() => void pickExpiry()}
         />
         <Text
           variant="titleMedium"
@@ -196,18 +209,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           />
         </View>
       </ScrollView>
-      {picking === null ? null : (
-        <ExpiryDatePicker
-          visible
-          heading={texts.pickerHeading}
-          bounds={expiryPickerBounds(picking, expiresOn)}
-          onDismiss={() => setPicking(null)}
-          onPicked={(date) => {
-            setExpiresOn(date);
-            setPicking(null);
-          }}
-        />
-      )}
+      {calendar}
     </View>
   );
 }

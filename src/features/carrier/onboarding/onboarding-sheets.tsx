@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StoredDocument } from '@/api/models/loads';
-import { useAppTheme } from '@/core/theme';
 import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
+import { useAppTheme } from '@/core/theme';
 import { useL10n } from '@/l10n';
 
 import { DocumentUploadField } from './document-upload-field';

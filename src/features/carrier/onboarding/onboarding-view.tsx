@@ -1,6 +1,6 @@
+import { useRouter } from 'expo-router';
 import UserRoundPlus from 'lucide-react-native/icons/user-round-plus';
 import Wallet from 'lucide-react-native/icons/wallet';
-import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -10,8 +10,8 @@ import type { StoredDocument } from '@/api/models/loads';
 import { InsuranceKind, type CarrierProfile } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
-import { TextLinkButton } from '@/core/forms/form-parts';
 import { formatDate } from '@/core/format';
+import { TextLinkButton } from '@/core/forms/form-parts';
 import { logDiagnostic } from '@/core/log';
 import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
@@ -22,7 +22,6 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 
 import { carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { resendConfirmationEmail } from '../carrier-requests';
-import { showDriversOnWebSheet } from '../drivers/drivers-on-web-sheet';
 import { LinkRow, RowDivider, SectionTitle, SetupCard, TaskRow } from './onboarding-parts';
 import {
   awaitsVerification,
@@ -31,6 +30,7 @@ import {
   reviewBannerFor,
 } from './onboarding-rules';
 import { EmailSheet, W9Sheet, type EmailSheetChoice } from './onboarding-sheets';
+import { showDriversOnWebSheet } from '../drivers/drivers-on-web-sheet';
 
 const TOO_MANY_REQUESTS = 429;
 
@@ -97,8 +97,8 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
   };
 
   const go = (path: string) => router.navigate(path);
-  const insuranceSubtitle = (kind: InsuranceKind) =>
-    awaitsVerification(profile, kind) ? texts.insuranceSubmitted : texts.insuranceOpen;
+  const submitted = (kind: InsuranceKind) =>
+    awaitsVerification(profile, kind) ? texts.insuranceSubmitted : null;
   const checklist = profile.checklist;
   const banner = reviewBannerFor(l10n, profile);
   const bullets = [banner.body, ...eligibilityLines(l10n, profile, config?.compliance)];
@@ -140,7 +140,9 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
             done={checklist.autoInsurance}
             title={texts.autoTask}
             subtitle={
-              checklist.autoInsurance ? texts.insuranceDone : insuranceSubtitle(InsuranceKind.auto)
+              checklist.autoInsurance
+                ? texts.insuranceDone
+                : (submitted(InsuranceKind.auto) ?? texts.insuranceOpen)
             }
             onTap={() => go('/carrier/insurance/auto')}
           />
@@ -151,7 +153,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
             subtitle={
               checklist.cargoInsurance
                 ? texts.insuranceDone
-                : insuranceSubtitle(InsuranceKind.cargo)
+                : (submitted(InsuranceKind.cargo) ?? texts.insuranceOpen)
             }
             onTap={() => go('/carrier/insurance/cargo')}
           />

@@ -9,8 +9,8 @@ import { useAppTheme } from '@/core/theme';
 import { StatusBadge } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
-import { chargeLabel } from '../labels';
 import { KeyValueRow } from '../key-value-row';
+import { chargeLabel } from '../labels';
 import { dayText, payableBadge, payableBody } from './payable-texts';
 import { OutlinedAction, PaymentCard } from './payment-parts';
 

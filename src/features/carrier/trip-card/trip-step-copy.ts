@@ -5,8 +5,8 @@ import {
   type CarrierStop,
   type TripStep,
 } from '@/api/models/loads';
-import { distanceMeters, type Coordinates } from '@/platform/positions/types';
 import type { AppLocalizations } from '@/l10n';
+import { distanceMeters, type Coordinates } from '@/platform/positions/types';
 
 /**
  * The stop a step refers to: the first stop with the step's number, else the load's first

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppPalette } from '@/core/theme';
+import { AccountButton } from '@/core/widgets';
 import { aMe, meJson } from '@/test-utils/fixtures';
 import { createTestServices } from '@/test-utils/services';
 
-import { AppPalette } from '@/core/theme';
-
-import { AccountButton } from '@/core/widgets';
 import { DriverHomeScreen } from '../driver-home-screen';
 import { PlaceholderScreen } from '../placeholder-screen';
 import { StaffScreen } from '../staff-screen';

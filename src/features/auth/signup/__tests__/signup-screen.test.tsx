@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
+
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogSink } from '@/core/log';
 import { meJson } from '@/test-utils/fixtures';

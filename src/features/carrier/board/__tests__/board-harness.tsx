@@ -8,9 +8,9 @@ import { createQueryClient } from '@/core/query';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
+import { renderScreen, serverOf, type Route } from '../../../home/__tests__/scripted-server';
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { laneConfigJson } from '../../lanes/__tests__/lanes-harness';
-import { renderScreen, serverOf, type Route } from '../../../home/__tests__/scripted-server';
 
 export const boardPath = '/v1/carrier/board';
 

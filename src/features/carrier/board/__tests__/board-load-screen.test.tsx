@@ -4,9 +4,9 @@ import { BoardLoadDetail, Unit } from '@/api/models/board';
 import { en } from '@/l10n/en';
 import { es } from '@/l10n/es';
 
+import { type Route } from '../../../home/__tests__/scripted-server';
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { KeyValueRow } from '../../key-value-row';
-import { type Route } from '../../../home/__tests__/scripted-server';
 import { BoardLoadScreen, _accessorialRate, mapStopsOf } from '../board-load-screen';
 import { detailJson, stopJson, type DetailChange } from './board-fixtures';
 import { renderBoardScreen } from './board-harness';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
 import type { TestServices } from '@/test-utils/services';
 
+import { sentTo, settle, type Route } from '../../../home/__tests__/scripted-server';
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { laneJson, zipEnd } from '../../lanes/__tests__/lanes-harness';
-import { sentTo, settle, type Route } from '../../../home/__tests__/scripted-server';
 import { BoardView } from '../board-view';
 import { rowJson } from './board-fixtures';
 import { boardQueries, lastBoardQuery, renderBoardScreen } from './board-harness';

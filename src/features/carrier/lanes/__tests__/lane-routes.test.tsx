@@ -15,13 +15,13 @@ import { BexmoorApp } from '@/main/bexmoor-app';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices } from '@/test-utils/services';
 
-import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
-import { serverOf, settle } from '../../../home/__tests__/scripted-server';
+import { laneJson, zipEnd } from './lanes-harness';
 import * as LaneById from '../../../../app/carrier/lanes/[id]';
 import * as LanesLayout from '../../../../app/carrier/lanes/_layout';
 import * as LanesIndex from '../../../../app/carrier/lanes/index';
 import * as NewLane from '../../../../app/carrier/lanes/new';
-import { laneJson, zipEnd } from './lanes-harness';
+import { serverOf, settle } from '../../../home/__tests__/scripted-server';
+import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 
 /** Stands in for the board: opens the list and shows which lane came back. */
 function Pusher() {

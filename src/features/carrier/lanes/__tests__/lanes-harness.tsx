@@ -1,5 +1,5 @@
-import { waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { SentRequest } from '@/core/api/testing/fake-http';
@@ -8,13 +8,13 @@ import { createQueryClient } from '@/core/query';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
-import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import {
   configJson,
   renderScreen,
   serverOf,
   type Route,
 } from '../../../home/__tests__/scripted-server';
+import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 
 export const lanesPath = '/v1/carrier/lanes';
 export const lanePath = (id: string) => `${lanesPath}/${encodeURIComponent(id)}`;

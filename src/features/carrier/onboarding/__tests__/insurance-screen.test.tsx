@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { InsuranceKindInput } from '@/api/models/profile';
 import { lookupAppLocalizations } from '@/l10n';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { renderInApp } from '@/test-utils/services';
 
+import type { CalendarRequest } from '../../board/calendar-picker';
 import { carrierKeys } from '../../carrier-data';
 import { fakeServer, paymentsRun, refusal, requestsTo } from '../../payments/__tests__/harness';
-import type { ExpiryDatePickerProps } from '../expiry-date-picker';
 import {
   expiryPickerBounds,
   limitDigits,
@@ -22,15 +21,17 @@ import { storedDocumentJson } from './onboarding-fixtures';
 const mockRouter = { back: jest.fn(), canGoBack: () => true, dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-// The calendar is the library's; the form sees only the day it hands back.
-function MockPicker({ bounds, onPicked }: ExpiryDatePickerProps) {
-  return (
-    <Pressable onPress={() => onPicked({ ...bounds.initial, month: 11, day: 30 })}>
-      <Text>Pick November 30</Text>
-    </Pressable>
-  );
-}
-jest.mock('../expiry-date-picker', () => ({ ExpiryDatePicker: MockPicker }));
+// The calendar is the library's; the form sees only what it asks and the day it hands back.
+const mockCalendar = { requests: [] as CalendarRequest[] };
+jest.mock('../../board/calendar-picker', () => ({
+  useCalendarPicker: () => [
+    null,
+    async (request: CalendarRequest) => {
+      mockCalendar.requests.push(request);
+      return new Date(request.initial.getFullYear(), 10, 30);
+    },
+  ],
+}));
 
 const texts = lookupAppLocalizations('en').onboarding;
 const INSURANCE = 'POST /v1/carrier/insurance';
@@ -115,7 +116,6 @@ async function fillIn(test: ReturnType<typeof renderForm>) {
   await type('Policy number', ' PL-2026-77 ');
   await type('Coverage limit (USD)', '1000000');
   await press('Expires on');
-  await press('Pick November 30');
   test.chooser.script({ files: [new MemoryLocalFile('coi.pdf')] });
   await press('Choose file');
   await screen.findByText('coi.pdf');
@@ -142,6 +142,11 @@ describe('the insurance form', () => {
     const invalidate = jest.spyOn(test.services.queryClient, 'invalidateQueries');
     await fillIn(test);
     expect(screen.getByText(/^Expires Nov 30, 20\d\d$/)).toBeTruthy();
+    const [asked] = mockCalendar.requests;
+    const now = new Date();
+    expect(asked).toMatchObject({ label: 'Policy expires on', locale: 'en' });
+    expect(asked!.first).toEqual(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
+    expect(asked!.last).toEqual(new Date(now.getFullYear() + 3, 0, 1));
     await press('Send for verification');
     await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/carrier'));
     const [sent] = requestsTo(test, INSURANCE);

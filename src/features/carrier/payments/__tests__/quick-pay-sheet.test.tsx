@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 
-import { QuickPaySheet } from '../quick-pay-sheet';
-import { carrierKeys } from '../../carrier-data';
 import { aPayable } from './fixtures';
 import { openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
+import { carrierKeys } from '../../carrier-data';
+import { QuickPaySheet } from '../quick-pay-sheet';
 
 const route = 'POST /v1/carrier/payables/cl_2003/quick-pay';
 

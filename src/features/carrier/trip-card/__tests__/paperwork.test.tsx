@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { setLogSink, type LogSink } from '@/core/log';
-import { sentTo } from '@/features/home/__tests__/scripted-server';
 import { PendingTap } from '@/core/trips/pending-tap';
+import { sentTo } from '@/features/home/__tests__/scripted-server';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import type { TestServices } from '@/test-utils/services';
 

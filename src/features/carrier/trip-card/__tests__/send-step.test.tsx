@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { PendingTap } from '@/core/trips/pending-tap';
 import { setLogSink, type LogSink } from '@/core/log';
+import { PendingTap } from '@/core/trips/pending-tap';
 import { aMe } from '@/test-utils/fixtures';
 import type { TestServices } from '@/test-utils/services';
 

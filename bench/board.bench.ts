@@ -1,0 +1,152 @@
+/**
+ * The load board's own costs, measured side by side in one run, for 1,000 and 10,000 rows
+ * spread over several time zones:
+ *   read  = JSON.parse + the board's list reader   against JSON.parse of the same text (goal: at most 2x)
+ *   cards = every card's texts (loadCardTexts)      against that read                  (goal: at most 1x)
+ * Run with `npm run bench board`.
+ */
+import { readList } from '@/api/clients/send';
+import { BoardLoad } from '@/api/models/board';
+import { loadCardTexts } from '@/features/carrier/board/load-card-texts';
+import { en } from '@/l10n/en';
+
+const READ_GOAL = 2;
+const CARDS_GOAL = 1;
+const ROUNDS = 21;
+const MIN_ROUND_MS = 25;
+
+// A fixed seed, so every run measures the same rows.
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const PLACES = [
+  ['Dallas', 'TX', 'America/Chicago'],
+  ['Atlanta', 'GA', 'America/New_York'],
+  ['Phoenix', 'AZ', 'America/Phoenix'],
+  ['Denver', 'CO', 'America/Denver'],
+  ['Fresno', 'CA', 'America/Los_Angeles'],
+  ['Anchorage', 'AK', 'America/Anchorage'],
+  ['Honolulu', 'HI', 'Pacific/Honolulu'],
+  ['Laredo', 'TX', 'America/Chicago'],
+] as const;
+const EQUIPMENT = ['dry_van', 'reefer', 'flatbed', 'step_deck', 'hopper'];
+const LABELS: Record<string, string> = {
+  dry_van: 'Dry van',
+  reefer: 'Reefer',
+  flatbed: 'Flatbed',
+  step_deck: 'Step deck',
+};
+
+function rows(count: number, seed: number) {
+  const next = random(seed);
+  const int = (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1));
+  const pick = <T>(list: readonly T[]): T => list[int(0, list.length - 1)]!;
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const base = Date.UTC(2025, 9, 1, 12);
+  const stop = (seq: number, kind: string, startMs: number) => {
+    const [city, state, timezone] = pick(PLACES);
+    return {
+      seq,
+      kind,
+      city,
+      state,
+      timezone,
+      windowStart: iso(startMs),
+      windowEnd: iso(startMs + int(1, 4) * 3_600_000),
+    };
+  };
+  return Array.from({ length: count }, (_, i) => {
+    const start = base + int(0, 60) * 86_400_000 + int(0, 23) * 3_600_000;
+    const rate = int(800, 6000) * 100;
+    const fee = Math.round(rate * 0.03);
+    return {
+      id: `bl_${i}`,
+      loadNumber: `BX-${100000 + i}`,
+      equipmentCode: pick(EQUIPMENT),
+      weightLbs: int(8000, 44000),
+      commodity: 'Canned goods',
+      origin: stop(1, 'pickup', start),
+      destination: stop(int(2, 4), 'delivery', start + int(1, 3) * 86_400_000),
+      stopCount: int(2, 4),
+      loadedMiles: next() < 0.85 ? int(0, 2400) : null,
+      deadheadMiles: next() < 0.7 ? int(0, 250) : null,
+      shipperRateCents: rate,
+      platformFeeCents: fee,
+      carrierPayCents: rate - fee,
+    };
+  });
+}
+
+// Keeps results alive so the engine cannot drop the work.
+let sink: unknown;
+
+function sample(run: () => unknown, repeat: number): number {
+  const start = performance.now();
+  for (let i = 0; i < repeat; i++) sink = run();
+  return (performance.now() - start) / repeat;
+}
+
+function repeatsFor(run: () => unknown): number {
+  let repeat = 1;
+  while (sample(run, repeat) * repeat < MIN_ROUND_MS) repeat *= 2;
+  return repeat;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+/** The two timed in alternating rounds, so drift in the machine hits both alike. */
+function compare(base: () => unknown, measured: () => unknown) {
+  for (let i = 0; i < 3; i++) {
+    sample(base, 3);
+    sample(measured, 3);
+  }
+  const baseRepeat = repeatsFor(base);
+  const measuredRepeat = repeatsFor(measured);
+  const baseMs: number[] = [];
+  const measuredMs: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    baseMs.push(sample(base, baseRepeat));
+    measuredMs.push(sample(measured, measuredRepeat));
+  }
+  return { base: median(baseMs), measured: median(measuredMs) };
+}
+
+function main() {
+  const labelOf = (code: string) => LABELS[code] ?? code;
+  const fmt = (ms: number) => ms.toFixed(2).padStart(9);
+  console.log(`board read and cards, node ${process.version}, median of ${ROUNDS} rounds`);
+  console.log('rows      parse ms   read ms  read x   cards ms  cards x');
+  let missed = false;
+  for (const count of [1000, 10000]) {
+    const text = JSON.stringify(rows(count, 20251001 + count));
+    const readBoard = () => readList(JSON.parse(text), BoardLoad);
+    const loads = readBoard();
+    const read = compare(() => JSON.parse(text), readBoard);
+    const cards = compare(readBoard, () => loads.map((row) => loadCardTexts(en, labelOf, row)));
+    const readRatio = read.measured / read.base;
+    const cardsRatio = cards.measured / cards.base;
+    missed ||= readRatio > READ_GOAL || cardsRatio > CARDS_GOAL;
+    console.log(
+      `${String(count).padEnd(6)}${fmt(read.base)}${fmt(read.measured)}${readRatio.toFixed(2).padStart(8)}` +
+        `${fmt(cards.measured)}${cardsRatio.toFixed(2).padStart(9)}`,
+    );
+  }
+  void sink;
+  console.log(
+    `goals: read at most ${READ_GOAL}x JSON.parse, cards at most ${CARDS_GOAL}x the read`,
+  );
+  if (missed) {
+    console.log('A goal was missed.');
+    process.exitCode = 1;
+  }
+}
+
+main();

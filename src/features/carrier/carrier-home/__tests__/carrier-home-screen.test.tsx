@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { aMe } from '@/test-utils/fixtures';
+import { renderInApp } from '@/test-utils/services';
+
+import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
+import { pendingProfileJson } from '../../onboarding/__tests__/onboarding-fixtures';
+import { paymentsRun, requestsTo } from '../../payments/__tests__/harness';
+import { CarrierHomeScreen } from '../carrier-home-screen';
+
+// The lists batch their renders on a timer; a fake clock moves them on inside act.
+jest.useFakeTimers();
+
+const mockRouter = {
+  push: jest.fn(),
+  navigate: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => false,
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const PROFILE = 'GET /v1/carrier/profile';
+
+function renderHome(profile: () => object) {
+  const test = paymentsRun({
+    routes: {
+      [PROFILE]: () => ({ status: 200, body: profile() }),
+      'GET /v1/carrier/loads': { status: 200, body: [] },
+      'GET /v1/carrier/board': { status: 200, body: [] },
+      'GET /v1/carrier/lanes': { status: 200, body: [] },
+    },
+  });
+  renderInApp(<CarrierHomeScreen me={aMe()} />, test);
+  return test;
+}
+
+/** The tabs' reads all answered and shown, so no list redraws after the test moves on. */
+async function settled(test: ReturnType<typeof paymentsRun>) {
+  await waitFor(() => {
+    expect(test.services.session.me).not.toBeNull();
+    expect(requestsTo(test, 'GET /v1/carrier/board').length).toBeGreaterThan(0);
+    expect(requestsTo(test, 'GET /v1/carrier/loads').length).toBeGreaterThan(0);
+    expect(test.services.queryClient.isFetching()).toBe(0);
+  });
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const approvedSheet = () => screen.queryByTestId('approved-sheet');
+
+describe('the carrier home', () => {
+  it.each(['pending', 'rejected', 'suspended', 'on_hold'])(
+    'a company %s sees the setup and no tabs',
+    async (status) => {
+      renderHome(() => pendingProfileJson({ status }));
+      expect(await screen.findByText('Hi, Ana')).toBeTruthy();
+      expect(screen.queryByRole('tab', { name: 'Load board' })).toBeNull();
+    },
+  );
+
+  it('an approved company lands on the board, with no approval moment', async () => {
+    const test = renderHome(() => carrierProfileJson());
+    await settled(test);
+    expect(tab('Load board')).toBeSelected();
+    expect(tab('My loads')).not.toBeSelected();
+    expect(approvedSheet()).toBeNull();
+  });
+
+  it('approved after a resume: the moment once, and the board even if my loads was shown', async () => {
+    let status = 'pending';
+    const test = renderHome(() =>
+      status === 'approved' ? carrierProfileJson() : pendingProfileJson({ status }),
+    );
+    await screen.findByText('Hi, Ana');
+
+    status = 'approved';
+    const reads = requestsTo(test, PROFILE).length;
+    await act(async () => test.lifecycle.resume());
+    await waitFor(() => expect(requestsTo(test, PROFILE).length).toBeGreaterThan(reads));
+    const sheet = within(await screen.findByTestId('approved-sheet'));
+    await settled(test);
+    expect(sheet.getByText('Your company is approved')).toBeTruthy();
+    expect(tab('Load board')).toBeSelected();
+
+    await act(async () => fireEvent.press(tab('My loads')));
+    await act(async () => fireEvent.press(sheet.getByText('See the load board')));
+    await act(async () => test.lifecycle.resume());
+    await waitFor(() => expect(approvedSheet()).toBeNull());
+    await settled(test);
+    expect(tab('My loads')).toBeSelected();
+  });
+
+  it('without signal shows my loads until the user picks a tab', async () => {
+    const test = renderHome(() => carrierProfileJson());
+    await settled(test);
+    expect(tab('Load board')).toBeSelected();
+    await act(async () => test.services.tripQueue.markNoSignal());
+    expect(tab('My loads')).toBeSelected();
+
+    // Picked while the phone is still without signal: the pick wins from now on.
+    await act(async () => fireEvent.press(tab('Load board')));
+    expect(tab('Load board')).toBeSelected();
+  });
+
+  it('a failed first read offers "Try again"', async () => {
+    let fail = true;
+    const test = paymentsRun({
+      routes: {
+        [PROFILE]: () =>
+          fail
+            ? { status: 500, body: { code: 'boom', message: 'The profile is down.' } }
+            : { status: 200, body: pendingProfileJson() },
+      },
+    });
+    renderInApp(<CarrierHomeScreen me={aMe()} />, test);
+    expect(await screen.findByText('The profile is down.')).toBeTruthy();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('Hi, Ana')).toBeTruthy();
+  });
+});

@@ -1,0 +1,2 @@
+export { CarrierHomeScreen } from './carrier-home-screen';
+export { CarrierLanding, landingOf } from './carrier-landing';
