@@ -7,8 +7,8 @@
 // Run with `npm run bench board-chromium` (BENCH_TURNS sets the turns, 7 by default).
 import { chromium } from 'playwright-core';
 
-import { serverClient } from '../e2e/client.mjs';
 import { chromiumLaunchOptions, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
+import { serverClient } from '../e2e/client.mjs';
 import { startBexmoorServer } from '../e2e/server/server.mjs';
 import { demoAccounts } from '../e2e/server/state.mjs';
 import { ensureWebBuild, placeholderOrigin } from '../e2e/web-build.mjs';

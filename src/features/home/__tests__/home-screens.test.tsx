@@ -78,6 +78,8 @@ describe('the driver home', () => {
     expect(screen.getByText('Haul Co')).toBeTruthy();
     fireEvent.press(await screen.findByText('San Antonio, TX → Austin, TX'));
     expect(mockRouter.push).toHaveBeenCalledWith('/driver/trips/cl%207');
+    // The list finishes drawing its cells before the test ends.
+    await settle();
   });
 
   it('shows the driver texts for an empty list and pushes the settings over itself', async () => {
