@@ -10,7 +10,7 @@ import { DriverHomeScreen } from '../driver-home-screen';
 import { PlaceholderScreen } from '../placeholder-screen';
 import { StaffScreen } from '../staff-screen';
 import { UpdateRequiredScreen, telUrlOf } from '../update-required-screen';
-import { configJson, renderScreen, sentTo, serverOf, type Route } from './scripted-server';
+import { configJson, renderScreen, sentTo, serverOf, settle, type Route } from './scripted-server';
 
 const mockRouter = {
   push: jest.fn(),
