@@ -1,21 +1,20 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import type { AppServices } from '@/core/services';
-import { appFonts } from '@/core/theme';
+import { loadAppFonts, useAppFontsReady } from '@/main/app-fonts';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { RedirectDriver, RouteGate } from '@/main/route-gate';
 import { startApp } from '@/main/start-up';
 
+void loadAppFonts();
+
 export default function RootLayout() {
   const [services, setServices] = useState<AppServices | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  // A font that fails to load falls back to the system's; the app starts either way. The
-  // faces load beside the start-up: the splash needs none of them, and holds the screens
+  // The faces load beside the start-up: the splash needs none of them, and holds the screens
   // that do until they are in.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  const fontsReady = fontsLoaded || fontError !== null;
+  const fontsReady = useAppFontsReady();
 
   useEffect(() => {
     let active = true;

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosAdapter } from 'axios';
 
-import { BexmoorApi } from '@/api/bexmoor-api';
 import { apiBaseUrl, createHttpClient, TokenStore } from '@/core/api';
 import { SessionController } from '@/core/auth/session-controller';
 import { ConfigCache, ConfigController, ConfigFetcher, InstalledVersion } from '@/core/config';
@@ -14,25 +13,44 @@ import {
   type PlatformServices,
 } from '@/core/services';
 import { AppSettingsController } from '@/core/settings';
-import { deleteOfflineCopies, deleteTripQueue, keepMe, lastMe } from '@/core/trips/offline-copies';
-import { offlineReadsOf } from '@/core/trips/read-through';
-import { TripQueue, type SignedInUser } from '@/core/trips/trip-queue';
-import { TripTracker } from '@/core/trips/trip-tracker';
+import type { SignedInUser } from '@/core/trips/trip-queue';
 import { Messenger } from '@/core/widgets/messenger';
 import { Sheets } from '@/core/widgets/sheets';
 import { createAppVersion } from '@/platform/app-version';
 import { createBackNavigation } from '@/platform/back-navigation';
-import { createCamera } from '@/platform/camera';
-import { createDocumentScanner } from '@/platform/document-scanner';
-import { createDocumentViewer } from '@/platform/document-viewer';
 import { createExternalLinks } from '@/platform/external-links';
-import { createFileChooser } from '@/platform/file-chooser';
 import { createPlatformFiles } from '@/platform/files';
-import { createHaptics } from '@/platform/haptics';
 import { createReducedMotionSource } from '@/platform/motion';
-import { createPositions } from '@/platform/positions';
 import { createPushPlatform } from '@/platform/push';
 import { createSecureStore } from '@/platform/secure-store';
+
+/*
+ * What the first screen does not use is required where it is first built, not imported: the
+ * API clients with their wire models, the trip queue and tracker with the offline copies, and
+ * the device facilities of the carrier and driver screens. So none of their modules runs
+ * before the first screen, and a run that never needs one never loads it. The bundler needs
+ * each module's literal name.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const bexmoorApi = (): typeof import('@/api/bexmoor-api') => require('@/api/bexmoor-api');
+const offlineCopies = (): typeof import('@/core/trips/offline-copies') =>
+  require('@/core/trips/offline-copies');
+const tripQueue = (): typeof import('@/core/trips/trip-queue') =>
+  require('@/core/trips/trip-queue');
+const tripTracker = (): typeof import('@/core/trips/trip-tracker') =>
+  require('@/core/trips/trip-tracker');
+const readThrough = (): typeof import('@/core/trips/read-through') =>
+  require('@/core/trips/read-through');
+const camera = (): typeof import('@/platform/camera') => require('@/platform/camera');
+const documentScanner = (): typeof import('@/platform/document-scanner') =>
+  require('@/platform/document-scanner');
+const documentViewer = (): typeof import('@/platform/document-viewer') =>
+  require('@/platform/document-viewer');
+const fileChooser = (): typeof import('@/platform/file-chooser') =>
+  require('@/platform/file-chooser');
+const haptics = (): typeof import('@/platform/haptics') => require('@/platform/haptics');
+const positions = (): typeof import('@/platform/positions') => require('@/platform/positions');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type { AppServices, PlatformServices } from '@/core/services';
 
@@ -80,16 +98,24 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   lazy(platform, 'files', () => given.files ?? createPlatformFiles());
   lazy(platform, 'secureStore', () => given.secureStore ?? createSecureStore());
   lazy(platform, 'push', () => given.push ?? createPushPlatform());
-  lazy(platform, 'positions', () => given.positions ?? createPositions());
+  lazy(platform, 'positions', () => given.positions ?? positions().createPositions());
   lazy(platform, 'appVersion', () => given.appVersion ?? createAppVersion());
   lazy(platform, 'reducedMotion', () => given.reducedMotion ?? createReducedMotionSource());
   lazy(platform, 'externalLinks', () => given.externalLinks ?? createExternalLinks());
   lazy(platform, 'backNavigation', () => given.backNavigation ?? createBackNavigation());
-  lazy(platform, 'documentScanner', () => given.documentScanner ?? createDocumentScanner());
-  lazy(platform, 'camera', () => given.camera ?? createCamera());
-  lazy(platform, 'fileChooser', () => given.fileChooser ?? createFileChooser());
-  lazy(platform, 'documentViewer', () => given.documentViewer ?? createDocumentViewer());
-  lazy(platform, 'haptics', () => given.haptics ?? createHaptics());
+  lazy(
+    platform,
+    'documentScanner',
+    () => given.documentScanner ?? documentScanner().createDocumentScanner(),
+  );
+  lazy(platform, 'camera', () => given.camera ?? camera().createCamera());
+  lazy(platform, 'fileChooser', () => given.fileChooser ?? fileChooser().createFileChooser());
+  lazy(
+    platform,
+    'documentViewer',
+    () => given.documentViewer ?? documentViewer().createDocumentViewer(),
+  );
+  lazy(platform, 'haptics', () => given.haptics ?? haptics().createHaptics());
 
   lazy(services, 'baseUrl', () => options.baseUrl ?? apiBaseUrl());
   lazy(services, 'platform', () => platform);
@@ -101,7 +127,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       adapter: options.httpAdapter,
     }),
   );
-  lazy(services, 'api', () => new BexmoorApi(services.httpClient));
+  lazy(services, 'api', () => new (bexmoorApi().BexmoorApi)(services.httpClient));
   lazy(services, 'queryClient', () => options.queryClient ?? createQueryClient());
   lazy(
     services,
@@ -125,10 +151,10 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       tokenStore: services.tokenStore,
       identity: () => services.api.identity,
       offline: {
-        keepMe: (me) => keepMe(files, me),
-        lastMe: () => lastMe(files),
-        deleteOfflineCopies: () => deleteOfflineCopies(files),
-        deleteTripQueue: (userId) => deleteTripQueue(files, userId),
+        keepMe: (me) => offlineCopies().keepMe(files, me),
+        lastMe: () => offlineCopies().lastMe(files),
+        deleteOfflineCopies: () => offlineCopies().deleteOfflineCopies(files),
+        deleteTripQueue: (userId) => offlineCopies().deleteTripQueue(files, userId),
       },
       tracker: () => services.tripTracker,
       push: () => services.push,
@@ -136,6 +162,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     });
   });
   lazy(services, 'tripTracker', () => {
+    const { TripTracker } = tripTracker();
     return new TripTracker({
       positions: services.platform.positions,
       api: services.api,
@@ -143,6 +170,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     });
   });
   lazy(services, 'tripQueue', () => {
+    const { TripQueue } = tripQueue();
     const queue = new TripQueue({
       files: services.platform.files,
       api: services.api,
@@ -158,7 +186,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   lazy(services, 'lifecycle', () => options.lifecycle ?? appStateLifecycle);
   lazy(services, 'carrierData', () => ({
     api: services.api,
-    offline: offlineReadsOf(services.tripQueue),
+    offline: readThrough().offlineReadsOf(services.tripQueue),
   }));
   return services;
 }

@@ -4,7 +4,7 @@ import { checkForUpdate, type AppUpdate } from '@/core/config';
 import { logDiagnostic } from '@/core/log';
 import { routeForPush } from '@/core/push';
 import type { LifecycleSource } from '@/core/services/lifecycle';
-import { carrierKeys } from '@/features/carrier/carrier-data';
+import { carrierKeys } from '@/core/trips/carrier-keys';
 import { appL10n, appLocale } from '@/l10n';
 import type { PushMessage, Unsubscribe } from '@/platform/push';
 

@@ -9,7 +9,9 @@ import { configValue } from '@/core/config';
 import { FilledButton, FormTextField, TextLinkButton } from '@/core/forms/form-parts';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
-import { EnterTransition, MessageBanner, Gap } from '@/core/widgets';
+import { EnterTransition } from '@/core/widgets/enter-transition';
+import { Gap } from '@/core/widgets/gap';
+import { MessageBanner } from '@/core/widgets/message-banner';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 

@@ -2,7 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { SplashMark, curves, useReducedMotion } from '@/core/widgets';
+import { SplashMark } from '@/core/widgets/illustrations/splash-mark';
+import { curves } from '@/core/widgets/motion';
+import { useReducedMotion } from '@/core/widgets/reduced-motion';
 import { useL10n } from '@/l10n';
 
 /** The splash page is dark in both themes. */
