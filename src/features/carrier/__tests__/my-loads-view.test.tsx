@@ -154,6 +154,7 @@ describe('MyLoadsView', () => {
     await renderScreen(<MyLoadsView routeFor={routeFor} />, test);
     fireEvent.press(screen.getByText('BX-a/b'));
     expect(mockRouter.push).toHaveBeenCalledWith(path);
+    await settle();
   });
 
   it('opens nothing for a load whose id cannot be a path, and logs it', async () => {
@@ -168,6 +169,7 @@ describe('MyLoadsView', () => {
           message: 'A load with an id that cannot be a path was not opened',
         }),
       );
+      await settle();
     } finally {
       log.restore();
     }
@@ -203,6 +205,7 @@ describe('MyLoadsView', () => {
     act(() => store.setState(store.getState().copyWith({ noSignal: true }), true));
     expect(commits.mock.calls.length).toBeGreaterThan(before);
     expect(screen.getByText('No signal. Your taps are saved and send themselves.')).toBeTruthy();
+    await settle();
   });
 
   it('shows the no-signal banner above the list while the phone has no signal', async () => {

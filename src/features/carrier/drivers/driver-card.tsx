@@ -18,7 +18,7 @@ import { isProgrammingError } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
-import { Gap, StatusBadge, useOpenSheet } from '@/core/widgets';
+import { Gap, StatusBadge, useOpenSheet, type SheetRender } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -68,7 +68,7 @@ export function DriverCard({ driver }: { driver: FleetDriver }) {
     );
 
   const remove = async () => {
-    const confirmed = await openSheet<boolean>((close) => (
+    const confirmed = await ask<boolean>((close) => (
       <RemoveDriverSheet name={driver.name} close={close} />
     ));
     if (confirmed !== true || !shown()) return;
@@ -78,8 +78,20 @@ export function DriverCard({ driver }: { driver: FleetDriver }) {
     );
   };
 
+  // Set while the menu or the confirmation is open, so a double tap opens one of each.
+  const asking = useRef(false);
+  const ask = async <T,>(render: SheetRender<T>): Promise<T | undefined> => {
+    if (asking.current) return undefined;
+    asking.current = true;
+    try {
+      return await openSheet(render);
+    } finally {
+      asking.current = false;
+    }
+  };
+
   const openMenu = async () => {
-    const choice = await openSheet<DriverAction>((close) => (
+    const choice = await ask<DriverAction>((close) => (
       <DriverActionsSheet joined={driver.joined} close={close} />
     ));
     if (choice === undefined || !shown()) return;

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import UserPlus from 'lucide-react-native/icons/user-plus';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -39,8 +40,17 @@ export function DriversScreen() {
   const shown = useShown();
   const state = useLoad(driversProvider(services.api));
 
+  // Set while the sheet is open, so a double tap on the button opens one.
+  const adding = useRef(false);
   const add = async () => {
-    const driver = await openSheet<FleetDriver>((close) => <AddDriverSheet close={close} />);
+    if (adding.current) return;
+    adding.current = true;
+    let driver: FleetDriver | undefined;
+    try {
+      driver = await openSheet<FleetDriver>((close) => <AddDriverSheet close={close} />);
+    } finally {
+      adding.current = false;
+    }
     if (driver === undefined || !shown()) return;
     void services.queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
     services.messenger.showSnackBar({ text: texts.invitationSent(driver.email) });

@@ -10,7 +10,7 @@ import { DriverHomeScreen } from '../driver-home-screen';
 import { PlaceholderScreen } from '../placeholder-screen';
 import { StaffScreen } from '../staff-screen';
 import { UpdateRequiredScreen, telUrlOf } from '../update-required-screen';
-import { configJson, renderScreen, sentTo, serverOf, type Route } from './scripted-server';
+import { configJson, renderScreen, sentTo, serverOf, settle, type Route } from './scripted-server';
 
 const mockRouter = {
   push: jest.fn(),
@@ -78,6 +78,8 @@ describe('the driver home', () => {
     expect(screen.getByText('Haul Co')).toBeTruthy();
     fireEvent.press(await screen.findByText('San Antonio, TX → Austin, TX'));
     expect(mockRouter.push).toHaveBeenCalledWith('/driver/trips/cl%207');
+    // The list finishes drawing its cells before the test ends.
+    await settle();
   });
 
   it('shows the driver texts for an empty list and pushes the settings over itself', async () => {

@@ -115,6 +115,17 @@ describe('the invitation sheet', () => {
     return sheet;
   }
 
+  it('opens one sheet for a double tap on "Add driver"', async () => {
+    await renderDrivers({});
+    const button = await screen.findByTestId('add-driver');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(screen.getAllByTestId('add-driver-sheet')).toHaveLength(1);
+  });
+
   it('checks the name and the address together and sends nothing while either is wrong', async () => {
     const test = await renderDrivers({});
     const sheet = await fill(' a ', 'A@B');

@@ -51,6 +51,10 @@ async function renderPage(
     handler: serverOf({
       'GET /v1/me': { status: 200, body: meJson() },
       'GET /v1/carrier/loads': { status: 200, body: [] },
+      [`GET ${loadPath}/charges`]: {
+        status: 200,
+        body: { items: [], eligible: [], rates: [], claimClosesAt: null },
+      },
       ...routes,
     }),
   });
@@ -129,6 +133,8 @@ describe('MyLoadScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByText('BX-1001')).toBeTruthy();
     expect(sentTo(test.http.requests, loadPath).length).toBeGreaterThan(1);
+    // The load's charges are read once it shows.
+    await settle();
   });
 
   it('gives the load to a driver through the picker, then says so and reads it again', async () => {
@@ -173,6 +179,7 @@ describe('MyLoadScreen', () => {
     );
     expect(await screen.findByText('Truck 22')).toBeTruthy();
     expect(within(screen.getByTestId('driver-assignment')).getByText('Change')).toBeTruthy();
+    await settle();
   });
 
   it('shows the truck in the driver’s view, without the assignment', async () => {
