@@ -5,10 +5,9 @@ import Search from 'lucide-react-native/icons/search';
 import Truck from 'lucide-react-native/icons/truck';
 import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import X from 'lucide-react-native/icons/x';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import type { FleetDriver } from '@/api/models/lanes';
 import { AssignDriverRequestInput, type CarrierLoadDetail } from '@/api/models/loads';
@@ -20,6 +19,7 @@ import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
 import {
+  AppHeader,
   EmptyState,
   EnterTransition,
   LoadFailure,
@@ -235,24 +235,11 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <Appbar.Header
-        statusBarHeight={0}
-        elevated={false}
-        style={{
-          backgroundColor: theme.components.appBar.backgroundColor,
-          borderBottomWidth: theme.components.appBar.borderBottomWidth,
-          borderBottomColor: theme.components.appBar.borderBottomColor,
-        }}
-      >
-        <Tooltip title={texts.close}>
-          <Appbar.Action
-            icon={({ size }) => <X size={size} color={theme.components.appBar.foregroundColor} />}
-            accessibilityLabel={texts.close}
-            onPress={() => close(undefined)}
-          />
-        </Tooltip>
-        <Appbar.Content title={texts.title} titleStyle={theme.components.appBar.titleStyle} />
-      </Appbar.Header>
+      <AppHeader
+        inSheet
+        title={texts.title}
+        close={{ label: texts.close, onPress: () => close(undefined) }}
+      />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.list}
