@@ -1,28 +1,37 @@
 import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
 
-import { appFontsLoading, useAppFontsReady } from '@/main/app-fonts';
+import type { AppServices } from '@/core/services';
+import { loadAppFonts, useAppFontsReady } from '@/main/app-fonts';
 import { BexmoorApp } from '@/main/bexmoor-app';
-import { earlyTask } from '@/main/early-task';
 import { RedirectDriver, RouteGate } from '@/main/route-gate';
 import { startApp } from '@/main/start-up';
 
-// Both begin as this module loads, while the router is still building its tree: the faces
-// download and the run's services are made meanwhile, and the first render usually finds the
-// services ready.
-const startUp = earlyTask(() => startApp());
-startUp.begin();
-appFontsLoading.begin();
+void loadAppFonts();
 
 export default function RootLayout() {
-  const started = startUp.useOutcome();
-  // The splash needs none of the faces, and holds the screens that do until they are in.
+  const [services, setServices] = useState<AppServices | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  // The faces load beside the start-up: the splash needs none of them, and holds the screens
+  // that do until they are in.
   const fontsReady = useAppFontsReady();
 
-  if (started === null) return null;
+  useEffect(() => {
+    let active = true;
+    startApp().then(
+      (made) => active && setServices(made),
+      (error: unknown) => active && setFailure(error),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
   // A refused start-up stops the app with its message.
-  if ('error' in started) throw started.error;
+  if (failure !== null) throw failure;
+  if (services === null) return null;
   return (
-    <BexmoorApp services={started.value}>
+    <BexmoorApp services={services}>
       <Stack
         screenOptions={{ headerShown: false }}
         screenLayout={({ route, children }) => (
