@@ -15,8 +15,7 @@ export function checkApiBaseUrl(url: string): void {
 
 /**
  * The start-up sequence: refuse a non-https server, set up push messaging, read the settings,
- * then build the run's services around them and begin restoring the session and loading the
- * configuration. The time-zone data is unpacked by the first dock
+ * then build the run's services around them. The time-zone data is unpacked by the first dock
  * time shown, not here: the signed-out screens show none.
  */
 export async function startApp(options: AppServicesOptions = {}): Promise<AppServices> {
@@ -26,17 +25,10 @@ export async function startApp(options: AppServicesOptions = {}): Promise<AppSer
   await PushMessaging.initialize(push);
   const files = options.platform?.files ?? createPlatformFiles();
   const settings = options.settings ?? (await AppSettingsController.load(files));
-  const services = createAppServices({
+  return createAppServices({
     ...options,
     baseUrl,
     platform: { ...options.platform, files, push },
     settings,
   });
-  // The session's first restore and the configuration's first load begin here rather than at
-  // the root view's first render. Both settle without the network when nobody is signed in,
-  // so by that render the route table goes straight to the sign-in screen, without drawing
-  // the splash first, and the screen shows the product name in its first frame.
-  services.session.start();
-  services.config.start();
-  return services;
 }
