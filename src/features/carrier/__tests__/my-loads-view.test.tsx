@@ -184,6 +184,8 @@ describe('MyLoadsView', () => {
     await settle();
     expect(screen.getByText('Loads are resting')).toBeTruthy();
     expect(screen.queryByText('BX-1')).toBeNull();
+    // The emptied list redraws its cells in a batch, 50 ms later.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
   });
 
   it('draws again for the no-signal flag of the queue, and for nothing else of it', async () => {
