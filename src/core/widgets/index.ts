@@ -12,6 +12,8 @@ export { EnterTransition } from './enter-transition';
 export type { EnterTransitionProps } from './enter-transition';
 export { LoadFailure } from './load-failure';
 export type { LoadFailureProps } from './load-failure';
+export { OutlinedCard } from './outlined-card';
+export type { OutlinedCardProps } from './outlined-card';
 export { MessageBanner } from './message-banner';
 export type { MessageBannerProps } from './message-banner';
 export { StatusBadge } from './status-badge';
