@@ -23,7 +23,7 @@ export type { Tone } from './tones';
 export { Gap } from './gap';
 export * from './illustrations';
 export * from './lane-map';
-export { curves, durations } from './motion';
+export { curves, durations, entranceDelayOf } from './motion';
 export { ReducedMotionProvider, useReducedMotion } from './reduced-motion';
 export { SheetHost, SheetsProvider, useKeyboardHeight, useOpenSheet } from './sheet-host';
 export { Sheets } from './sheets';

@@ -13,6 +13,7 @@ import { fontFace, useAppTheme } from '@/core/theme';
 import {
   EmptyState,
   EnterTransition,
+  entranceDelayOf,
   LoadFailure,
   MessageBanner,
   PullToRefresh,
@@ -24,10 +25,8 @@ import { useL10n } from '@/l10n';
 import { carrierKeys, myLoadsQuery } from './carrier-data';
 import { loadStatusBadge } from './labels';
 
-/** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
-export function entranceDelayOf(index: number): number {
-  return 30 * Math.min(index, 6);
-}
+// Still imported from here by the drivers screen.
+export { entranceDelayOf } from '@/core/widgets';
 
 function LoadCard({
   load,

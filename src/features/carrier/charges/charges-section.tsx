@@ -19,12 +19,17 @@ import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
-import { EnterTransition, SkeletonCard, StatusBadge, useOpenSheet } from '@/core/widgets';
+import {
+  EnterTransition,
+  entranceDelayOf,
+  SkeletonCard,
+  StatusBadge,
+  useOpenSheet,
+} from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { myChargesQuery } from '../carrier-data';
-import { entranceDelayOf } from '../my-loads-view';
 import { iconOf } from './charge-icons';
 import {
   chargeDetail,

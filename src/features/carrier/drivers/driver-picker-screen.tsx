@@ -22,6 +22,7 @@ import {
   AppHeader,
   EmptyState,
   EnterTransition,
+  entranceDelayOf,
   LoadFailure,
   MessageBanner,
   SkeletonCard,
@@ -34,7 +35,6 @@ import { useKeyboardHeight } from '@/core/widgets/sheet-host';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
-import { entranceDelayOf } from '../my-loads-view';
 import { OutlinedAction } from '../outlined-action';
 import {
   availabilityOf,

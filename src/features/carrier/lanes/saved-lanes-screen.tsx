@@ -23,6 +23,7 @@ import {
   curves,
   EmptyState,
   EnterTransition,
+  entranceDelayOf,
   LoadFailure,
   MessageBanner,
   PullToRefresh,
@@ -40,9 +41,6 @@ import { LanesAppBar } from './lanes-app-bar';
 
 /** The most lanes a carrier can save; the server refuses more. */
 export const LANE_LIMIT = 20;
-
-/** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
-const entranceDelayOf = (index: number) => 30 * Math.min(index, 6);
 
 /**
  * The carrier's saved lanes ("/carrier/lanes"): at most the limit, so a plain scrolling column.
