@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { CarrierLoadSummary } from '@/api/models/loads';
@@ -16,6 +16,7 @@ import {
   entranceDelayOf,
   LoadFailure,
   MessageBanner,
+  OutlinedCard,
   PullToRefresh,
   SkeletonCard,
   StatusBadge,
@@ -39,52 +40,39 @@ function LoadCard({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const card = theme.components.card;
   const badge = loadStatusBadge(l10n, load.status);
   const { origin, destination } = load;
   return (
     <EnterTransition delay={entranceDelayOf(index)}>
-      <Card
-        mode="outlined"
+      <OutlinedCard
         testID={`load-card-${load.id}`}
         accessibilityRole="button"
         onPress={() => onOpen(load.id)}
-        style={{
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth,
-        }}
       >
-        <View style={styles.cardContent}>
-          <View style={styles.row}>
-            <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-              {load.loadNumber}
-            </Text>
-            <StatusBadge label={badge.label} tone={badge.tone} />
-          </View>
-          <Text
-            variant="titleMedium"
-            style={[styles.lane, { color: theme.textColors.titleMedium }]}
-          >
-            {`${origin.city}, ${origin.state} → ${destination.city}, ${destination.state}`}
+        <View style={styles.row}>
+          <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
+            {load.loadNumber}
           </Text>
-          <View style={[styles.row, styles.pickupRow]}>
-            <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
-              {l10n.myLoads.pickup +
-                formatDockDay(l10n, origin.windowStart.toDate(), origin.timezone)}
-            </Text>
-            {load.carrierPayCents !== null && load.carrierPayCents !== undefined ? (
-              <Text
-                variant="bodySmall"
-                style={[styles.pay, { color: theme.paletteTheme.palette.textStrong }]}
-              >
-                {formatCents(load.carrierPayCents)}
-              </Text>
-            ) : null}
-          </View>
+          <StatusBadge label={badge.label} tone={badge.tone} />
         </View>
-      </Card>
+        <Text variant="titleMedium" style={[styles.lane, { color: theme.textColors.titleMedium }]}>
+          {`${origin.city}, ${origin.state} → ${destination.city}, ${destination.state}`}
+        </Text>
+        <View style={[styles.row, styles.pickupRow]}>
+          <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
+            {l10n.myLoads.pickup +
+              formatDockDay(l10n, origin.windowStart.toDate(), origin.timezone)}
+          </Text>
+          {load.carrierPayCents !== null && load.carrierPayCents !== undefined ? (
+            <Text
+              variant="bodySmall"
+              style={[styles.pay, { color: theme.paletteTheme.palette.textStrong }]}
+            >
+              {formatCents(load.carrierPayCents)}
+            </Text>
+          ) : null}
+        </View>
+      </OutlinedCard>
     </EnterTransition>
   );
 }
@@ -189,7 +177,6 @@ const styles = StyleSheet.create({
   inset: { padding: 16 },
   flexible: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: 12 },
-  cardContent: { padding: 16, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lane: { marginTop: 8 },
   pickupRow: { marginTop: 4 },

@@ -6,7 +6,7 @@ import ListFilter from 'lucide-react-native/icons/list-filter';
 import Plus from 'lucide-react-native/icons/plus';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, FAB, Switch, Text } from 'react-native-paper';
+import { Button, FAB, Switch, Text } from 'react-native-paper';
 
 import type { SavedLane } from '@/api/models/lanes';
 import { EligibilityReasonCode } from '@/api/models/profile';
@@ -26,6 +26,7 @@ import {
   entranceDelayOf,
   LoadFailure,
   MessageBanner,
+  OutlinedCard,
   PullToRefresh,
   SkeletonCard,
   useReducedMotion,
@@ -179,7 +180,6 @@ function LaneCard({
   const l10n = useL10n();
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
-  const card = theme.components.card;
   const shown = useShown();
   const labelOf = useEquipmentLabel();
   // The setting on its way to the server; null while none is.
@@ -215,61 +215,48 @@ function LaneCard({
 
   return (
     <EnterTransition delay={entranceDelayOf(index)}>
-      <Card
-        mode="outlined"
-        testID={`lane-card-${lane.id}`}
-        accessibilityLabel={title}
-        onPress={onOpen}
-        style={{
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth,
-        }}
-      >
-        <View style={styles.cardContent}>
-          <View style={styles.row}>
-            <Text
-              variant="titleMedium"
-              style={[styles.grow, { color: theme.textColors.titleMedium }]}
-            >
-              {title}
-            </Text>
-            {/* Keeps the switch's taps to itself: in a browser the switch is an input whose
-                click would otherwise reach the card and open the lane. */}
-            <Pressable accessible={false}>
-              <Switch
-                value={alertsOn}
-                disabled={saving !== null}
-                onValueChange={(value) => void setAlerts(value)}
-                accessibilityLabel={texts.alertMe}
-                testID={`lane-alerts-${lane.id}`}
-              />
-            </Pressable>
-          </View>
-          <Text variant="bodySmall" style={[styles.details, { color: theme.textColors.bodySmall }]}>
-            {details}
+      <OutlinedCard testID={`lane-card-${lane.id}`} accessibilityLabel={title} onPress={onOpen}>
+        <View style={styles.row}>
+          <Text
+            variant="titleMedium"
+            style={[styles.grow, { color: theme.textColors.titleMedium }]}
+          >
+            {title}
           </Text>
-          <View style={[styles.row, styles.alertsRow]}>
-            <AlertsIcon size={16} color={palette.textMuted} />
-            <Text
-              variant="bodySmall"
-              style={[styles.grow, styles.alertsText, { color: theme.textColors.bodySmall }]}
-            >
-              {alertsOn ? texts.alertsOnStatus : texts.alertsOffStatus}
-            </Text>
-            <Button
-              mode="text"
-              compact
-              textColor={palette.textStrong}
-              icon={({ size, color }) => <ListFilter size={size} color={color} />}
-              onPress={onShowLoads}
-            >
-              {texts.showLoads}
-            </Button>
-          </View>
+          {/* Keeps the switch's taps to itself: in a browser the switch is an input whose
+              click would otherwise reach the card and open the lane. */}
+          <Pressable accessible={false}>
+            <Switch
+              value={alertsOn}
+              disabled={saving !== null}
+              onValueChange={(value) => void setAlerts(value)}
+              accessibilityLabel={texts.alertMe}
+              testID={`lane-alerts-${lane.id}`}
+            />
+          </Pressable>
         </View>
-      </Card>
+        <Text variant="bodySmall" style={[styles.details, { color: theme.textColors.bodySmall }]}>
+          {details}
+        </Text>
+        <View style={[styles.row, styles.alertsRow]}>
+          <AlertsIcon size={16} color={palette.textMuted} />
+          <Text
+            variant="bodySmall"
+            style={[styles.grow, styles.alertsText, { color: theme.textColors.bodySmall }]}
+          >
+            {alertsOn ? texts.alertsOnStatus : texts.alertsOffStatus}
+          </Text>
+          <Button
+            mode="text"
+            compact
+            textColor={palette.textStrong}
+            icon={({ size, color }) => <ListFilter size={size} color={color} />}
+            onPress={onShowLoads}
+          >
+            {texts.showLoads}
+          </Button>
+        </View>
+      </OutlinedCard>
     </EnterTransition>
   );
 }
@@ -323,7 +310,6 @@ const styles = StyleSheet.create({
   separator: { height: 12 },
   gap: { marginTop: 12 },
   note: { marginBottom: 12 },
-  cardContent: { padding: 16, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   details: { marginTop: 4 },
