@@ -3,6 +3,8 @@ export type { AccountButtonProps } from './account-button';
 export { AppHeader } from './app-header';
 export type { AppHeaderProps } from './app-header';
 export { ButtonSpinner } from './button-spinner';
+export { ConfirmDialog } from './confirm-dialog';
+export type { ConfirmDialogProps } from './confirm-dialog';
 export { CrossFade } from './cross-fade';
 export type { CrossFadeProps } from './cross-fade';
 export { AppErrorBoundary } from './error-boundary';
