@@ -3,6 +3,7 @@ export type { AccountButtonProps } from './account-button';
 export { AppHeader } from './app-header';
 export type { AppHeaderProps } from './app-header';
 export { ButtonSpinner } from './button-spinner';
+export { CardSurface } from './card-surface';
 export { ConfirmDialog } from './confirm-dialog';
 export type { ConfirmDialogProps } from './confirm-dialog';
 export { CrossFade } from './cross-fade';
