@@ -28,6 +28,8 @@ export * from './illustrations';
 export * from './lane-map';
 export { curves, durations, entranceDelayOf } from './motion';
 export { ReducedMotionProvider, useReducedMotion } from './reduced-motion';
+export { useFlagProgress } from './use-flag-progress';
+export type { FlagProgressOptions } from './use-flag-progress';
 export { SheetHost, SheetsProvider, useKeyboardHeight, useOpenSheet } from './sheet-host';
 export { Sheets } from './sheets';
 export type { OpenSheet, SheetControls, SheetOptions, SheetRender } from './sheets';

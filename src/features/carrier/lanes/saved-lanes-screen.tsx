@@ -4,7 +4,7 @@ import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import ListFilter from 'lucide-react-native/icons/list-filter';
 import Plus from 'lucide-react-native/icons/plus';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, Switch, Text } from 'react-native-paper';
 
@@ -29,7 +29,7 @@ import {
   OutlinedCard,
   PullToRefresh,
   SkeletonCard,
-  useReducedMotion,
+  useFlagProgress,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -265,22 +265,11 @@ function LaneCard({
 function AddLaneButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const reduced = useReducedMotion();
-  const [scale] = useState(() => new Animated.Value(enabled ? 1 : 0));
-  useEffect(() => {
-    if (reduced) {
-      scale.setValue(enabled ? 1 : 0);
-      return;
-    }
-    const animation = Animated.timing(scale, {
-      toValue: enabled ? 1 : 0,
-      duration: 200,
-      easing: curves.standard,
-      useNativeDriver: true,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [enabled, reduced, scale]);
+  const scale = useFlagProgress(enabled, {
+    duration: 200,
+    easing: curves.standard,
+    useNativeDriver: true,
+  });
   const button = theme.components.filledButton;
   return (
     <Animated.View
