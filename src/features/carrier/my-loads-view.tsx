@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { readQueryNow, useLoad } from '@/core/query';
+import { failureOf, readQueryNow, useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
@@ -106,13 +106,7 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
     }
   };
 
-  // A reload that failed shows its failure, not the list it could not confirm.
-  const failure =
-    state.kind === 'failed'
-      ? { error: state.error, retry: state.retry }
-      : state.kind === 'ready' && state.refreshError !== null
-        ? { error: state.refreshError, retry: state.refresh }
-        : null;
+  const failure = failureOf(state);
   const loads = state.kind === 'ready' && failure === null ? state.value : [];
   const inset = state.kind === 'loading' || loads.length > 0;
   let placeholder: ReactElement;

@@ -13,7 +13,7 @@ import { EligibilityReasonCode } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { useLoad } from '@/core/query';
+import { failureOf, useLoad } from '@/core/query';
 import { reloadQuery } from '@/core/query/reload';
 import { useCloseWithResult } from '@/core/router/push-for-result';
 import { Routes } from '@/core/router/routes';
@@ -67,13 +67,7 @@ export function SavedLanesScreen() {
     }
   };
 
-  // A reload that failed shows its failure, not the lanes it could not confirm.
-  const failure =
-    state.kind === 'failed'
-      ? { error: state.error, retry: state.retry }
-      : state.kind === 'ready' && state.refreshError !== null
-        ? { error: state.refreshError, retry: state.refresh }
-        : null;
+  const failure = failureOf(state);
   const lanes = state.kind === 'ready' && failure === null ? state.value : [];
   let placeholder: ReactElement;
   switch (failure === null ? state.kind : 'failed') {

@@ -7,7 +7,7 @@ import { Role, type Me } from '@/api/models/account';
 import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { formatCents } from '@/core/format';
-import { loadStateOf, readQueryNow, type LoadState } from '@/core/query';
+import { failureOf, loadStateOf, readQueryNow } from '@/core/query';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -155,13 +155,6 @@ export function PaymentsScreen() {
       />
     </View>
   );
-}
-
-/** Why a load failed, whether or not an older value is still held. */
-function failureOf(state: LoadState<unknown>): { error: unknown } | null {
-  if (state.kind === 'failed') return { error: state.error };
-  if (state.kind === 'ready' && state.refreshError !== null) return { error: state.refreshError };
-  return null;
 }
 
 function Separator() {
