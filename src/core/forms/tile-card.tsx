@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
+import { CardSurface } from '@/core/widgets/card-surface';
 
 export interface TileIconProps {
   readonly size?: number;
@@ -24,21 +25,12 @@ export const OpensWebIcon: TileIcon = ExternalLink;
  * the choices of one setting, and screen readers hear them as a group of that name.
  */
 export function TileCard({ children, choiceLabel }: { children: ReactNode; choiceLabel?: string }) {
-  const { card, divider } = useAppTheme().components;
+  const { divider } = useAppTheme().components;
   const tiles = Children.toArray(children);
   return (
-    <View
+    <CardSurface
       role={choiceLabel === undefined ? undefined : 'radiogroup'}
       aria-label={choiceLabel}
-      style={[
-        styles.card,
-        {
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderWidth: card.borderWidth,
-          borderColor: card.borderColor,
-        },
-      ]}
     >
       {tiles.map((tile, i) => (
         <Fragment key={i}>
@@ -48,7 +40,7 @@ export function TileCard({ children, choiceLabel }: { children: ReactNode; choic
           {tile}
         </Fragment>
       ))}
-    </View>
+    </CardSurface>
   );
 }
 
@@ -115,7 +107,6 @@ export function TrailingIcon({ icon: Icon }: { icon: TileIcon }) {
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
   leading: { justifyContent: 'center' },
   trailing: { justifyContent: 'center' },
 });

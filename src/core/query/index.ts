@@ -6,4 +6,12 @@ export {
   shouldRetry,
   MAX_RETRIES,
 } from './retry-policy';
-export { loadStateOf, readQueryNow, useLoad, type LoadReader, type LoadState } from './use-load';
+export {
+  failureOf,
+  loadStateOf,
+  readQueryNow,
+  useLoad,
+  type LoadReader,
+  type LoadState,
+  type ShownFailure,
+} from './use-load';

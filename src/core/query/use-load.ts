@@ -30,6 +30,24 @@ export type LoadState<T> =
       readonly refresh: () => Promise<void>;
     };
 
+/** What a screen shows in place of its content when a read failed, and how it tries again. */
+export interface ShownFailure {
+  readonly error: unknown;
+  readonly retry: () => Promise<void>;
+}
+
+/**
+ * Why a load failed, whether or not an older value is still held: a reload that failed shows
+ * its failure, not the value it could not confirm. Null while nothing failed.
+ */
+export function failureOf(state: LoadState<unknown>): ShownFailure | null {
+  if (state.kind === 'failed') return { error: state.error, retry: state.retry };
+  if (state.kind === 'ready' && state.refreshError !== null) {
+    return { error: state.refreshError, retry: state.refresh };
+  }
+  return null;
+}
+
 /** How a load state reads again; without one, the query's own refetch is used. */
 export interface LoadReader {
   /** Reads at once and resolves with the first outcome (a value, or a first failure). */

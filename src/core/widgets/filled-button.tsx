@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
 import { ButtonSpinner } from './button-spinner';
-import { useReducedMotion } from './reduced-motion';
+import { useFlagProgress } from './use-flag-progress';
 
 export interface FilledButtonProps {
   readonly label: string;
@@ -82,21 +81,7 @@ function FadingFaces({
   busy: boolean;
   fadeMs: number;
 }) {
-  const reduced = useReducedMotion();
-  const [progress] = useState(() => new Animated.Value(busy ? 1 : 0));
-  useEffect(() => {
-    if (reduced) {
-      progress.setValue(busy ? 1 : 0);
-      return;
-    }
-    const fade = Animated.timing(progress, {
-      toValue: busy ? 1 : 0,
-      duration: fadeMs,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [busy, reduced, fadeMs, progress]);
+  const progress = useFlagProgress(busy, { duration: fadeMs });
   const labelOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.faces}>

@@ -16,3 +16,11 @@ export const durations = {
   moment: 900,
   spinnerTurn: 1000,
 } as const;
+
+/**
+ * A list's cards come in one after another: each waits 30 ms more than the one above it, the
+ * seventh and later 180 ms.
+ */
+export function entranceDelayOf(index: number): number {
+  return 30 * Math.min(index, 6);
+}

@@ -1,6 +1,4 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
-
-import { useAppTheme } from '@/core/theme';
+import { ConfirmDialog } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 /**
@@ -15,35 +13,15 @@ export function UnsentTapsDialog({
   onAnswer: (signOut: boolean) => void;
 }) {
   const texts = useL10n().account;
-  // Read here: the portal draws outside the app's theme scope.
-  const { components, paletteTheme } = useAppTheme();
-  const filled = components.filledButton;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="unsent-taps">
-        <Dialog.Title>{texts.unsentTapsTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{texts.unsentTapsText}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            textColor={paletteTheme.palette.textStrong}
-            onPress={() => onAnswer(false)}
-          >
-            {texts.unsentTapsNotNow}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={filled.backgroundColor}
-            textColor={filled.textColor}
-            style={{ borderRadius: filled.borderRadius }}
-            onPress={() => onAnswer(true)}
-          >
-            {texts.unsentTapsSignOut}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      testID="unsent-taps"
+      title={texts.unsentTapsTitle}
+      text={texts.unsentTapsText}
+      declineLabel={texts.unsentTapsNotNow}
+      confirmLabel={texts.unsentTapsSignOut}
+      onAnswer={onAnswer}
+    />
   );
 }

@@ -1,20 +1,22 @@
 import { useRouter } from 'expo-router';
 import { type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { readQueryNow, useLoad } from '@/core/query';
+import { failureOf, readQueryNow, useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
   EmptyState,
   EnterTransition,
+  entranceDelayOf,
   LoadFailure,
   MessageBanner,
+  OutlinedCard,
   PullToRefresh,
   SkeletonCard,
   StatusBadge,
@@ -24,10 +26,8 @@ import { useL10n } from '@/l10n';
 import { carrierKeys, myLoadsQuery } from './carrier-data';
 import { loadStatusBadge } from './labels';
 
-/** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
-export function entranceDelayOf(index: number): number {
-  return 30 * Math.min(index, 6);
-}
+// Still imported from here by the drivers screen.
+export { entranceDelayOf } from '@/core/widgets';
 
 function LoadCard({
   load,
@@ -40,52 +40,39 @@ function LoadCard({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const card = theme.components.card;
   const badge = loadStatusBadge(l10n, load.status);
   const { origin, destination } = load;
   return (
     <EnterTransition delay={entranceDelayOf(index)}>
-      <Card
-        mode="outlined"
+      <OutlinedCard
         testID={`load-card-${load.id}`}
         accessibilityRole="button"
         onPress={() => onOpen(load.id)}
-        style={{
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth,
-        }}
       >
-        <View style={styles.cardContent}>
-          <View style={styles.row}>
-            <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-              {load.loadNumber}
-            </Text>
-            <StatusBadge label={badge.label} tone={badge.tone} />
-          </View>
-          <Text
-            variant="titleMedium"
-            style={[styles.lane, { color: theme.textColors.titleMedium }]}
-          >
-            {`${origin.city}, ${origin.state} → ${destination.city}, ${destination.state}`}
+        <View style={styles.row}>
+          <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
+            {load.loadNumber}
           </Text>
-          <View style={[styles.row, styles.pickupRow]}>
-            <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
-              {l10n.myLoads.pickup +
-                formatDockDay(l10n, origin.windowStart.toDate(), origin.timezone)}
-            </Text>
-            {load.carrierPayCents !== null && load.carrierPayCents !== undefined ? (
-              <Text
-                variant="bodySmall"
-                style={[styles.pay, { color: theme.paletteTheme.palette.textStrong }]}
-              >
-                {formatCents(load.carrierPayCents)}
-              </Text>
-            ) : null}
-          </View>
+          <StatusBadge label={badge.label} tone={badge.tone} />
         </View>
-      </Card>
+        <Text variant="titleMedium" style={[styles.lane, { color: theme.textColors.titleMedium }]}>
+          {`${origin.city}, ${origin.state} → ${destination.city}, ${destination.state}`}
+        </Text>
+        <View style={[styles.row, styles.pickupRow]}>
+          <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
+            {l10n.myLoads.pickup +
+              formatDockDay(l10n, origin.windowStart.toDate(), origin.timezone)}
+          </Text>
+          {load.carrierPayCents !== null && load.carrierPayCents !== undefined ? (
+            <Text
+              variant="bodySmall"
+              style={[styles.pay, { color: theme.paletteTheme.palette.textStrong }]}
+            >
+              {formatCents(load.carrierPayCents)}
+            </Text>
+          ) : null}
+        </View>
+      </OutlinedCard>
     </EnterTransition>
   );
 }
@@ -119,13 +106,7 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
     }
   };
 
-  // A reload that failed shows its failure, not the list it could not confirm.
-  const failure =
-    state.kind === 'failed'
-      ? { error: state.error, retry: state.retry }
-      : state.kind === 'ready' && state.refreshError !== null
-        ? { error: state.refreshError, retry: state.refresh }
-        : null;
+  const failure = failureOf(state);
   const loads = state.kind === 'ready' && failure === null ? state.value : [];
   const inset = state.kind === 'loading' || loads.length > 0;
   let placeholder: ReactElement;
@@ -190,7 +171,6 @@ const styles = StyleSheet.create({
   inset: { padding: 16 },
   flexible: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: 12 },
-  cardContent: { padding: 16, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   lane: { marginTop: 8 },
   pickupRow: { marginTop: 4 },

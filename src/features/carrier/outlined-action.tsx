@@ -1,6 +1,6 @@
 import type { LucideProps } from 'lucide-react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
@@ -12,15 +12,21 @@ export interface OutlinedActionProps {
   readonly disabled?: boolean;
   /** Stretched to the width of its column. */
   readonly fullWidth?: boolean;
+  /** `large` keeps it at least 48 high; `regular` takes the theme's outlined button height. */
+  readonly size?: 'large' | 'regular';
+  /** Where it sits among its neighbours (margins). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
-/** An outlined button with a leading line icon, in the theme's outlined style, 48 high. */
+/** An outlined button with a leading line icon, in the theme's outlined style. */
 export function OutlinedAction({
   label,
   icon: Icon,
   onPress,
   disabled = false,
   fullWidth = true,
+  size = 'large',
+  style,
 }: OutlinedActionProps) {
   const { components } = useAppTheme();
   const button = components.outlinedButton;
@@ -30,7 +36,7 @@ export function OutlinedAction({
       onPress={onPress}
       disabled={disabled}
       accessibilityLabel={label}
-      icon={({ size, color }) => <Icon size={size} color={color} strokeWidth={2} />}
+      icon={({ size: iconSize, color }) => <Icon size={iconSize} color={color} strokeWidth={2} />}
       textColor={button.textColor}
       style={[
         fullWidth ? styles.fullWidth : styles.centred,
@@ -40,8 +46,9 @@ export function OutlinedAction({
           borderRadius: button.borderRadius,
         },
         disabled ? styles.dimmed : null,
+        style,
       ]}
-      contentStyle={styles.content}
+      contentStyle={size === 'large' ? styles.content : { minHeight: button.minHeight }}
       labelStyle={button.labelStyle}
     >
       {label}

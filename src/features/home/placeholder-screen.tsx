@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useStackBack } from '@/core/router/use-stack-back';
 import { useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AccountButton, AppHeader } from '@/core/widgets';
-import { useL10n } from '@/l10n';
 
 /**
  * Stands in for a screen that a later part of the app provides: the page in the theme's
@@ -13,8 +13,8 @@ import { useL10n } from '@/l10n';
  */
 export function PlaceholderScreen({ title }: { title: string }) {
   const { components } = useAppTheme();
-  const l10n = useL10n();
   const router = useRouter();
+  const back = useStackBack();
   const me = useSignedInMe();
   return (
     <View
@@ -23,9 +23,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
     >
       <AppHeader
         title={title}
-        back={
-          router.canGoBack() ? { label: l10n.auth.back, onPress: () => router.back() } : undefined
-        }
+        back={back}
         actions={
           me === null ? null : <AccountButton me={me} onPressed={() => router.push('/settings')} />
         }

@@ -1,3 +1,4 @@
+import { keyOf, SyncBackedFiles } from './sync-backed-files';
 import {
   FileSystemError,
   entrySegments,
@@ -6,7 +7,6 @@ import {
   type FileOperation,
   type FilePath,
   type FileRoot,
-  type Files,
 } from './types';
 
 interface Failure {
@@ -14,10 +14,6 @@ interface Failure {
   readonly key?: string;
   readonly error: unknown;
   remaining: number;
-}
-
-function keyOf(root: FileRoot, segments: readonly string[]): string {
-  return [root, ...segments].join('/');
 }
 
 function asText(content: string | Uint8Array): string {
@@ -60,7 +56,7 @@ export class SimulatedCrash extends FileSystemError {
  * asynchronous forms to order them, look at what was written, behave like the phone's module,
  * and kill the app at any step of any change.
  */
-export class MemoryFiles implements Files {
+export class MemoryFiles extends SyncBackedFiles {
   /** Text as written; bytes from `writeBytes`, read back as UTF-8 text. */
   private readonly files = new Map<string, string | Uint8Array>();
   private readonly directories = new Set<string>();
@@ -74,6 +70,7 @@ export class MemoryFiles implements Files {
   readonly behaviour: MemoryFilesBehaviour;
 
   constructor(options: MemoryFilesOptions = {}) {
+    super();
     this.behaviour = options.behaviour ?? 'atomic';
   }
 
@@ -326,48 +323,17 @@ export class MemoryFiles implements Files {
     }
   }
 
-  private async later<T>(run: () => T): Promise<T> {
-    // Like real I/O, the work happens after the caller has gone on.
+  protected override async later<T>(run: () => T): Promise<T> {
+    // A turn after the call, as real I/O is; held while a test holds the files, and refused
+    // once they have crashed.
     await (this.gate ?? Promise.resolve());
     this.alive();
     return run();
   }
 
-  readText(path: FilePath): Promise<string> {
-    return this.later(() => this.readTextSync(path));
-  }
-
-  writeText(path: FilePath, text: string): Promise<void> {
-    return this.later(() => this.writeTextSync(path, text));
-  }
-
-  writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
+  override writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
     // A copy: the caller's buffer may be reused.
     return this.later(() => this.store(path, bytes.slice()));
-  }
-
-  move(from: FilePath, to: FilePath): Promise<void> {
-    return this.later(() => this.moveSync(from, to));
-  }
-
-  deleteFile(path: FilePath): Promise<void> {
-    return this.later(() => this.deleteFileSync(path));
-  }
-
-  exists(path: FilePath): Promise<boolean> {
-    return this.later(() => this.existsSync(path));
-  }
-
-  list(dir: FilePath): Promise<DirectoryEntry[]> {
-    return this.later(() => this.listSync(dir));
-  }
-
-  makeDirectory(dir: FilePath): Promise<void> {
-    return this.later(() => this.makeDirectorySync(dir));
-  }
-
-  deleteDirectory(dir: FilePath): Promise<void> {
-    return this.later(() => this.deleteDirectorySync(dir));
   }
 
   uriOf(path: FilePath): string {

@@ -1,3 +1,4 @@
+import { keyOf, SyncBackedFiles } from './sync-backed-files';
 import {
   FileSystemError,
   entrySegments,
@@ -5,7 +6,6 @@ import {
   type DirectoryEntry,
   type FilePath,
   type FileRoot,
-  type Files,
 } from './types';
 
 /** What the adapter needs of the browser's `localStorage`. */
@@ -17,10 +17,6 @@ export type KeyValueStorage = Pick<
 const FILE = 'bexmoor-file:';
 const FOLDER = 'bexmoor-folder:';
 
-function keyOf(root: FileRoot, segments: readonly string[]): string {
-  return [root, ...segments].join('/');
-}
-
 /**
  * The web build's files, kept in the browser's storage so that a reload is an app restart:
  * settings, the configuration cache, the tap queue and the offline copies outlive it as they
@@ -28,8 +24,10 @@ function keyOf(root: FileRoot, segments: readonly string[]): string {
  * never leaves neither the old nor the new text; a folder is an entry of its own, made for
  * every parent of a file as on a disk.
  */
-export class StorageFiles implements Files {
-  constructor(private readonly storage: KeyValueStorage) {}
+export class StorageFiles extends SyncBackedFiles {
+  constructor(private readonly storage: KeyValueStorage) {
+    super();
+  }
 
   private text(key: string): string | null {
     return this.storage.getItem(FILE + key);
@@ -147,47 +145,9 @@ export class StorageFiles implements Files {
     for (const entry of doomed) this.storage.removeItem(entry);
   }
 
-  private async later<T>(run: () => T): Promise<T> {
-    // Like real I/O, the work happens after the caller has gone on.
-    await Promise.resolve();
-    return run();
-  }
-
-  readText(path: FilePath): Promise<string> {
-    return this.later(() => this.readTextSync(path));
-  }
-
-  writeText(path: FilePath, text: string): Promise<void> {
-    return this.later(() => this.writeTextSync(path, text));
-  }
-
   /** Bytes are kept as their UTF-8 text, as the in-memory files keep them. */
-  writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
+  override writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
     return this.later(() => this.writeTextSync(path, new TextDecoder().decode(bytes)));
-  }
-
-  move(from: FilePath, to: FilePath): Promise<void> {
-    return this.later(() => this.moveSync(from, to));
-  }
-
-  deleteFile(path: FilePath): Promise<void> {
-    return this.later(() => this.deleteFileSync(path));
-  }
-
-  exists(path: FilePath): Promise<boolean> {
-    return this.later(() => this.existsSync(path));
-  }
-
-  list(dir: FilePath): Promise<DirectoryEntry[]> {
-    return this.later(() => this.listSync(dir));
-  }
-
-  makeDirectory(dir: FilePath): Promise<void> {
-    return this.later(() => this.makeDirectorySync(dir));
-  }
-
-  deleteDirectory(dir: FilePath): Promise<void> {
-    return this.later(() => this.deleteDirectorySync(dir));
   }
 
   uriOf(path: FilePath): string {

@@ -4,25 +4,14 @@ import { Text } from 'react-native-paper';
 import type { Me } from '@/api/models/account';
 import { initialsOf } from '@/core/format/initials';
 import { useAppTheme } from '@/core/theme';
-import { Gap } from '@/core/widgets';
+import { CardSurface, Gap } from '@/core/widgets';
 
 /** Who is signed in: the initials, the name, the e-mail and the company. */
 export function ProfileCard({ me }: { me: Me }) {
-  const { components, paletteTheme } = useAppTheme();
+  const { paletteTheme } = useAppTheme();
   const palette = paletteTheme.palette;
-  const card = components.card;
   return (
-    <View
-      style={[
-        styles.profile,
-        {
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderWidth: card.borderWidth,
-          borderColor: card.borderColor,
-        },
-      ]}
-    >
+    <CardSurface style={styles.profile}>
       <View style={[styles.avatar, { backgroundColor: palette.inverse }]}>
         <Text variant="titleLarge" style={{ color: palette.onInverse }}>
           {initialsOf(me.user.name)}
@@ -36,7 +25,7 @@ export function ProfileCard({ me }: { me: Me }) {
           {me.org.name}
         </Text>
       </View>
-    </View>
+    </CardSurface>
   );
 }
 

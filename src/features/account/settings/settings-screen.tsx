@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
+import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, Gap } from '@/core/widgets';
@@ -25,7 +25,7 @@ export function SettingsScreen() {
   const l10n = useL10n();
   const texts = l10n.account;
   const theme = useAppTheme();
-  const router = useRouter();
+  const back = useStackBack();
   const me = useStore(services.session.store, (s) => s.me);
   const version = useStore(services.installedVersion.store);
 
@@ -34,12 +34,7 @@ export function SettingsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <AppHeader
-        title={texts.settingsTitle}
-        back={
-          router.canGoBack() ? { label: l10n.signup.back, onPress: () => router.back() } : undefined
-        }
-      />
+      <AppHeader title={texts.settingsTitle} back={back} />
       <ScrollView contentContainerStyle={{ padding: theme.spacing.lg }}>
         <ProfileCard me={me} />
         <Gap size="md" />

@@ -1,29 +1,16 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme';
-import { curves, EnterTransition, useReducedMotion } from '@/core/widgets';
+import { curves, EnterTransition, useFlagProgress } from '@/core/widgets';
 
 const COLOUR_CHANGE_MS = 200;
 
 function Segment({ reached }: { reached: boolean }) {
   const palette = usePalette();
-  const reduced = useReducedMotion();
-  const [progress] = useState(() => new Animated.Value(reached ? 1 : 0));
-  useEffect(() => {
-    if (reduced) {
-      progress.setValue(reached ? 1 : 0);
-      return;
-    }
-    const change = Animated.timing(progress, {
-      toValue: reached ? 1 : 0,
-      duration: COLOUR_CHANGE_MS,
-      easing: curves.standard,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [progress, reached, reduced]);
+  const progress = useFlagProgress(reached, {
+    duration: COLOUR_CHANGE_MS,
+    easing: curves.standard,
+  });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [palette.border, palette.inverse],

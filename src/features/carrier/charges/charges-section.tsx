@@ -19,12 +19,18 @@ import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
-import { EnterTransition, SkeletonCard, StatusBadge, useOpenSheet } from '@/core/widgets';
+import {
+  CardSurface,
+  EnterTransition,
+  entranceDelayOf,
+  SkeletonCard,
+  StatusBadge,
+  useOpenSheet,
+} from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { myChargesQuery } from '../carrier-data';
-import { entranceDelayOf } from '../my-loads-view';
 import { iconOf } from './charge-icons';
 import {
   chargeDetail,
@@ -90,33 +96,12 @@ export function ChargesSection({ load }: { load: CarrierLoadDetail }) {
   );
 }
 
-/** A bordered card on the surface colour, as the page's other cards. */
-function ChargeCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  const card = useAppTheme().components.card;
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth,
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
 function FailedCard({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const texts = useL10n().charges;
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
   return (
-    <ChargeCard testID="charges-failed">
+    <CardSurface testID="charges-failed">
       <View style={[styles.inset, styles.row]}>
         <CloudOff size={22} color={palette.textMuted} />
         <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
@@ -126,7 +111,7 @@ function FailedCard({ error, onRetry }: { error: unknown; onRetry: () => void })
           {texts.retry}
         </Button>
       </View>
-    </ChargeCard>
+    </CardSurface>
   );
 }
 
@@ -149,7 +134,7 @@ function ChargesBody({
   return (
     <View>
       {items.length > 0 ? (
-        <ChargeCard testID="charge-items">
+        <CardSurface testID="charge-items">
           {items.map((charge, i) => (
             <Fragment key={charge.id}>
               {i > 0 ? (
@@ -158,7 +143,7 @@ function ChargesBody({
               <ChargeRow charge={charge} />
             </Fragment>
           ))}
-        </ChargeCard>
+        </CardSurface>
       ) : null}
       {eligible.length > 0 ? (
         <>
@@ -174,14 +159,14 @@ function ChargesBody({
         </>
       ) : null}
       {items.length === 0 && eligible.length === 0 ? (
-        <ChargeCard testID="charges-empty">
+        <CardSurface testID="charges-empty">
           <View style={[styles.inset, styles.row]}>
             {iconOf(ChargeType.detention, 22, palette.textMuted)}
             <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
               {closed ? texts.nothingClaimed : texts.nothingYet}
             </Text>
           </View>
-        </ChargeCard>
+        </CardSurface>
       ) : null}
       {deadline !== null ? (
         <Text variant="bodySmall" style={[styles.deadline, { color: palette.textMuted }]}>
@@ -288,7 +273,6 @@ function OfferCard({ offer, onTap }: { offer: EligibleCharge; onTap: () => void 
 
 const styles = StyleSheet.create({
   intro: { marginTop: 4, marginBottom: 12 },
-  card: { overflow: 'hidden' },
   inset: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

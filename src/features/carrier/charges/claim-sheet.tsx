@@ -1,6 +1,6 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ScanLine from 'lucide-react-native/icons/scan-line';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -22,7 +22,7 @@ import {
   Gap,
   MessageBanner,
   useKeyboardHeight,
-  useReducedMotion,
+  useFlagProgress,
   type SheetControls,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
@@ -373,21 +373,7 @@ function DayChoice({
   const l10n = useL10n();
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
-  const reduced = useReducedMotion();
-  const [choice] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    if (reduced) {
-      choice.setValue(selected ? 1 : 0);
-      return;
-    }
-    const change = Animated.timing(choice, {
-      toValue: selected ? 1 : 0,
-      duration: TILE_FADE_MS,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [selected, reduced, choice]);
+  const choice = useFlagProgress(selected, { duration: TILE_FADE_MS });
   const colour = (off: string, on: string) =>
     choice.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   const label = daysText(l10n, days);

@@ -5,7 +5,7 @@ import Search from 'lucide-react-native/icons/search';
 import Truck from 'lucide-react-native/icons/truck';
 import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -22,19 +22,19 @@ import {
   AppHeader,
   EmptyState,
   EnterTransition,
+  entranceDelayOf,
   LoadFailure,
   MessageBanner,
   SkeletonCard,
   StatusBadge,
   curves,
-  useReducedMotion,
+  useFlagProgress,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useKeyboardHeight } from '@/core/widgets/sheet-host';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
-import { entranceDelayOf } from '../my-loads-view';
 import { OutlinedAction } from '../outlined-action';
 import {
   availabilityOf,
@@ -309,25 +309,10 @@ function DriverOption({ driver, loadNumber, chosen, onPress }: DriverOptionProps
   const l10n = useL10n();
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
-  const reduced = useReducedMotion();
   const badge = driverBadge(l10n, driver, loadNumber);
   const invited = availabilityOf(driver, loadNumber) === DriverAvailability.invited;
 
-  const [progress] = useState(() => new Animated.Value(chosen ? 1 : 0));
-  useEffect(() => {
-    if (reduced) {
-      progress.setValue(chosen ? 1 : 0);
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: chosen ? 1 : 0,
-      duration: 120,
-      easing: curves.standard,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [chosen, progress, reduced]);
+  const progress = useFlagProgress(chosen, { duration: 120, easing: curves.standard });
 
   let equipment: string | null = null;
   if (driver.lastTruckNumber !== null) {

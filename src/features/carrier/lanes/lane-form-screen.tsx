@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Switch, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Switch, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -13,7 +13,14 @@ import { formatCents } from '@/core/format';
 import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { EmptyState, LoadFailure, MessageBanner, SkeletonCard, useOpenSheet } from '@/core/widgets';
+import {
+  ConfirmDialog,
+  EmptyState,
+  LoadFailure,
+  MessageBanner,
+  SkeletonCard,
+  useOpenSheet,
+} from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -359,36 +366,16 @@ function DeleteLaneDialog({
 }) {
   const l10n = useL10n();
   const texts = l10n.lanes;
-  // Read here: the portal draws outside the app's theme scope.
-  const { components, paletteTheme } = useAppTheme();
-  const filled = components.filledButton;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="delete-lane">
-        <Dialog.Title>{texts.deleteTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{laneTitle(l10n, lane) + texts.deleteText}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            textColor={paletteTheme.palette.textStrong}
-            onPress={() => onAnswer(false)}
-          >
-            {texts.keep}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={filled.backgroundColor}
-            textColor={filled.textColor}
-            style={{ borderRadius: filled.borderRadius }}
-            onPress={() => onAnswer(true)}
-          >
-            {texts.delete}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      testID="delete-lane"
+      title={texts.deleteTitle}
+      text={laneTitle(l10n, lane) + texts.deleteText}
+      declineLabel={texts.keep}
+      confirmLabel={texts.delete}
+      onAnswer={onAnswer}
+    />
   );
 }
 

@@ -4,16 +4,16 @@ import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import ListFilter from 'lucide-react-native/icons/list-filter';
 import Plus from 'lucide-react-native/icons/plus';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, FAB, Switch, Text } from 'react-native-paper';
+import { Button, FAB, Switch, Text } from 'react-native-paper';
 
 import type { SavedLane } from '@/api/models/lanes';
 import { EligibilityReasonCode } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { useLoad } from '@/core/query';
+import { failureOf, useLoad } from '@/core/query';
 import { reloadQuery } from '@/core/query/reload';
 import { useCloseWithResult } from '@/core/router/push-for-result';
 import { Routes } from '@/core/router/routes';
@@ -23,11 +23,13 @@ import {
   curves,
   EmptyState,
   EnterTransition,
+  entranceDelayOf,
   LoadFailure,
   MessageBanner,
+  OutlinedCard,
   PullToRefresh,
   SkeletonCard,
-  useReducedMotion,
+  useFlagProgress,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -40,9 +42,6 @@ import { LanesAppBar } from './lanes-app-bar';
 
 /** The most lanes a carrier can save; the server refuses more. */
 export const LANE_LIMIT = 20;
-
-/** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
-const entranceDelayOf = (index: number) => 30 * Math.min(index, 6);
 
 /**
  * The carrier's saved lanes ("/carrier/lanes"): at most the limit, so a plain scrolling column.
@@ -68,13 +67,7 @@ export function SavedLanesScreen() {
     }
   };
 
-  // A reload that failed shows its failure, not the lanes it could not confirm.
-  const failure =
-    state.kind === 'failed'
-      ? { error: state.error, retry: state.retry }
-      : state.kind === 'ready' && state.refreshError !== null
-        ? { error: state.refreshError, retry: state.refresh }
-        : null;
+  const failure = failureOf(state);
   const lanes = state.kind === 'ready' && failure === null ? state.value : [];
   let placeholder: ReactElement;
   switch (failure === null ? state.kind : 'failed') {
@@ -181,7 +174,6 @@ function LaneCard({
   const l10n = useL10n();
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
-  const card = theme.components.card;
   const shown = useShown();
   const labelOf = useEquipmentLabel();
   // The setting on its way to the server; null while none is.
@@ -217,61 +209,48 @@ function LaneCard({
 
   return (
     <EnterTransition delay={entranceDelayOf(index)}>
-      <Card
-        mode="outlined"
-        testID={`lane-card-${lane.id}`}
-        accessibilityLabel={title}
-        onPress={onOpen}
-        style={{
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth,
-        }}
-      >
-        <View style={styles.cardContent}>
-          <View style={styles.row}>
-            <Text
-              variant="titleMedium"
-              style={[styles.grow, { color: theme.textColors.titleMedium }]}
-            >
-              {title}
-            </Text>
-            {/* Keeps the switch's taps to itself: in a browser the switch is an input whose
-                click would otherwise reach the card and open the lane. */}
-            <Pressable accessible={false}>
-              <Switch
-                value={alertsOn}
-                disabled={saving !== null}
-                onValueChange={(value) => void setAlerts(value)}
-                accessibilityLabel={texts.alertMe}
-                testID={`lane-alerts-${lane.id}`}
-              />
-            </Pressable>
-          </View>
-          <Text variant="bodySmall" style={[styles.details, { color: theme.textColors.bodySmall }]}>
-            {details}
+      <OutlinedCard testID={`lane-card-${lane.id}`} accessibilityLabel={title} onPress={onOpen}>
+        <View style={styles.row}>
+          <Text
+            variant="titleMedium"
+            style={[styles.grow, { color: theme.textColors.titleMedium }]}
+          >
+            {title}
           </Text>
-          <View style={[styles.row, styles.alertsRow]}>
-            <AlertsIcon size={16} color={palette.textMuted} />
-            <Text
-              variant="bodySmall"
-              style={[styles.grow, styles.alertsText, { color: theme.textColors.bodySmall }]}
-            >
-              {alertsOn ? texts.alertsOnStatus : texts.alertsOffStatus}
-            </Text>
-            <Button
-              mode="text"
-              compact
-              textColor={palette.textStrong}
-              icon={({ size, color }) => <ListFilter size={size} color={color} />}
-              onPress={onShowLoads}
-            >
-              {texts.showLoads}
-            </Button>
-          </View>
+          {/* Keeps the switch's taps to itself: in a browser the switch is an input whose
+              click would otherwise reach the card and open the lane. */}
+          <Pressable accessible={false}>
+            <Switch
+              value={alertsOn}
+              disabled={saving !== null}
+              onValueChange={(value) => void setAlerts(value)}
+              accessibilityLabel={texts.alertMe}
+              testID={`lane-alerts-${lane.id}`}
+            />
+          </Pressable>
         </View>
-      </Card>
+        <Text variant="bodySmall" style={[styles.details, { color: theme.textColors.bodySmall }]}>
+          {details}
+        </Text>
+        <View style={[styles.row, styles.alertsRow]}>
+          <AlertsIcon size={16} color={palette.textMuted} />
+          <Text
+            variant="bodySmall"
+            style={[styles.grow, styles.alertsText, { color: theme.textColors.bodySmall }]}
+          >
+            {alertsOn ? texts.alertsOnStatus : texts.alertsOffStatus}
+          </Text>
+          <Button
+            mode="text"
+            compact
+            textColor={palette.textStrong}
+            icon={({ size, color }) => <ListFilter size={size} color={color} />}
+            onPress={onShowLoads}
+          >
+            {texts.showLoads}
+          </Button>
+        </View>
+      </OutlinedCard>
     </EnterTransition>
   );
 }
@@ -280,22 +259,11 @@ function LaneCard({
 function AddLaneButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const reduced = useReducedMotion();
-  const [scale] = useState(() => new Animated.Value(enabled ? 1 : 0));
-  useEffect(() => {
-    if (reduced) {
-      scale.setValue(enabled ? 1 : 0);
-      return;
-    }
-    const animation = Animated.timing(scale, {
-      toValue: enabled ? 1 : 0,
-      duration: 200,
-      easing: curves.standard,
-      useNativeDriver: true,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [enabled, reduced, scale]);
+  const scale = useFlagProgress(enabled, {
+    duration: 200,
+    easing: curves.standard,
+    useNativeDriver: true,
+  });
   const button = theme.components.filledButton;
   return (
     <Animated.View
@@ -325,7 +293,6 @@ const styles = StyleSheet.create({
   separator: { height: 12 },
   gap: { marginTop: 12 },
   note: { marginBottom: 12 },
-  cardContent: { padding: 16, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   details: { marginTop: 4 },

@@ -6,13 +6,13 @@ import { PayableKind, type CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { formatCents } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
-import { StatusBadge } from '@/core/widgets';
+import { OutlinedCard, StatusBadge } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { KeyValueRow } from '../key-value-row';
 import { chargeLabel } from '../labels';
+import { OutlinedAction } from '../outlined-action';
 import { dayText, payableBadge, payableBody } from './payable-texts';
-import { OutlinedAction, PaymentCard } from './payment-parts';
 
 export interface PayableCardProps {
   readonly payable: CarrierPayable;
@@ -31,7 +31,7 @@ export function PayableCard({ payable, isOwner, onQuickPay }: PayableCardProps) 
   const { quickPay, quickPayOffer: offer } = payable;
 
   return (
-    <PaymentCard testID={`payable-${payable.payableId ?? payable.loadId}`}>
+    <OutlinedCard testID={`payable-${payable.payableId ?? payable.loadId}`}>
       <View style={styles.head}>
         <Text
           variant="bodyMedium"
@@ -90,6 +90,8 @@ export function PayableCard({ payable, isOwner, onQuickPay }: PayableCardProps) 
       {offer !== null ? (
         isOwner ? (
           <OutlinedAction
+            size="regular"
+            style={styles.action}
             label={texts.getPaidBy(dayText(l10n, offer.dueOn))}
             icon={Zap}
             onPress={() => onQuickPay(offer)}
@@ -105,11 +107,12 @@ export function PayableCard({ payable, isOwner, onQuickPay }: PayableCardProps) 
           {texts.reference(payable.reference)}
         </Text>
       ) : null}
-    </PaymentCard>
+    </OutlinedCard>
   );
 }
 
 const styles = StyleSheet.create({
+  action: { marginTop: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   loadNumber: { fontFamily: 'monospace' },
   grow: { flex: 1 },

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,7 +7,8 @@ import { Role, type Me } from '@/api/models/account';
 import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { formatCents } from '@/core/format';
-import { loadStateOf, readQueryNow, type LoadState } from '@/core/query';
+import { failureOf, loadStateOf, readQueryNow } from '@/core/query';
+import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -47,7 +47,7 @@ export function PaymentsScreen() {
   const l10n = useL10n();
   const texts = l10n.payments;
   const theme = useAppTheme();
-  const router = useRouter();
+  const back = useStackBack();
   const openSheet = useOpenSheet();
   const shown = useShown();
   const me = useSignedInMe();
@@ -132,12 +132,7 @@ export function PaymentsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <AppHeader
-        title={texts.title}
-        back={
-          router.canGoBack() ? { label: l10n.signup.back, onPress: () => router.back() } : undefined
-        }
-      />
+      <AppHeader title={texts.title} back={back} />
       <FlatList
         testID="payments-list"
         style={styles.page}
@@ -160,13 +155,6 @@ export function PaymentsScreen() {
       />
     </View>
   );
-}
-
-/** Why a load failed, whether or not an older value is still held. */
-function failureOf(state: LoadState<unknown>): { error: unknown } | null {
-  if (state.kind === 'failed') return { error: state.error };
-  if (state.kind === 'ready' && state.refreshError !== null) return { error: state.refreshError };
-  return null;
 }
 
 function Separator() {

@@ -8,10 +8,10 @@ import { Text } from 'react-native-paper';
 import type { Payout } from '@/api/models/payout';
 import { formatDate } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
-import { StatusBadge, type Tone } from '@/core/widgets';
+import { OutlinedCard, StatusBadge, type Tone } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
-import { OutlinedAction, PaymentCard } from './payment-parts';
+import { OutlinedAction } from '../outlined-action';
 
 export interface PayoutCardProps {
   readonly payout: Payout;
@@ -56,7 +56,7 @@ export function PayoutCard({ payout, isOwner, onEdit }: PayoutCardProps) {
   const Icon = icon;
 
   return (
-    <PaymentCard testID="payout-card">
+    <OutlinedCard testID="payout-card">
       <Text variant="labelSmall" style={{ color: palette.textMuted }}>
         {texts.payoutCaption}
       </Text>
@@ -72,16 +72,19 @@ export function PayoutCard({ payout, isOwner, onEdit }: PayoutCardProps) {
       </Text>
       {isOwner && factor === null ? (
         <OutlinedAction
+          size="regular"
+          style={styles.action}
           label={bankAccount === null ? texts.addBank : texts.changeBank}
           icon={bankAccount === null ? Plus : Pencil}
           onPress={onEdit}
         />
       ) : null}
-    </PaymentCard>
+    </OutlinedCard>
   );
 }
 
 const styles = StyleSheet.create({
+  action: { marginTop: 12 },
   main: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   title: { flexShrink: 1 },
   note: { marginTop: 6 },

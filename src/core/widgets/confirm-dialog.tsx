@@ -1,0 +1,59 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
+
+export interface ConfirmDialogProps {
+  readonly visible: boolean;
+  readonly title: string;
+  readonly text: string;
+  /** The text button that declines. */
+  readonly declineLabel: string;
+  /** The filled button that goes ahead. */
+  readonly confirmLabel: string;
+  /** True for the filled button alone; the text button, a tap outside and back answer false. */
+  readonly onAnswer: (yes: boolean) => void;
+  readonly testID?: string;
+}
+
+/** A question before something that cannot be taken back. */
+export function ConfirmDialog({
+  visible,
+  title,
+  text,
+  declineLabel,
+  confirmLabel,
+  onAnswer,
+  testID,
+}: ConfirmDialogProps) {
+  // Read here: the portal draws outside the app's theme scope.
+  const { components, paletteTheme } = useAppTheme();
+  const filled = components.filledButton;
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="text"
+            textColor={paletteTheme.palette.textStrong}
+            onPress={() => onAnswer(false)}
+          >
+            {declineLabel}
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={filled.backgroundColor}
+            textColor={filled.textColor}
+            style={{ borderRadius: filled.borderRadius }}
+            onPress={() => onAnswer(true)}
+          >
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
