@@ -9,6 +9,7 @@ export {
 export {
   failureOf,
   loadStateOf,
+  pullRefreshOf,
   readQueryNow,
   useLoad,
   type LoadReader,

@@ -106,6 +106,21 @@ export function readQueryNow(
   });
 }
 
+/**
+ * What a pull on a list does in each state, the first read included: reads the query
+ * `queryKey` again at once.
+ */
+export function pullRefreshOf(
+  state: LoadState<unknown>,
+  client: QueryClient,
+  queryKey: QueryKey,
+): () => Promise<void> {
+  if (state.kind === 'failed') return state.retry;
+  if (state.kind === 'ready') return state.refresh;
+  return () =>
+    readQueryNow(client, queryKey, () => client.refetchQueries({ queryKey, exact: true }));
+}
+
 /** `useQuery` and `loadStateOf` together, with reads that answer at once. */
 export function useLoad<TQueryFnData, TError, TData, TQueryKey extends QueryKey>(
   options: UseQueryOptions<TQueryFnData, TError, TData, TQueryKey>,

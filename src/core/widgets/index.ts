@@ -13,6 +13,8 @@ export { EmptyState } from './empty-state';
 export type { EmptyStateProps } from './empty-state';
 export { EnterTransition } from './enter-transition';
 export type { EnterTransitionProps } from './enter-transition';
+export { FilledFab } from './filled-fab';
+export type { FilledFabProps } from './filled-fab';
 export { LoadFailure } from './load-failure';
 export type { LoadFailureProps } from './load-failure';
 export { OutlinedCard } from './outlined-card';

@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { failureOf, readQueryNow, useLoad } from '@/core/query';
+import { failureOf, pullRefreshOf, useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
@@ -129,15 +129,7 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
     );
   }
   // Every state can be pulled, the first read included.
-  const refresh =
-    failure !== null
-      ? failure.retry
-      : state.kind === 'ready'
-        ? state.refresh
-        : () =>
-            readQueryNow(services.queryClient, carrierKeys.myLoads(), () =>
-              services.queryClient.refetchQueries({ queryKey: carrierKeys.myLoads(), exact: true }),
-            );
+  const refresh = pullRefreshOf(state, services.queryClient, carrierKeys.myLoads());
 
   return (
     <View style={styles.page}>

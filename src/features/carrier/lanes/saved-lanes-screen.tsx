@@ -6,7 +6,7 @@ import ListFilter from 'lucide-react-native/icons/list-filter';
 import Plus from 'lucide-react-native/icons/plus';
 import { useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, FAB, Switch, Text } from 'react-native-paper';
+import { Button, Switch, Text } from 'react-native-paper';
 
 import type { SavedLane } from '@/api/models/lanes';
 import { EligibilityReasonCode } from '@/api/models/profile';
@@ -23,6 +23,7 @@ import {
   curves,
   EmptyState,
   EnterTransition,
+  FilledFab,
   entranceDelayOf,
   LoadFailure,
   MessageBanner,
@@ -258,13 +259,11 @@ function LaneCard({
 /** "Add lane", scaled away (and inert) while the lanes are unknown or at the limit. */
 function AddLaneButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const scale = useFlagProgress(enabled, {
     duration: 200,
     easing: curves.standard,
     useNativeDriver: true,
   });
-  const button = theme.components.filledButton;
   return (
     <Animated.View
       style={[styles.fab, { transform: [{ scale }] }]}
@@ -272,14 +271,11 @@ function AddLaneButton({ enabled, onPress }: { enabled: boolean; onPress: () => 
       accessibilityElementsHidden={!enabled}
       importantForAccessibility={enabled ? 'auto' : 'no-hide-descendants'}
     >
-      <FAB
+      <FilledFab
         label={l10n.lanes.addLane}
-        accessibilityLabel={l10n.lanes.addLane}
-        icon={({ size, color }) => <Plus size={size} color={color} />}
+        icon={Plus}
         disabled={!enabled}
         onPress={onPress}
-        color={button.textColor}
-        style={{ backgroundColor: button.backgroundColor }}
         testID="add-lane"
       />
     </Animated.View>
