@@ -7,10 +7,10 @@ import type { CarrierLoadDetail } from '@/api/models/loads';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
+import { OutlinedCard } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { PageCard } from './page-card';
 import { equipmentText } from './stop-entries';
 import { openDriverPicker } from '../drivers/open-driver-picker';
 
@@ -43,7 +43,7 @@ export function DriverAssignment({ load }: { load: CarrierLoadDetail }) {
   };
 
   return (
-    <PageCard testID="driver-assignment">
+    <OutlinedCard testID="driver-assignment">
       <View style={styles.row}>
         <UserRound size={22} color={theme.paletteTheme.palette.textMuted} />
         <View style={styles.grow}>
@@ -58,7 +58,7 @@ export function DriverAssignment({ load }: { load: CarrierLoadDetail }) {
           {driver === null ? texts.assign : texts.change}
         </Button>
       </View>
-    </PageCard>
+    </OutlinedCard>
   );
 }
 

@@ -9,7 +9,14 @@ import { formatCents, formatMiles, formatWeight } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { Gap, LaneMap, MessageBanner, MomentIllustration, StatusBadge } from '@/core/widgets';
+import {
+  Gap,
+  LaneMap,
+  MessageBanner,
+  MomentIllustration,
+  OutlinedCard,
+  StatusBadge,
+} from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
@@ -19,7 +26,6 @@ import { KeyValueRow } from '../key-value-row';
 import { loadStatusBadge, useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
 import { DriverAssignment } from './driver-assignment';
-import { PageCard } from './page-card';
 import { RateConfirmationSection } from './rate-confirmation-section';
 import { isCommercial, offersAssignment, showsCharges } from './sections';
 import { deliveredJustNow, equipmentText, lanePointsOf, stopEntryOf } from './stop-entries';
@@ -97,9 +103,9 @@ export function MyLoadBody({ load }: { load: CarrierLoadDetail }) {
       <NextStepOrOutcome load={load} commercial={commercial} />
       {load.nextStep === null && taps.length > 0 ? (
         <>
-          <PageCard>
+          <OutlinedCard>
             <PendingTaps load={load} taps={taps} waitsForScan={false} />
-          </PageCard>
+          </OutlinedCard>
           <Gap size="lg" />
         </>
       ) : null}
@@ -109,9 +115,9 @@ export function MyLoadBody({ load }: { load: CarrierLoadDetail }) {
           <Gap size="lg" />
         </>
       ) : null}
-      <PageCard testID="load-stops">
+      <OutlinedCard testID="load-stops">
         <StopTimeline entries={load.stops.map((stop) => stopEntryOf(l10n, stop))} />
-      </PageCard>
+      </OutlinedCard>
       {offersAssignment(load) ? (
         <>
           <Gap size="lg" />
@@ -120,9 +126,9 @@ export function MyLoadBody({ load }: { load: CarrierLoadDetail }) {
       ) : load.driver !== null ? (
         <>
           <Gap size="lg" />
-          <PageCard testID="load-truck">
+          <OutlinedCard testID="load-truck">
             <KeyValueRow label={texts.truckRow} value={equipmentText(l10n, load.driver)} />
-          </PageCard>
+          </OutlinedCard>
         </>
       ) : null}
       <Gap size="lg" />
@@ -186,7 +192,7 @@ function DeliveredCard({ load }: { load: CarrierLoadDetail }) {
   // Decided when the card first shows, so a reload a moment later does not replay it.
   const [animate] = useState(() => deliveredJustNow(load, Date.now()));
   return (
-    <PageCard testID="delivered-card">
+    <OutlinedCard testID="delivered-card">
       <View style={styles.centredColumn}>
         <MomentIllustration color={theme.paletteTheme.palette.greenBg} animate={animate} />
         <Gap size="md" />
@@ -197,7 +203,7 @@ function DeliveredCard({ load }: { load: CarrierLoadDetail }) {
           {texts.delivered}
         </Text>
       </View>
-    </PageCard>
+    </OutlinedCard>
   );
 }
 
@@ -208,7 +214,7 @@ function FreightRows({ load }: { load: CarrierLoadDetail }) {
   const equipmentOf = useEquipmentLabel();
   const tonu = load.status === LoadStatus.tonu;
   return (
-    <PageCard testID="load-freight">
+    <OutlinedCard testID="load-freight">
       {!tonu && load.shipperRateCents !== null ? (
         <KeyValueRow label={texts.shipperPays} value={formatCents(load.shipperRateCents)} />
       ) : null}
@@ -228,7 +234,7 @@ function FreightRows({ load }: { load: CarrierLoadDetail }) {
       {load.loadedMiles !== null ? (
         <KeyValueRow label={texts.loadedMiles} value={formatMiles(load.loadedMiles)} />
       ) : null}
-    </PageCard>
+    </OutlinedCard>
   );
 }
 

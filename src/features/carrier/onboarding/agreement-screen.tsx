@@ -13,12 +13,11 @@ import { logDiagnostic } from '@/core/log';
 import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader, LoadFailure, MessageBanner, Skeleton } from '@/core/widgets';
+import { AppHeader, LoadFailure, MessageBanner, Skeleton, CardSurface } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { agreementProvider, carrierKeys } from '../carrier-data';
-import { SetupCard } from './onboarding-parts';
 
 const PLACEHOLDER_BARS = 8;
 
@@ -173,7 +172,7 @@ function Loaded({
         )}
       </Text>
       <MessageBanner message={error} tone="red" />
-      <SetupCard>
+      <CardSurface>
         <Text
           selectable
           variant="bodyMedium"
@@ -181,7 +180,7 @@ function Loaded({
         >
           {agreement.body}
         </Text>
-      </SetupCard>
+      </CardSurface>
       <View style={styles.after}>
         {acceptedAt === null ? (
           <>

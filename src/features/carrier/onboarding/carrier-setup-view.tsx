@@ -13,11 +13,11 @@ import { TextLinkButton } from '@/core/forms/form-parts';
 import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { EnterTransition, PullToRefresh, TruckIllustration } from '@/core/widgets';
+import { EnterTransition, PullToRefresh, TruckIllustration, CardSurface } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { carrierProfileQuery } from '../carrier-data';
-import { RowDivider, SetupCard } from './onboarding-parts';
+import { RowDivider } from './onboarding-parts';
 import { OnboardingView } from './onboarding-view';
 
 function NextStep({
@@ -81,7 +81,7 @@ function UnderReviewView({ onShowDetails }: { onShowDetails: () => void }) {
         {texts.whatHappensNext}
       </Text>
       <EnterTransition delay={40}>
-        <SetupCard>
+        <CardSurface>
           <NextStep
             icon={ShieldCheck}
             title={texts.checkAuthority}
@@ -91,7 +91,7 @@ function UnderReviewView({ onShowDetails }: { onShowDetails: () => void }) {
           <NextStep icon={Phone} title={texts.weCall} subtitle={texts.weCallNote} />
           <RowDivider />
           <NextStep icon={BellRing} title={texts.notification} subtitle={texts.notificationNote} />
-        </SetupCard>
+        </CardSurface>
       </EnterTransition>
       <View style={styles.details}>
         <TextLinkButton label={texts.seeWhatISent} onPress={onShowDetails} />

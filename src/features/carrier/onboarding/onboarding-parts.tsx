@@ -10,27 +10,6 @@ import { TaskMark } from './task-mark';
 
 const MARK_FADE_MS = 200;
 
-/** A card of the setup pages: the theme's outlined surface, rows inside. */
-export function SetupCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  const card = useAppTheme().components.card;
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth,
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
 /** The hairline between the rows of a card. */
 export function RowDivider() {
   const palette = useAppTheme().paletteTheme.palette;
@@ -129,7 +108,6 @@ export function LinkRow({
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 16 },
   section: { marginTop: 24, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },

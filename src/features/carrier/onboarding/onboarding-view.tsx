@@ -16,13 +16,19 @@ import { logDiagnostic } from '@/core/log';
 import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { EnterTransition, MessageBanner, PullToRefresh, useOpenSheet } from '@/core/widgets';
+import {
+  CardSurface,
+  EnterTransition,
+  MessageBanner,
+  PullToRefresh,
+  useOpenSheet,
+} from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
 import { carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { resendConfirmationEmail } from '../carrier-requests';
-import { LinkRow, RowDivider, SectionTitle, SetupCard, TaskRow } from './onboarding-parts';
+import { LinkRow, RowDivider, SectionTitle, TaskRow } from './onboarding-parts';
 import {
   awaitsVerification,
   eligibilityLines,
@@ -128,7 +134,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
       </EnterTransition>
       <SectionTitle>{texts.setup}</SectionTitle>
       <EnterTransition delay={80}>
-        <SetupCard testID="setup-tasks">
+        <CardSurface testID="setup-tasks">
           <TaskRow
             done={checklist.emailVerified}
             title={texts.emailTask}
@@ -184,29 +190,29 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
             title={texts.reviewTask}
             subtitle={checklist.approved ? texts.reviewDone : texts.reviewOpen}
           />
-        </SetupCard>
+        </CardSurface>
       </EnterTransition>
       <SectionTitle>{texts.yourAccount}</SectionTitle>
       {checklist.approved ? (
         <View style={styles.cardGap}>
-          <SetupCard>
+          <CardSurface>
             <LinkRow
               title={texts.addDriver}
               subtitle={texts.addDriverNote}
               icon={<UserRoundPlus size={22} color={theme.paletteTheme.palette.textMuted} />}
               onPress={() => void showDriversOnWebSheet(services)}
             />
-          </SetupCard>
+          </CardSurface>
         </View>
       ) : null}
-      <SetupCard>
+      <CardSurface>
         <LinkRow
           title={texts.payments}
           subtitle={texts.paymentsNote}
           icon={<Wallet size={22} color={theme.paletteTheme.palette.textMuted} />}
           onPress={() => go('/carrier/payments')}
         />
-      </SetupCard>
+      </CardSurface>
       <DocumentList profile={profile} l10n={l10n} />
     </ScrollView>
   );
@@ -218,7 +224,7 @@ function DocumentList({ profile, l10n }: { profile: CarrierProfile; l10n: AppLoc
   return (
     <View>
       <SectionTitle>{l10n.onboarding.yourDocuments}</SectionTitle>
-      <SetupCard testID="documents">
+      <CardSurface testID="documents">
         {profile.documents.map((document, index) => (
           <View key={document.id}>
             {index > 0 ? <RowDivider /> : null}
@@ -237,7 +243,7 @@ function DocumentList({ profile, l10n }: { profile: CarrierProfile; l10n: AppLoc
             </View>
           </View>
         ))}
-      </SetupCard>
+      </CardSurface>
     </View>
   );
 }
