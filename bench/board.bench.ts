@@ -10,22 +10,10 @@ import { BoardLoad } from '@/api/models/board';
 import { loadCardTexts } from '@/features/carrier/board/load-card-texts';
 import { en } from '@/l10n/en';
 
+import { compare, random, ROUNDS } from './timing';
+
 const READ_GOAL = 2;
 const CARDS_GOAL = 1;
-const ROUNDS = 21;
-const MIN_ROUND_MS = 25;
-
-// A fixed seed, so every run measures the same rows.
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const PLACES = [
   ['Dallas', 'TX', 'America/Chicago'],
@@ -85,40 +73,6 @@ function rows(count: number, seed: number) {
   });
 }
 
-// Keeps results alive so the engine cannot drop the work.
-let sink: unknown;
-
-function sample(run: () => unknown, repeat: number): number {
-  const start = performance.now();
-  for (let i = 0; i < repeat; i++) sink = run();
-  return (performance.now() - start) / repeat;
-}
-
-function repeatsFor(run: () => unknown): number {
-  let repeat = 1;
-  while (sample(run, repeat) * repeat < MIN_ROUND_MS) repeat *= 2;
-  return repeat;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-
-/** The two timed in alternating rounds, so drift in the machine hits both alike. */
-function compare(base: () => unknown, measured: () => unknown) {
-  for (let i = 0; i < 3; i++) {
-    sample(base, 3);
-    sample(measured, 3);
-  }
-  const baseRepeat = repeatsFor(base);
-  const measuredRepeat = repeatsFor(measured);
-  const baseMs: number[] = [];
-  const measuredMs: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    baseMs.push(sample(base, baseRepeat));
-    measuredMs.push(sample(measured, measuredRepeat));
-  }
-  return { base: median(baseMs), measured: median(measuredMs) };
-}
-
 function main() {
   const labelOf = (code: string) => LABELS[code] ?? code;
   const fmt = (ms: number) => ms.toFixed(2).padStart(9);
@@ -139,7 +93,6 @@ function main() {
         `${fmt(cards.measured)}${cardsRatio.toFixed(2).padStart(9)}`,
     );
   }
-  void sink;
   console.log(
     `goals: read at most ${READ_GOAL}x JSON.parse, cards at most ${CARDS_GOAL}x the read`,
   );

@@ -8,21 +8,9 @@ import { BoardLoad } from '@/api/models/board';
 import { CarrierLoadDetail } from '@/api/models/loads';
 import type { JsonValue } from '@/api/wire';
 
-const GOAL = 3;
-const ROUNDS = 21;
-const MIN_ROUND_MS = 25;
+import { compare, measuredAnything, random, ROUNDS } from './timing';
 
-// A fixed seed, so every run measures the same data.
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const GOAL = 3;
 
 const CITIES = [
   ['Dallas', 'TX', 'America/Chicago', 32.7767, -96.797],
@@ -169,44 +157,6 @@ function generator(seed: number) {
   return { boardLoad, carrierLoadDetail };
 }
 
-/** Milliseconds per call of `run`, repeated until one sample lasts MIN_ROUND_MS. */
-function sample(run: () => unknown, repeat: number): number {
-  const start = performance.now();
-  for (let i = 0; i < repeat; i++) sink = run();
-  return (performance.now() - start) / repeat;
-}
-
-// Keeps results alive so the engine cannot drop the work.
-let sink: unknown;
-
-function repeatsFor(run: () => unknown): number {
-  let repeat = 1;
-  while (sample(run, repeat) * repeat < MIN_ROUND_MS) repeat *= 2;
-  return repeat;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
-};
-
-/** Plain and codec timed in alternating rounds, so drift in the machine hits both alike. */
-function compare(plain: () => unknown, codec: () => unknown) {
-  for (let i = 0; i < 3; i++) {
-    sample(plain, 5);
-    sample(codec, 5);
-  }
-  const plainRepeat = repeatsFor(plain);
-  const codecRepeat = repeatsFor(codec);
-  const plainMs: number[] = [];
-  const codecMs: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    plainMs.push(sample(plain, plainRepeat));
-    codecMs.push(sample(codec, codecRepeat));
-  }
-  return { plain: median(plainMs), codec: median(codecMs) };
-}
-
 interface Case {
   label: string;
   read(json: unknown): { toJson(): JsonValue };
@@ -217,14 +167,18 @@ function measure({ label, read, items }: Case) {
   const text = JSON.stringify(items);
   const plainObjects = JSON.parse(text) as unknown[];
   const models = plainObjects.map(read);
-  const readCost = compare(
+  const reads = compare(
     () => JSON.parse(text),
     () => (JSON.parse(text) as unknown[]).map(read),
+    5,
   );
-  const writeCost = compare(
+  const writes = compare(
     () => JSON.stringify(plainObjects),
     () => JSON.stringify(models.map((m) => m.toJson())),
+    5,
   );
+  const readCost = { plain: reads.base, codec: reads.measured };
+  const writeCost = { plain: writes.base, codec: writes.measured };
   if (JSON.stringify(models.map((m) => m.toJson())) !== text) {
     throw new Error(`${label}: the codec did not write back the text it read`);
   }
@@ -269,7 +223,7 @@ function main() {
     );
   }
   console.log(missed ? `goal of ${GOAL}x missed` : `goal of ${GOAL}x met`);
-  if (sink === undefined) throw new Error('nothing was measured');
+  if (!measuredAnything()) throw new Error('nothing was measured');
 }
 
 main();
