@@ -27,7 +27,6 @@ import { carrierKeys, myLoadsQuery } from './carrier-data';
 import { loadStatusBadge } from './labels';
 
 // Still imported from here by the drivers screen.
-export { entranceDelayOf } from '@/core/widgets';
 
 function LoadCard({
   load,

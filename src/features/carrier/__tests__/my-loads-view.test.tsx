@@ -7,6 +7,7 @@ import type { FakeReply } from '@/core/api/testing/fake-http';
 import { createQueryClient } from '@/core/query';
 import { Routes } from '@/core/router/routes';
 import { captureLog } from '@/core/trips/__tests__/fixtures';
+import { entranceDelayOf } from '@/core/widgets';
 import { en } from '@/l10n/en';
 import { createTestServices } from '@/test-utils/services';
 
@@ -18,7 +19,7 @@ import {
   settle,
   type Route,
 } from '../../home/__tests__/scripted-server';
-import { MyLoadsView, entranceDelayOf } from '../my-loads-view';
+import { MyLoadsView } from '../my-loads-view';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

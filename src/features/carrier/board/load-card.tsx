@@ -3,15 +3,12 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import type { BoardLoad } from '@/api/models/board';
 import { useAppTheme } from '@/core/theme';
-import { EnterTransition } from '@/core/widgets';
+import { EnterTransition, entranceDelayOf } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { useEquipmentLabel } from '../labels';
 import { _Lane, _money } from './board-elements';
 import { loadCardTexts } from './load-card-texts';
-
-/** Each card waits 30 ms more than the one above it, the seventh and later 180 ms. */
-export const cardEntranceDelay = (index: number) => 30 * Math.min(index, 6);
 
 /** One row of the board; a tap anywhere on it opens the load. */
 function LoadCard({ row, index, onOpen }: { row: BoardLoad; index: number; onOpen: () => void }) {
@@ -23,7 +20,7 @@ function LoadCard({ row, index, onOpen }: { row: BoardLoad; index: number; onOpe
   const texts = loadCardTexts(l10n, labelOf, row);
   const small = { color: theme.textColors.bodySmall };
   return (
-    <EnterTransition delay={cardEntranceDelay(index)}>
+    <EnterTransition delay={entranceDelayOf(index)}>
       <Card
         mode="outlined"
         testID={`board-card-${row.id}`}

@@ -10,6 +10,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
 import {
+  entranceDelayOf,
   AppHeader,
   EmptyState,
   EnterTransition,
@@ -21,7 +22,6 @@ import {
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { entranceDelayOf } from '../my-loads-view';
 import { AddDriverSheet } from './add-driver-sheet';
 import { DriverCard } from './driver-card';
 import { driversProvider } from './drivers-provider';

@@ -12,6 +12,7 @@ import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
+  entranceDelayOf,
   AppHeader,
   EmptyState,
   EnterTransition,
@@ -24,7 +25,6 @@ import { useShown } from '@/core/widgets/use-shown';
 import { appL10n, useL10n } from '@/l10n';
 
 import { carrierKeys, payablesProvider, payoutProvider } from '../carrier-data';
-import { entranceDelayOf } from '../my-loads-view';
 import { BankAccountSheet } from './bank-account-sheet';
 import { PayableCard } from './payable-card';
 import { dayText } from './payable-texts';
