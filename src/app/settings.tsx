@@ -1,4 +1,6 @@
-import { SettingsScreen } from '@/features/account';
+import { laterScreen } from '@/main/later-screen';
+
+const SettingsScreen = laterScreen('SettingsScreen');
 
 export default function SettingsRoute() {
   return <SettingsScreen />;

@@ -1,4 +1,6 @@
-import { StaffScreen } from '@/features/home';
+import { laterScreen } from '@/main/later-screen';
+
+const StaffScreen = laterScreen('StaffScreen');
 
 export default function StaffRoute() {
   return <StaffScreen />;

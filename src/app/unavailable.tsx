@@ -1,4 +1,4 @@
-import { SessionUnavailableScreen } from '@/features/home';
+import { SessionUnavailableScreen } from '@/features/home/session-unavailable-screen';
 
 export default function UnavailableRoute() {
   return <SessionUnavailableScreen />;

@@ -1,4 +1,4 @@
-import { UpdateRequiredScreen } from '@/features/home';
+import { UpdateRequiredScreen } from '@/features/home/update-required-screen';
 
 export default function UpdateRoute() {
   return <UpdateRequiredScreen />;

@@ -1,4 +1,6 @@
-import { AgreementScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const AgreementScreen = laterScreen('AgreementScreen');
 
 export default function CarrierAgreementRoute() {
   return <AgreementScreen />;

@@ -1,4 +1,6 @@
-import { DriversScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const DriversScreen = laterScreen('DriversScreen');
 
 export default function CarrierDriversRoute() {
   return <DriversScreen />;

@@ -1,5 +1,7 @@
 import { useSignedInMe } from '@/core/services';
-import { CarrierHomeScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const CarrierHomeScreen = laterScreen('CarrierHomeScreen');
 
 export default function CarrierIndexRoute() {
   const me = useSignedInMe();

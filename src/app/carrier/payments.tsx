@@ -1,4 +1,6 @@
-import { PaymentsScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const PaymentsScreen = laterScreen('PaymentsScreen');
 
 export default function CarrierPaymentsRoute() {
   return <PaymentsScreen />;

@@ -1,4 +1,7 @@
-import { DriverHomeScreen, useSignedInMe } from '@/features/home';
+import { useSignedInMe } from '@/core/services';
+import { laterScreen } from '@/main/later-screen';
+
+const DriverHomeScreen = laterScreen('DriverHomeScreen');
 
 export default function DriverIndexRoute() {
   const me = useSignedInMe();

@@ -7,7 +7,11 @@ import { ApiFailure, isHttpError, isTransportError } from '@/core/api';
 import { FilledButton, FormTextField } from '@/core/forms/form-parts';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader, CrossFade, EmptyState, MessageBanner, Gap } from '@/core/widgets';
+import { AppHeader } from '@/core/widgets/app-header';
+import { CrossFade } from '@/core/widgets/cross-fade';
+import { EmptyState } from '@/core/widgets/empty-state';
+import { Gap } from '@/core/widgets/gap';
+import { MessageBanner } from '@/core/widgets/message-banner';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 

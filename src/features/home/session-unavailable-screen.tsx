@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 
 import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
 import { useServices } from '@/core/services';
-import { EmptyState } from '@/core/widgets';
+import { EmptyState } from '@/core/widgets/empty-state';
 import { useL10n } from '@/l10n';
 
 import { NoticePage } from './notice-page';

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 
 import { configValue } from '@/core/config';
 import { useServices } from '@/core/services';
-import { EmptyState } from '@/core/widgets';
+import { EmptyState } from '@/core/widgets/empty-state';
 import { useL10n } from '@/l10n';
 import { useExternalLinks } from '@/platform/external-links/context';
 

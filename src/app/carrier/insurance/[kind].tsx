@@ -3,7 +3,9 @@ import { Redirect } from 'expo-router';
 import { InsuranceKindInput } from '@/api/models/profile';
 import { insuranceRedirect } from '@/core/router/redirect';
 import { useRouteParam } from '@/core/router/route-params';
-import { InsuranceScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const InsuranceScreen = laterScreen('InsuranceScreen');
 
 export default function InsuranceRoute() {
   const kind = useRouteParam('kind');

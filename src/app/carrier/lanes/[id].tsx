@@ -1,5 +1,7 @@
 import { useRouteParam } from '@/core/router/route-params';
-import { LaneFormScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const LaneFormScreen = laterScreen('LaneFormScreen');
 
 export default function LaneRoute() {
   return <LaneFormScreen id={useRouteParam('id')} />;

@@ -1,4 +1,6 @@
-import { SavedLanesScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const SavedLanesScreen = laterScreen('SavedLanesScreen');
 
 export default function CarrierLanesIndexRoute() {
   return <SavedLanesScreen />;

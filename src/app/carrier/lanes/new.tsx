@@ -1,4 +1,6 @@
-import { LaneFormScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const LaneFormScreen = laterScreen('LaneFormScreen');
 
 export default function CarrierLanesNewRoute() {
   return <LaneFormScreen />;

@@ -1,5 +1,7 @@
 import { useRouteParam } from '@/core/router/route-params';
-import { MyLoadScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const MyLoadScreen = laterScreen('MyLoadScreen');
 
 export default function MyLoadRoute() {
   return <MyLoadScreen id={useRouteParam('id')} />;

@@ -7,8 +7,8 @@ import { Button, Text } from 'react-native-paper';
 import { FormField } from '@/core/forms/form-field';
 import { OpensStepIcon, OpensWebIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-card';
 import { useAppTheme } from '@/core/theme';
-import { Gap } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
+import { Gap } from '@/core/widgets/gap';
 import { useL10n } from '@/l10n';
 
 import { usdotInput, type FieldErrors, type SignupField, type SignupValues } from './rules';

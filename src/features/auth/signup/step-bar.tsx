@@ -1,7 +1,9 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/core/theme';
-import { curves, EnterTransition, useFlagProgress } from '@/core/widgets';
+import { EnterTransition } from '@/core/widgets/enter-transition';
+import { curves } from '@/core/widgets/motion';
+import { useFlagProgress } from '@/core/widgets/use-flag-progress';
 
 const COLOUR_CHANGE_MS = 200;
 

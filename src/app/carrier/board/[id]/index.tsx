@@ -1,5 +1,7 @@
 import { useRouteParam } from '@/core/router/route-params';
-import { BoardLoadScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const BoardLoadScreen = laterScreen('BoardLoadScreen');
 
 export default function BoardLoadRoute() {
   return <BoardLoadScreen id={useRouteParam('id')} />;

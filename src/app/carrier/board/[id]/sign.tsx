@@ -1,5 +1,7 @@
 import { useRouteParam } from '@/core/router/route-params';
-import { SignRateConScreen } from '@/features/carrier';
+import { laterScreen } from '@/main/later-screen';
+
+const SignRateConScreen = laterScreen('SignRateConScreen');
 
 export default function SignRateConRoute() {
   return <SignRateConScreen id={useRouteParam('id')} />;

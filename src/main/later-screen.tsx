@@ -1,0 +1,68 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { SplashScreen } from '@/features/home/splash-screen';
+
+import {
+  loadSignedInScreens,
+  prefetchSignedInScreens,
+  signedInScreensNow,
+  type SignedInScreens,
+} from './signed-in-screens-loader';
+
+function useSignedInScreens(): SignedInScreens | null {
+  const [screens, setScreens] = useState(signedInScreensNow);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (screens !== null) return;
+    let active = true;
+    loadSignedInScreens().then(
+      (made) => active && setScreens(() => made),
+      (error: unknown) => active && setFailure(error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [screens]);
+  // A script that could not be fetched goes to the error boundary, whose "Try again" fetches
+  // it anew.
+  if (failure !== null) throw failure;
+  return screens;
+}
+
+/**
+ * A signed-in screen for a route file, by name: the same component once its module is in,
+ * and the splash while it is being fetched (only the first signed-in screen of a page load
+ * can wait, and it follows the splash or the sign-in).
+ */
+export function laterScreen<K extends keyof SignedInScreens>(name: K): SignedInScreens[K] {
+  function LaterScreen(props: object) {
+    const screens = useSignedInScreens();
+    if (screens === null) return <SplashScreen />;
+    const Screen = screens[name] as ComponentType<object>;
+    return <Screen {...props} />;
+  }
+  LaterScreen.displayName = `Later(${name})`;
+  return LaterScreen as unknown as SignedInScreens[K];
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Once `ready` (the first screen is up), fetches the signed-in screens when the page is next
+ * idle, so signing in does not wait for them.
+ */
+export function usePrefetchSignedInScreens(ready: boolean): void {
+  useEffect(() => {
+    if (!ready) return;
+    const idle = globalThis as IdleWindow;
+    if (idle.requestIdleCallback !== undefined) {
+      const handle = idle.requestIdleCallback(prefetchSignedInScreens, { timeout: 2000 });
+      return () => idle.cancelIdleCallback?.(handle);
+    }
+    const handle = setTimeout(prefetchSignedInScreens, 200);
+    return () => clearTimeout(handle);
+  }, [ready]);
+}
