@@ -2,20 +2,15 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { SplashScreen } from '@/features/home/splash-screen';
 
-import {
-  loadSignedInScreens,
-  prefetchSignedInScreens,
-  signedInScreensNow,
-  type SignedInScreens,
-} from './signed-in-screens-loader';
+import { signedInScreens, type SignedInScreens } from './signed-in-screens-loader';
 
 function useSignedInScreens(): SignedInScreens | null {
-  const [screens, setScreens] = useState(signedInScreensNow);
+  const [screens, setScreens] = useState(signedInScreens.now);
   const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
     if (screens !== null) return;
     let active = true;
-    loadSignedInScreens().then(
+    signedInScreens.load().then(
       (made) => active && setScreens(() => made),
       (error: unknown) => active && setFailure(error),
     );
@@ -59,10 +54,10 @@ export function usePrefetchSignedInScreens(ready: boolean): void {
     if (!ready) return;
     const idle = globalThis as IdleWindow;
     if (idle.requestIdleCallback !== undefined) {
-      const handle = idle.requestIdleCallback(prefetchSignedInScreens, { timeout: 2000 });
+      const handle = idle.requestIdleCallback(signedInScreens.prefetch, { timeout: 2000 });
       return () => idle.cancelIdleCallback?.(handle);
     }
-    const handle = setTimeout(prefetchSignedInScreens, 200);
+    const handle = setTimeout(signedInScreens.prefetch, 200);
     return () => clearTimeout(handle);
   }, [ready]);
 }

@@ -1,3 +1,4 @@
+import type { ScriptLoader } from './script-loader';
 import type * as Screens from './signed-in-screens';
 
 export type SignedInScreens = typeof Screens;
@@ -5,16 +6,13 @@ export type SignedInScreens = typeof Screens;
 /*
  * On the phone the one bundle holds every module, so there is nothing to fetch: the screens'
  * modules are required where the first of them is shown, and so do not run before the first
- * screen.
+ * screen. Nothing is required ahead of use: that would only hold up the screen in use.
  */
-export function signedInScreensNow(): SignedInScreens {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./signed-in-screens');
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const required = (): SignedInScreens => require('./signed-in-screens');
 
-export function loadSignedInScreens(): Promise<SignedInScreens> {
-  return Promise.resolve(signedInScreensNow());
-}
-
-/** Nothing ahead of use: running the modules early would only delay the screen being used. */
-export function prefetchSignedInScreens(): void {}
+export const signedInScreens: ScriptLoader<SignedInScreens> = {
+  now: required,
+  load: async () => required(),
+  prefetch: () => undefined,
+};

@@ -15,8 +15,9 @@ export function checkApiBaseUrl(url: string): void {
 
 /**
  * The start-up sequence: refuse a non-https server, set up push messaging, read the settings,
- * then build the run's services around them. The time-zone data is unpacked by the first dock
- * time shown, not here: the signed-out screens show none.
+ * then build the run's services around them and start loading the configuration. The
+ * time-zone data is unpacked by the first dock time shown, not here: the signed-out screens
+ * show none.
  */
 export async function startApp(options: AppServicesOptions = {}): Promise<AppServices> {
   const baseUrl = options.baseUrl ?? apiBaseUrl();
@@ -25,10 +26,14 @@ export async function startApp(options: AppServicesOptions = {}): Promise<AppSer
   await PushMessaging.initialize(push);
   const files = options.platform?.files ?? createPlatformFiles();
   const settings = options.settings ?? (await AppSettingsController.load(files));
-  return createAppServices({
+  const services = createAppServices({
     ...options,
     baseUrl,
     platform: { ...options.platform, files, push },
     settings,
   });
+  // The first screens show the configured product name: the configuration starts loading
+  // now, while the root view is being built, so their first frame already has it.
+  services.config.start();
+  return services;
 }
