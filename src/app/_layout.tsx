@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { AppServices } from '@/core/services';
 import { loadAppFonts, useAppFontsReady } from '@/main/app-fonts';
 import { BexmoorApp } from '@/main/bexmoor-app';
-import { usePrefetchSignedInScreens } from '@/main/later-screen';
+import { usePrefetchLaterScreens } from '@/main/later-screen';
 import { RedirectDriver, RouteGate } from '@/main/route-gate';
 import { startApp } from '@/main/start-up';
 
@@ -16,9 +16,9 @@ export default function RootLayout() {
   // The faces load beside the start-up: the splash needs none of them, and holds the screens
   // that do until they are in.
   const fontsReady = useAppFontsReady();
-  // The signed-in screens come once the first screen can show, while the sign-in waits for
+  // The later screens come once the first screen can show, while the sign-in waits for
   // the user.
-  usePrefetchSignedInScreens(services !== null && fontsReady);
+  usePrefetchLaterScreens(services !== null && fontsReady);
 
   useEffect(() => {
     let active = true;

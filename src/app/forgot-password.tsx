@@ -1,4 +1,6 @@
-import { ForgotPasswordScreen } from '@/features/auth/forgot-password-screen';
+import { laterScreen } from '@/main/later-screen';
+
+const ForgotPasswordScreen = laterScreen('ForgotPasswordScreen');
 
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordScreen />;

@@ -1,4 +1,6 @@
-import { SignupScreen } from '@/features/auth/signup';
+import { laterScreen } from '@/main/later-screen';
+
+const SignupScreen = laterScreen('SignupScreen');
 
 export default function SignupRoute() {
   return <SignupScreen />;

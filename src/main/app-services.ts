@@ -205,3 +205,38 @@ export function disposeAppServices(services: AppServices): void {
   built('config')?.dispose();
   built('queryClient')?.clear();
 }
+
+/**
+ * Runs `start` with a member once it is built (at once when it already is), without building
+ * it. The stop it returns ends what `start` began, or keeps it from starting.
+ */
+export function whenBuilt<K extends keyof AppServices>(
+  services: AppServices,
+  key: K,
+  start: (member: AppServices[K]) => () => void,
+): () => void {
+  let stopped = false;
+  let stopStarted: (() => void) | null = null;
+  const run = (member: AppServices[K]) => {
+    if (!stopped) stopStarted = start(member);
+  };
+  const descriptor = Object.getOwnPropertyDescriptor(services, key);
+  const build = descriptor?.get;
+  if (build === undefined) {
+    run(services[key]);
+  } else {
+    Object.defineProperty(services, key, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        const member = build.call(services) as AppServices[K];
+        run(member);
+        return member;
+      },
+    });
+  }
+  return () => {
+    stopped = true;
+    stopStarted?.();
+  };
+}

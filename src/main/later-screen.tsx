@@ -2,15 +2,15 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { SplashScreen } from '@/features/home/splash-screen';
 
-import { signedInScreens, type SignedInScreens } from './signed-in-screens-loader';
+import { laterScreens, type LaterScreens } from './later-screens-loader';
 
-function useSignedInScreens(): SignedInScreens | null {
-  const [screens, setScreens] = useState(signedInScreens.now);
+function useLaterScreens(): LaterScreens | null {
+  const [screens, setScreens] = useState(laterScreens.now);
   const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
     if (screens !== null) return;
     let active = true;
-    signedInScreens.load().then(
+    laterScreens.load().then(
       (made) => active && setScreens(() => made),
       (error: unknown) => active && setFailure(error),
     );
@@ -25,19 +25,19 @@ function useSignedInScreens(): SignedInScreens | null {
 }
 
 /**
- * A signed-in screen for a route file, by name: the same component once its module is in,
- * and the splash while it is being fetched (only the first signed-in screen of a page load
- * can wait, and it follows the splash or the sign-in).
+ * A later screen for a route file, by name: the same component once its module is in, and
+ * the splash while it is being fetched (only the first later screen of a page load can
+ * wait, and it follows the splash or the sign-in).
  */
-export function laterScreen<K extends keyof SignedInScreens>(name: K): SignedInScreens[K] {
+export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   function LaterScreen(props: object) {
-    const screens = useSignedInScreens();
+    const screens = useLaterScreens();
     if (screens === null) return <SplashScreen />;
     const Screen = screens[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
   LaterScreen.displayName = `Later(${name})`;
-  return LaterScreen as unknown as SignedInScreens[K];
+  return LaterScreen as unknown as LaterScreens[K];
 }
 
 type IdleWindow = {
@@ -46,18 +46,18 @@ type IdleWindow = {
 };
 
 /**
- * Once `ready` (the first screen is up), fetches the signed-in screens when the page is next
+ * Once `ready` (the first screen is up), fetches the later screens when the page is next
  * idle, so signing in does not wait for them.
  */
-export function usePrefetchSignedInScreens(ready: boolean): void {
+export function usePrefetchLaterScreens(ready: boolean): void {
   useEffect(() => {
     if (!ready) return;
     const idle = globalThis as IdleWindow;
     if (idle.requestIdleCallback !== undefined) {
-      const handle = idle.requestIdleCallback(signedInScreens.prefetch, { timeout: 2000 });
+      const handle = idle.requestIdleCallback(laterScreens.prefetch, { timeout: 2000 });
       return () => idle.cancelIdleCallback?.(handle);
     }
-    const handle = setTimeout(signedInScreens.prefetch, 200);
+    const handle = setTimeout(laterScreens.prefetch, 200);
     return () => clearTimeout(handle);
   }, [ready]);
 }

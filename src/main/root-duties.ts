@@ -8,7 +8,7 @@ import { carrierKeys } from '@/core/trips/carrier-keys';
 import { appL10n, appLocale } from '@/l10n';
 import type { PushMessage, Unsubscribe } from '@/platform/push';
 
-import type { AppServices } from './app-services';
+import { whenBuilt, type AppServices } from './app-services';
 
 export const CONFIG_REFRESH_MS = 900_000;
 export const NOTICE_SNACK_BAR_MS = 8_000;
@@ -67,15 +67,18 @@ export class RootDuties {
       services.session.store.subscribe((next, previous) => this.onSession(previous.me, next.me)),
     );
 
+    // A run that never needs the trip queue (signed out, or staff) does not build it for this.
     this.stops.push(
-      services.tripQueue.store.subscribe((next, previous) => {
-        if (next.notice !== null && next.notice !== previous.notice) {
-          services.messenger.showSnackBar({
-            text: next.notice.noticeText,
-            durationMs: NOTICE_SNACK_BAR_MS,
-          });
-        }
-      }),
+      whenBuilt(services, 'tripQueue', (queue) =>
+        queue.store.subscribe((next, previous) => {
+          if (next.notice !== null && next.notice !== previous.notice) {
+            services.messenger.showSnackBar({
+              text: next.notice.noticeText,
+              durationMs: NOTICE_SNACK_BAR_MS,
+            });
+          }
+        }),
+      ),
     );
 
     this.listenForNotifications();

@@ -6,18 +6,18 @@ import { AppErrorBoundary } from '@/core/widgets/error-boundary';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { laterScreen } from '../later-screen';
-import type { SignedInScreens } from '../signed-in-screens-loader';
+import type { LaterScreens } from '../later-screens-loader';
 
-// As on the web: the signed-in screens come in a script of their own, here one whose fetch
+// As on the web: the later screens come in a script of their own, here one whose fetch
 // the test answers.
-const mockFetch = jest.fn<Promise<Partial<SignedInScreens>>, []>();
-jest.mock('../signed-in-screens-loader', () => {
+const mockFetch = jest.fn<Promise<Partial<LaterScreens>>, []>();
+jest.mock('../later-screens-loader', () => {
   const { scriptLoader } =
     jest.requireActual<typeof import('../script-loader')>('../script-loader');
-  return { signedInScreens: scriptLoader(() => mockFetch()) };
+  return { laterScreens: scriptLoader(() => mockFetch()) };
 });
 
-const script: Partial<SignedInScreens> = {
+const script: Partial<LaterScreens> = {
   StaffScreen: () => <Text>Staff home</Text>,
   MyLoadScreen: ({ id }: { id: string }) => <Text>{`Load ${id}`}</Text>,
 };
@@ -35,7 +35,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('a screen that comes with the signed-in script', () => {
+describe('a screen that comes with the later script', () => {
   it('shows the splash until the script is in, and fetches a failed script anew', async () => {
     const failed = () => Promise.reject(new Error('The script did not arrive'));
     mockFetch.mockImplementationOnce(failed).mockImplementationOnce(failed);

@@ -102,6 +102,17 @@ describe('the session listener', () => {
 });
 
 describe('notices and push messages', () => {
+  it('builds no trip queue for the notices, and stops listening before one is built', () => {
+    const t = setup();
+    t.duties.start();
+    expect(Object.getOwnPropertyDescriptor(t.services, 'tripQueue')).not.toHaveProperty('value');
+    t.duties.stop();
+    t.services.tripQueue.store.setState(
+      t.services.tripQueue.state.copyWith({ notice: new TripNotice('Moved on') }),
+    );
+    expect(t.services.messenger.state.current).toBeNull();
+  });
+
   it('shows each new queue notice for 8 seconds', () => {
     const t = setup();
     t.duties.start();

@@ -1,7 +1,7 @@
+import type * as Screens from './later-screens';
 import type { ScriptLoader } from './script-loader';
-import type * as Screens from './signed-in-screens';
 
-export type SignedInScreens = typeof Screens;
+export type LaterScreens = Omit<typeof Screens, 'laterSections'>;
 
 /*
  * On the phone the one bundle holds every module, so there is nothing to fetch: the screens'
@@ -9,9 +9,9 @@ export type SignedInScreens = typeof Screens;
  * screen. Nothing is required ahead of use: that would only hold up the screen in use.
  */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const required = (): SignedInScreens => require('./signed-in-screens');
+const required = (): LaterScreens => require('./later-screens');
 
-export const signedInScreens: ScriptLoader<SignedInScreens> = {
+export const laterScreens: ScriptLoader<LaterScreens> = {
   now: required,
   load: async () => required(),
   prefetch: () => undefined,
