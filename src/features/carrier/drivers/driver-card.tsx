@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
-  Card,
   IconButton,
   Text,
   Tooltip,
@@ -18,7 +17,7 @@ import { isProgrammingError } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
-import { Gap, StatusBadge, useOpenSheet, type SheetRender } from '@/core/widgets';
+import { Gap, OutlinedCard, StatusBadge, useOpenSheet, type SheetRender } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -30,7 +29,6 @@ export function DriverCard({ driver }: { driver: FleetDriver }) {
   const texts = l10n.fleetDrivers;
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
-  const card = theme.components.card;
   const openSheet = useOpenSheet();
   const shown = useShown();
   const [busy, setBusy] = useState(false);
@@ -101,16 +99,7 @@ export function DriverCard({ driver }: { driver: FleetDriver }) {
 
   const trips = driver.currentTrips;
   return (
-    <Card
-      mode="outlined"
-      testID={`driver-card-${driver.userId}`}
-      style={{
-        backgroundColor: card.backgroundColor,
-        borderRadius: card.borderRadius,
-        borderColor: card.borderColor,
-        borderWidth: card.borderWidth,
-      }}
-    >
+    <OutlinedCard testID={`driver-card-${driver.userId}`}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
@@ -156,7 +145,7 @@ export function DriverCard({ driver }: { driver: FleetDriver }) {
           </Tooltip>
         )}
       </View>
-    </Card>
+    </OutlinedCard>
   );
 }
 
@@ -226,7 +215,7 @@ function RemoveDriverSheet({ name, close }: { name: string; close: (remove: bool
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   spinner: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

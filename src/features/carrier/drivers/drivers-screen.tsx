@@ -1,11 +1,10 @@
-import { useRouter } from 'expo-router';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import type { FleetDriver } from '@/api/models/lanes';
-import { readQueryNow, useLoad } from '@/core/query';
+import { failureOf, pullRefreshOf, useLoad } from '@/core/query';
+import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
@@ -14,6 +13,7 @@ import {
   AppHeader,
   EmptyState,
   EnterTransition,
+  FilledFab,
   LoadFailure,
   PullToRefresh,
   SkeletonCard,
@@ -32,10 +32,9 @@ import { driversProvider } from './drivers-provider';
  */
 export function DriversScreen() {
   const services = useServices();
-  const l10n = useL10n();
-  const texts = l10n.fleetDrivers;
+  const texts = useL10n().fleetDrivers;
   const theme = useAppTheme();
-  const router = useRouter();
+  const back = useStackBack();
   const openSheet = useOpenSheet();
   const shown = useShown();
   const state = useLoad(driversProvider(services.api));
@@ -57,23 +56,10 @@ export function DriversScreen() {
   };
 
   // A reload that failed shows its failure, not the drivers it could not confirm.
-  const failure =
-    state.kind === 'failed'
-      ? { error: state.error, retry: state.retry }
-      : state.kind === 'ready' && state.refreshError !== null
-        ? { error: state.refreshError, retry: state.refresh }
-        : null;
+  const failure = failureOf(state);
   const retry = () =>
     void services.queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
-  const refresh =
-    failure !== null
-      ? failure.retry
-      : state.kind === 'ready'
-        ? state.refresh
-        : () =>
-            readQueryNow(services.queryClient, carrierKeys.drivers(), () =>
-              services.queryClient.refetchQueries({ queryKey: carrierKeys.drivers(), exact: true }),
-            );
+  const refresh = pullRefreshOf(state, services.queryClient, carrierKeys.drivers());
 
   let content;
   if (failure !== null) {
@@ -98,16 +84,10 @@ export function DriversScreen() {
     ));
   }
   const centred = failure !== null || (state.kind === 'ready' && state.value.length === 0);
-  const button = theme.components.filledButton;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <AppHeader
-        title={texts.title}
-        back={
-          router.canGoBack() ? { label: l10n.signup.back, onPress: () => router.back() } : undefined
-        }
-      />
+      <AppHeader title={texts.title} back={back} />
       <ScrollView
         testID="drivers-list"
         style={styles.page}
@@ -116,13 +96,11 @@ export function DriversScreen() {
       >
         {content}
       </ScrollView>
-      <FAB
+      <FilledFab
         label={texts.addDriver}
-        accessibilityLabel={texts.addDriver}
-        icon={({ size, color }) => <UserPlus size={size} color={color} />}
+        icon={UserPlus}
         onPress={() => void add()}
-        color={button.textColor}
-        style={[styles.fab, { backgroundColor: button.backgroundColor }]}
+        style={styles.fab}
         testID="add-driver"
       />
     </View>
