@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useLoad } from '@/core/query';
+import { failureOf, useLoad } from '@/core/query';
+import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
@@ -22,24 +22,19 @@ export function MyLoadScreen({ id }: { id: string }) {
   const services = useServices();
   const l10n = useL10n();
   const theme = useAppTheme();
-  const router = useRouter();
+  const back = useStackBack();
   const state = useLoad(myLoadQuery(services.carrierData, id));
   const queueState = useStore(services.tripQueue.store);
 
   // A refresh that failed shows its failure; the title keeps the load it had.
-  const failure =
-    state.kind === 'failed'
-      ? state.error
-      : state.kind === 'ready' && state.refreshError !== null
-        ? state.refreshError
-        : null;
+  const failure = failureOf(state);
 
   let body;
   if (failure !== null) {
     body = (
       <ScrollView contentContainerStyle={styles.centred}>
         <LoadFailure
-          error={failure}
+          error={failure.error}
           onRetry={() =>
             void services.queryClient.invalidateQueries({ queryKey: carrierKeys.load(id) })
           }
@@ -78,9 +73,7 @@ export function MyLoadScreen({ id }: { id: string }) {
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
       <AppHeader
         title={state.kind === 'ready' ? state.value.loadNumber : l10n.loadPage.title}
-        back={
-          router.canGoBack() ? { label: l10n.signup.back, onPress: () => router.back() } : undefined
-        }
+        back={back}
       />
       {body}
     </View>
