@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type AccessibilityRole } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
@@ -11,6 +17,8 @@ export interface OutlinedCardProps {
   readonly onPress?: () => void;
   readonly accessibilityRole?: AccessibilityRole;
   readonly accessibilityLabel?: string;
+  /** Where it sits among its neighbours (margins). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** The app's outlined card on the surface colour, its content 16 in from every edge. */
@@ -20,6 +28,7 @@ export function OutlinedCard({
   onPress,
   accessibilityRole,
   accessibilityLabel,
+  style,
 }: OutlinedCardProps) {
   const card = useAppTheme().components.card;
   return (
@@ -29,12 +38,15 @@ export function OutlinedCard({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={{
-        backgroundColor: card.backgroundColor,
-        borderRadius: card.borderRadius,
-        borderColor: card.borderColor,
-        borderWidth: card.borderWidth,
-      }}
+      style={[
+        {
+          backgroundColor: card.backgroundColor,
+          borderRadius: card.borderRadius,
+          borderColor: card.borderColor,
+          borderWidth: card.borderWidth,
+        },
+        style,
+      ]}
     >
       <View style={styles.inset}>{children}</View>
     </Card>

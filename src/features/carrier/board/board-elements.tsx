@@ -1,12 +1,13 @@
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { BoardStop } from '@/api/models/loads';
 import { BoardStopKind } from '@/api/models/loads';
 import { formatDockWindow } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
+import { OutlinedCard } from '@/core/widgets/outlined-card';
 import type { AppLocalizations } from '@/l10n';
 
 import { moneyStyle } from '../money-style';
@@ -68,26 +69,12 @@ export interface SectionProps {
 /** A titled card; the board load and the signing page are made of these. */
 function Section({ title, children }: SectionProps) {
   const theme = useAppTheme();
-  const card = theme.components.card;
   return (
     <View style={styles.section}>
       <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
         {title}
       </Text>
-      <Card
-        mode="outlined"
-        style={[
-          styles.card,
-          {
-            backgroundColor: card.backgroundColor,
-            borderRadius: card.borderRadius,
-            borderColor: card.borderColor,
-            borderWidth: card.borderWidth,
-          },
-        ]}
-      >
-        <View style={styles.cardContent}>{children}</View>
-      </Card>
+      <OutlinedCard style={styles.card}>{children}</OutlinedCard>
     </View>
   );
 }
@@ -99,5 +86,4 @@ const styles = StyleSheet.create({
   place: { flexShrink: 1 },
   section: { paddingTop: 24, alignItems: 'stretch' },
   card: { marginTop: 8 },
-  cardContent: { padding: 16 },
 });

@@ -13,7 +13,7 @@ import {
   formatPerMile,
   formatWeight,
 } from '@/core/format';
-import { useLoad } from '@/core/query';
+import { failureOf, useLoad } from '@/core/query';
 import { Routes } from '@/core/router/routes';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -84,27 +84,26 @@ export function BoardLoadScreen({ id }: { id: string }) {
       ? state.value
       : undefined;
 
+  const failure = failureOf(state);
   let body;
-  if (state.kind === 'ready' && state.refreshError == null) {
+  if (failure !== null) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.centred}
+        refreshControl={<PullToRefresh onRefresh={failure.retry} />}
+      >
+        <BoardLoadFailure id={id} error={failure.error} />
+      </ScrollView>
+    );
+  } else if (state.kind === 'ready') {
     body = <BoardLoadDetailBody detail={state.value} onRefresh={state.refresh} />;
-  } else if (state.kind === 'loading') {
+  } else {
     body = (
       <View style={styles.padded} testID="board-load-loading">
         <SkeletonCard />
         <View style={styles.gap12} />
         <SkeletonCard />
       </View>
-    );
-  } else {
-    const error = state.kind === 'failed' ? state.error : state.refreshError;
-    const refresh = state.kind === 'failed' ? state.retry : state.refresh;
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.centred}
-        refreshControl={<PullToRefresh onRefresh={refresh} />}
-      >
-        <BoardLoadFailure id={id} error={error} />
-      </ScrollView>
     );
   }
 

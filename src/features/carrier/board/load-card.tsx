@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { BoardLoad } from '@/api/models/board';
 import { useAppTheme } from '@/core/theme';
-import { EnterTransition, entranceDelayOf } from '@/core/widgets';
+import { EnterTransition, OutlinedCard, entranceDelayOf } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { useEquipmentLabel } from '../labels';
@@ -16,63 +16,48 @@ function LoadCard({ row, index, onOpen }: { row: BoardLoad; index: number; onOpe
   const theme = useAppTheme();
   const labelOf = useEquipmentLabel();
   const palette = theme.paletteTheme.palette;
-  const card = theme.components.card;
   const texts = loadCardTexts(l10n, labelOf, row);
   const small = { color: theme.textColors.bodySmall };
   return (
     <EnterTransition delay={entranceDelayOf(index)}>
-      <Card
-        mode="outlined"
-        testID={`board-card-${row.id}`}
-        accessibilityRole="button"
-        onPress={onOpen}
-        style={{
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth,
-        }}
-      >
-        <View style={styles.content}>
-          <View style={styles.row}>
-            <Text variant="bodySmall" style={small}>
-              {texts.pickupDay}
-            </Text>
-            <Text variant="bodySmall" style={small}>
-              {texts.loadNumber}
-            </Text>
-          </View>
-          <View style={styles.gap8}>
-            <_Lane origin={row.origin} destination={row.destination} />
-          </View>
-          <Text variant="bodySmall" style={[styles.gap8, small]}>
-            {texts.facts}
+      <OutlinedCard testID={`board-card-${row.id}`} accessibilityRole="button" onPress={onOpen}>
+        <View style={styles.row}>
+          <Text variant="bodySmall" style={small}>
+            {texts.pickupDay}
           </Text>
-          <Divider style={[styles.divider, { backgroundColor: palette.border }]} />
-          <View style={[styles.row, styles.bottom]}>
-            <View>
-              <Text variant="bodySmall" style={small}>
-                {l10n.board.youGetPaid}
-              </Text>
-              <Text style={_money(theme)}>{texts.pay}</Text>
-              {texts.perMile === undefined ? null : (
-                <Text variant="bodySmall" style={small}>
-                  {texts.perMile}
-                </Text>
-              )}
-            </View>
-            <Text variant="bodySmall" style={[styles.fees, small]}>
-              {`${texts.shipperPays}\n${texts.ourFee}`}
-            </Text>
-          </View>
+          <Text variant="bodySmall" style={small}>
+            {texts.loadNumber}
+          </Text>
         </View>
-      </Card>
+        <View style={styles.gap8}>
+          <_Lane origin={row.origin} destination={row.destination} />
+        </View>
+        <Text variant="bodySmall" style={[styles.gap8, small]}>
+          {texts.facts}
+        </Text>
+        <Divider style={[styles.divider, { backgroundColor: palette.border }]} />
+        <View style={[styles.row, styles.bottom]}>
+          <View>
+            <Text variant="bodySmall" style={small}>
+              {l10n.board.youGetPaid}
+            </Text>
+            <Text style={_money(theme)}>{texts.pay}</Text>
+            {texts.perMile === undefined ? null : (
+              <Text variant="bodySmall" style={small}>
+                {texts.perMile}
+              </Text>
+            )}
+          </View>
+          <Text variant="bodySmall" style={[styles.fees, small]}>
+            {`${texts.shipperPays}\n${texts.ourFee}`}
+          </Text>
+        </View>
+      </OutlinedCard>
     </EnterTransition>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, alignItems: 'stretch' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   gap8: { marginTop: 8 },
   divider: { height: 1, marginVertical: 12 },
