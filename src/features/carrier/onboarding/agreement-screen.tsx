@@ -11,6 +11,7 @@ import { formatDate } from '@/core/format';
 import { FilledButton } from '@/core/forms/form-parts';
 import { logDiagnostic } from '@/core/log';
 import { useLoad } from '@/core/query';
+import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, LoadFailure, MessageBanner, Skeleton, CardSurface } from '@/core/widgets';
@@ -60,6 +61,7 @@ export function AgreementScreen() {
   const texts = l10n.onboarding;
   const theme = useAppTheme();
   const router = useRouter();
+  const back = useStackBack();
   const shown = useShown();
   const state = useLoad(agreementProvider(services.carrierData));
   // The tick belongs to the version it was given for: a newer version on screen is unticked.
@@ -133,12 +135,7 @@ export function AgreementScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <AppHeader
-        title={texts.agreementTitle}
-        back={
-          router.canGoBack() ? { label: l10n.auth.back, onPress: () => router.back() } : undefined
-        }
-      />
+      <AppHeader title={texts.agreementTitle} back={back} />
       {body}
     </View>
   );

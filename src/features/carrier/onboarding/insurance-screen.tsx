@@ -14,6 +14,7 @@ import { formatCents, formatDate, localCalendarDate, type CalendarDate } from '@
 import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/forms/form-parts';
 import { logDiagnostic } from '@/core/log';
+import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, MessageBanner } from '@/core/widgets';
@@ -53,6 +54,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
   const texts = l10n.onboarding;
   const theme = useAppTheme();
   const router = useRouter();
+  const back = useStackBack();
   const shown = useShown();
   const minimumCents = minimumCentsOf(configValue(useStore(services.config.store)), kind);
 
@@ -131,12 +133,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
   const muted = { color: theme.textColors.bodySmall };
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
-      <AppHeader
-        title={title}
-        back={
-          router.canGoBack() ? { label: l10n.auth.back, onPress: () => router.back() } : undefined
-        }
-      />
+      <AppHeader title={title} back={back} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.form}
