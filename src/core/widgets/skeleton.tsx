@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { useAppTheme, usePalette } from '@/core/theme';
 
 import { Gap } from './gap';
 import { curves, durations } from './motion';
+import { OutlinedCard } from './outlined-card';
 import { useReducedMotion } from './reduced-motion';
 
 export interface SkeletonProps {
@@ -56,19 +56,8 @@ export function Skeleton({ height, width }: SkeletonProps) {
 /** A card of three skeleton lines: what lists show while their first load runs. */
 export function SkeletonCard() {
   const { components } = useAppTheme();
-  const card = components.card;
   return (
-    <Card
-      mode="outlined"
-      testID="skeleton-card"
-      style={{
-        backgroundColor: card.backgroundColor,
-        borderRadius: card.borderRadius,
-        borderColor: card.borderColor,
-        borderWidth: card.borderWidth,
-        margin: card.margin,
-      }}
-    >
+    <OutlinedCard testID="skeleton-card" style={{ margin: components.card.margin }}>
       <View style={styles.cardContent}>
         <Skeleton height={14} width={120} />
         <Gap size="md" />
@@ -76,12 +65,12 @@ export function SkeletonCard() {
         <Gap size="sm" />
         <Skeleton height={14} width={160} />
       </View>
-    </Card>
+    </OutlinedCard>
   );
 }
 
 const styles = StyleSheet.create({
   block: { borderRadius: 4 },
   fullWidth: { alignSelf: 'stretch' },
-  cardContent: { padding: 16, alignItems: 'flex-start' },
+  cardContent: { alignItems: 'flex-start' },
 });
