@@ -7,7 +7,7 @@ import type { BoardStop } from '@/api/models/loads';
 import { BoardStopKind } from '@/api/models/loads';
 import { formatDockWindow } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
-import { OutlinedCard } from '@/core/widgets/outlined-card';
+import { OutlinedCard } from '@/core/widgets';
 import type { AppLocalizations } from '@/l10n';
 
 import { moneyStyle } from '../money-style';
