@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
@@ -28,9 +29,18 @@ export function ConfirmDialog({
   // Read here: the portal draws outside the app's theme scope.
   const { components, paletteTheme } = useAppTheme();
   const filled = components.filledButton;
+  // Paper's modal, shown again while it still fades out, fades out to the end and then mounts
+  // anew, taking its buttons away under the user's finger: each opening gets a modal of its
+  // own instead.
+  const [openings, setOpenings] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpenings(openings + 1);
+  }
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
+      <Dialog key={openings} visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{text}</Text>
