@@ -14,6 +14,10 @@ import { es } from '@/l10n/es';
 
 import { useLocationConsentSheet } from '../location-consent-sheet';
 
+// The sheet's closing fade ends on a timer; on the fake clock it cannot end after a test has
+// let go of the screen.
+jest.useFakeTimers();
+
 type Ask = () => Promise<boolean>;
 
 /** A screen with the sheet; `ask` is its `showLocationConsentSheet`. */
