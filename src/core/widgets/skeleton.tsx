@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme, usePalette } from '@/core/theme';
 
@@ -69,8 +69,29 @@ export function SkeletonCard() {
   );
 }
 
+export interface SkeletonCardsProps {
+  readonly count: number;
+  readonly testID?: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A list's stand-in while it first loads: `count` skeleton cards, 12 apart. */
+export function SkeletonCards({ count, testID, style }: SkeletonCardsProps) {
+  return (
+    <View testID={testID} style={style}>
+      {Array.from({ length: count }, (_, i) => (
+        <Fragment key={i}>
+          {i > 0 && <View style={styles.between} />}
+          <SkeletonCard />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   block: { borderRadius: 4 },
   fullWidth: { alignSelf: 'stretch' },
   cardContent: { alignItems: 'flex-start' },
+  between: { height: 12 },
 });

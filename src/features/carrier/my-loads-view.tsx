@@ -18,7 +18,7 @@ import {
   MessageBanner,
   OutlinedCard,
   PullToRefresh,
-  SkeletonCard,
+  SkeletonCards,
   StatusBadge,
 } from '@/core/widgets';
 import { useL10n } from '@/l10n';
@@ -112,13 +112,7 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
   if (failure !== null) {
     placeholder = <LoadFailure error={failure.error} onRetry={() => void failure.retry()} />;
   } else if (state.kind === 'loading') {
-    placeholder = (
-      <View>
-        <SkeletonCard />
-        <View style={styles.separator} />
-        <SkeletonCard />
-      </View>
-    );
+    placeholder = <SkeletonCards count={2} />;
   } else {
     placeholder = (
       <EmptyState

@@ -25,7 +25,7 @@ import {
   type LaneStop,
   LoadFailure,
   PullToRefresh,
-  SkeletonCard,
+  SkeletonCards,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n, type AppLocalizations } from '@/l10n';
@@ -98,13 +98,7 @@ export function BoardLoadScreen({ id }: { id: string }) {
   } else if (state.kind === 'ready') {
     body = <BoardLoadDetailBody detail={state.value} onRefresh={state.refresh} />;
   } else {
-    body = (
-      <View style={styles.padded} testID="board-load-loading">
-        <SkeletonCard />
-        <View style={styles.gap12} />
-        <SkeletonCard />
-      </View>
-    );
+    body = <SkeletonCards count={2} style={styles.padded} testID="board-load-loading" />;
   }
 
   return (
@@ -252,7 +246,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   padded: { padding: 16 },
   centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  gap12: { height: 12 },
   note: { marginTop: 4 },
   map: { marginTop: 16 },
   divider: { height: 1, marginVertical: 8 },

@@ -28,7 +28,7 @@ import {
   LoadFailure,
   MessageBanner,
   PullToRefresh,
-  SkeletonCard,
+  SkeletonCards,
   useOpenSheet,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
@@ -291,15 +291,7 @@ export function BoardView() {
   let placeholder: ReactElement;
   switch (board.kind) {
     case 'loading':
-      placeholder = (
-        <View testID="board-loading">
-          {[0, 1, 2, 3].map((i) => (
-            <View key={i} style={i > 0 ? styles.gap : null}>
-              <SkeletonCard />
-            </View>
-          ))}
-        </View>
-      );
+      placeholder = <SkeletonCards count={4} testID="board-loading" />;
       break;
     case 'failed':
       placeholder = (

@@ -19,7 +19,7 @@ import {
   EmptyState,
   MessageBanner,
   MomentIllustration,
-  SkeletonCard,
+  SkeletonCards,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
@@ -147,13 +147,7 @@ export function SignRateConScreen({ id }: { id: string }) {
           </ScrollView>
         );
       case 'loading':
-        return (
-          <View style={styles.padded} testID="sign-loading">
-            <SkeletonCard />
-            <View style={styles.gap12} />
-            <SkeletonCard />
-          </View>
-        );
+        return <SkeletonCards count={2} style={styles.padded} testID="sign-loading" />;
     }
   };
 

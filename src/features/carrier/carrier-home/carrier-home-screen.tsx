@@ -14,7 +14,7 @@ import {
   AppHeader,
   CrossFade,
   LoadFailure,
-  SkeletonCard,
+  SkeletonCards,
   useOpenSheet,
 } from '@/core/widgets';
 
@@ -86,13 +86,7 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
       </View>
     );
   } else if (landing === null) {
-    body = (
-      <View testID="carrier-home-loading" style={styles.placeholder}>
-        <SkeletonCard />
-        <View style={styles.gap} />
-        <SkeletonCard />
-      </View>
-    );
+    body = <SkeletonCards count={2} testID="carrier-home-loading" style={styles.placeholder} />;
   } else {
     body = (
       <CrossFade
@@ -158,5 +152,4 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   centred: { flex: 1, justifyContent: 'center', padding: 16 },
   placeholder: { padding: 16 },
-  gap: { height: 12 },
 });

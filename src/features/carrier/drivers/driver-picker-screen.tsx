@@ -25,7 +25,7 @@ import {
   entranceDelayOf,
   LoadFailure,
   MessageBanner,
-  SkeletonCard,
+  SkeletonCards,
   StatusBadge,
   curves,
   useFlagProgress,
@@ -224,13 +224,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
       />
     );
   } else {
-    body = (
-      <View>
-        <SkeletonCard />
-        <View style={styles.gap12} />
-        <SkeletonCard />
-      </View>
-    );
+    body = <SkeletonCards count={2} />;
   }
 
   return (

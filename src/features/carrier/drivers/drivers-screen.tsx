@@ -16,7 +16,7 @@ import {
   FilledFab,
   LoadFailure,
   PullToRefresh,
-  SkeletonCard,
+  SkeletonCards,
   useOpenSheet,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
@@ -65,13 +65,7 @@ export function DriversScreen() {
   if (failure !== null) {
     content = <LoadFailure error={failure.error} onRetry={retry} />;
   } else if (state.kind === 'loading') {
-    content = (
-      <View testID="drivers-loading">
-        <SkeletonCard />
-        <View style={styles.gap12} />
-        <SkeletonCard />
-      </View>
-    );
+    content = <SkeletonCards count={2} testID="drivers-loading" />;
   } else if (state.kind === 'ready' && state.value.length === 0) {
     content = <EmptyState title={texts.emptyTitle} body={texts.emptyBody} />;
   } else if (state.kind === 'ready') {
@@ -112,7 +106,6 @@ const styles = StyleSheet.create({
   // Room under the last card, so the floating button never covers it.
   list: { padding: 16, paddingBottom: 96 },
   centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  gap12: { height: 12 },
   gapAbove: { marginTop: 12 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

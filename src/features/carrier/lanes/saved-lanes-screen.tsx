@@ -29,7 +29,7 @@ import {
   MessageBanner,
   OutlinedCard,
   PullToRefresh,
-  SkeletonCard,
+  SkeletonCards,
   useFlagProgress,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
@@ -73,15 +73,7 @@ export function SavedLanesScreen() {
   let placeholder: ReactElement;
   switch (failure === null ? state.kind : 'failed') {
     case 'loading':
-      placeholder = (
-        <View testID="lanes-loading">
-          <SkeletonCard />
-          <View style={styles.separator} />
-          <SkeletonCard />
-          <View style={styles.separator} />
-          <SkeletonCard />
-        </View>
-      );
+      placeholder = <SkeletonCards count={3} testID="lanes-loading" />;
       break;
     case 'failed':
       placeholder = <LoadFailure error={failure?.error} onRetry={() => void failure?.retry()} />;
@@ -286,7 +278,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   inset: { padding: 16, paddingBottom: 96 },
   flexible: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  separator: { height: 12 },
   gap: { marginTop: 12 },
   note: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -6,7 +6,7 @@ import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
-import { AppHeader, LoadFailure, PullToRefresh, SkeletonCard } from '@/core/widgets';
+import { AppHeader, LoadFailure, PullToRefresh, SkeletonCards } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { myLoadQuery } from '../carrier-data';
@@ -60,13 +60,7 @@ export function MyLoadScreen({ id }: { id: string }) {
       </ScrollView>
     );
   } else {
-    body = (
-      <View style={styles.list}>
-        <SkeletonCard />
-        <View style={styles.gap12} />
-        <SkeletonCard />
-      </View>
-    );
+    body = <SkeletonCards count={2} style={styles.list} />;
   }
 
   return (
@@ -84,5 +78,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16 },
   centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  gap12: { height: 12 },
 });

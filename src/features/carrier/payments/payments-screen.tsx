@@ -18,7 +18,7 @@ import {
   EnterTransition,
   LoadFailure,
   PullToRefresh,
-  SkeletonCard,
+  SkeletonCards,
   useOpenSheet,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
@@ -121,13 +121,7 @@ export function PaymentsScreen() {
   } else if (failure !== null) {
     placeholder = <LoadFailure error={failure.error} onRetry={() => void refresh()} />;
   } else {
-    placeholder = (
-      <View testID="payments-loading">
-        <SkeletonCard />
-        <View style={styles.separator} />
-        <SkeletonCard />
-      </View>
-    );
+    placeholder = <SkeletonCards count={2} testID="payments-loading" />;
   }
 
   return (
