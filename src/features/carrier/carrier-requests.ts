@@ -47,16 +47,18 @@ async function request<T>(send: () => Promise<T>): Promise<T> {
  * Sends `file` as the one part "file" of a multipart form, its content type by the name's
  * extension. The file is checked first, so a scan that cannot be read fails as the file system's
  * error, and it is discarded however the upload ends: no copy of a document stays on the phone.
+ * The address is made inside that clean-up, so an id refused as a path segment discards it too.
  */
 async function uploadFile(
   client: AxiosInstance,
-  url: string,
+  urlOf: () => string,
   params: Record<string, string | number>,
   file: LocalFile,
   fileName: string,
   onProgress?: (fraction: number) => void,
 ): Promise<StoredDocument> {
   try {
+    const url = urlOf();
     await file.size();
     const form = new FormData();
     file.appendTo(form, 'file', fileName, mimeTypeOf(fileName) ?? OCTET_STREAM);
@@ -94,7 +96,7 @@ export function uploadDocument(
 ): Promise<StoredDocument> {
   return uploadFile(
     client,
-    '/v1/carrier/documents',
+    () => '/v1/carrier/documents',
     { kind },
     file,
     uploadFileName(file.name),
@@ -116,7 +118,7 @@ export function uploadTripDocument(
 ): Promise<StoredDocument> {
   return uploadFile(
     client,
-    `/v1/carrier/loads/${pathSegment(loadId)}/documents`,
+    () => `/v1/carrier/loads/${pathSegment(loadId)}/documents`,
     { kind, stopSeq },
     file,
     safeFileName(fileName),

@@ -1,4 +1,5 @@
 import { RATE_CONFIRMATION_PREFIX } from '@/core/auth/session-controller';
+import { firstGrapheme } from '@/core/format/initials';
 
 /** Long enough for any load number or document kind, well inside Android's 255-byte limit. */
 export const MAX_FILE_NAME_LENGTH = 100;
@@ -8,12 +9,26 @@ function splitExtension(name: string): [stem: string, extension: string] {
   return dot <= 0 ? [name, ''] : [name.slice(0, dot), name.slice(dot)];
 }
 
+/**
+ * The longest start of `text` of at most `max` UTF-16 units that ends between two characters:
+ * half an emoji is not valid text, and the phone's form data throws on it.
+ */
+function cutAtCharacter(text: string, max: number): string {
+  let end = 0;
+  while (end < text.length) {
+    const next = end + firstGrapheme(text.slice(end)).length;
+    if (next > max) break;
+    end = next;
+  }
+  return text.slice(0, end);
+}
+
 /** Cuts the stem so the whole name fits, keeping the extension. */
 function capped(name: string): string {
   if (name.length <= MAX_FILE_NAME_LENGTH) return name;
   const [stem, extension] = splitExtension(name);
   const keep = extension.length < MAX_FILE_NAME_LENGTH ? extension : '';
-  return stem.slice(0, MAX_FILE_NAME_LENGTH - keep.length) + keep;
+  return cutAtCharacter(stem, MAX_FILE_NAME_LENGTH - keep.length) + keep;
 }
 
 /**

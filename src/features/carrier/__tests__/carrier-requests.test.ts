@@ -1,3 +1,4 @@
+import { UnsafePathSegmentError } from '@/api/clients/path';
 import { InsuranceKindInput, InsurancePolicyRequestInput } from '@/api/models/profile';
 import { Timestamp, WireReadError } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
@@ -136,6 +137,19 @@ describe('uploads', () => {
     t.http.answer(() => ({ fail: 'refused' }));
     await expect(send()).rejects.toMatchObject({ code: 'network', status: null });
   });
+
+  it.each(['', '..'])(
+    'refuses the load id %j as a path segment, sending nothing, and discards the scan',
+    async (loadId) => {
+      const t = createTestServices();
+      const file = new MemoryLocalFile('BOL-L1.pdf');
+      await expect(
+        uploadTripDocument(t.services.httpClient, file, file.name, 'bol', loadId, 1),
+      ).rejects.toBeInstanceOf(UnsafePathSegmentError);
+      expect(t.http.requests).toEqual([]);
+      expect(file.discarded).toBe(true);
+    },
+  );
 
   it('fails as the file system, sending nothing, when the scan cannot be read', async () => {
     const t = createTestServices();
