@@ -183,6 +183,29 @@ journey(
   },
 );
 
+journey(
+  'a claim whose answer was lost and that came back refused shows as claimed',
+  async (context) => {
+    const { page, server } = context;
+    await openLoad(context, 'cl_2003');
+    await page.getByText('Detention · Lakeside Foods Houston DC').click();
+    await see(page, 'Claim detention');
+    await server.control({ dropAnswers: [{ method: 'POST', path: CHARGES, times: 1 }] });
+    await sheet(page).getByRole('button', { name: 'Send claim' }).click();
+    await see(page, 'Detention claimed. We tell you when our team decides.');
+    await sheet(page).waitFor({ state: 'detached' });
+    await seeNo(page, 'This charge can no longer be claimed.');
+    // The server got the claim twice and kept it once; the page shows it in review.
+    assert.equal((await claimsSent(server)).length, 2);
+    const { orgs } = await server.state();
+    const created = orgs.org_carrier_1.charges.cl_2003.items.filter(
+      (item) => item.type === 'detention' && item.stopSeq === 1 && item.source === 'carrier',
+    );
+    assert.equal(created.length, 1);
+    await page.getByTestId(`charge-${created[0].id}`).getByText('In review').waitFor();
+  },
+);
+
 journey('an amount issue of the server shows under the lumper amount', async (context) => {
   const { page, server } = context;
   await openLoad(context, 'cl_2003');

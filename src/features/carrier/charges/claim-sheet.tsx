@@ -40,6 +40,7 @@ import {
   formatBillable,
   parseDollars,
 } from './charge-texts';
+import { postClaim } from './post-claim';
 
 const LUMPER_RECEIPT = 'lumper_receipt';
 const MAX_NOTE_LENGTH = 500;
@@ -126,7 +127,7 @@ export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
     });
     let charge: AccessorialCharge;
     try {
-      charge = await services.api.carrier.postV1CarrierLoadsIdCharges(load.id, body);
+      charge = await postClaim(services.api, load.id, body);
     } catch (caught) {
       const failure = ApiFailure.from(caught);
       if (!shown()) return;

@@ -283,6 +283,46 @@ describe('a refused claim', () => {
     expect(test.haptics.given).toEqual([]);
   });
 
+  it.each([
+    ['its own first attempt is among the charges', [{}], true],
+    ['nothing of it is among the charges', [], false],
+    ['a claim of the kind with another note is there', [{ claimNote: 'Held overnight' }], false],
+  ])('after "no longer claimable", reads the charges: %s', async (_, found, claimed) => {
+    // The first attempt went through, but its answer was lost and the request sent again.
+    let posted = false;
+    const test = await renderSection({
+      charges: () => ({
+        status: 200,
+        body: posted
+          ? chargesJson({
+              items: found.map((change) =>
+                createdJson('layover', 'Layover', { days: 3, ...change }),
+              ),
+            })
+          : chargesJson({ eligible: [layoverJson()] }),
+      }),
+      routes: {
+        [`POST /v1/carrier/loads/L-1/charges`]: () => {
+          posted = true;
+          return {
+            status: 409,
+            body: { code: 'charge_unavailable', message: 'This charge can no longer be claimed.' },
+          };
+        },
+      },
+    });
+    await openOffer('Layover');
+    await sendClaim();
+    if (claimed) {
+      expect(screen.queryByTestId('claim-sheet')).toBeNull();
+      expect(snackBars(test)).toEqual(['Layover claimed. We tell you when our team decides.']);
+      expect(test.haptics.given).toEqual(['impactMedium']);
+    } else {
+      expect(theSheet().getByText('This charge can no longer be claimed.')).toBeTruthy();
+      expect(snackBars(test)).toEqual([]);
+    }
+  });
+
   it('puts an amount issue under the field of a lumper, keeping what was typed', async () => {
     await renderSection({
       charges: chargesJson({ eligible: [lumperJson({ receiptDocumentIds: ['d-1'] })] }),
