@@ -83,6 +83,12 @@ function SheetFrame({ sheet, sheets }: { sheet: SheetEntry; sheets: Sheets }) {
   }, [closing, id, reduced, sheets]);
 
   const dismiss = useCallback(() => sheets.dismiss(id), [sheets, id]);
+  const dismissByBackdrop = useCallback(
+    (event?: unknown) => {
+      if (!continuesClicks(event)) dismiss();
+    },
+    [dismiss],
+  );
   const drag = useDragToDismiss(dismiss);
   // Rendered once per sheet: a rerender of the host must not make the sheet anew.
   const [content] = useState(() => sheet.render(sheet.finish, sheet.controls));
@@ -92,7 +98,7 @@ function SheetFrame({ sheet, sheets }: { sheet: SheetEntry; sheets: Sheets }) {
       <Modal
         visible={!closing}
         dismissable={dismissable}
-        onDismiss={dismiss}
+        onDismiss={dismissByBackdrop}
         style={fullScreen ? styles.fill : styles.bottom}
         contentContainerStyle={[
           fullScreen ? styles.page : styles.sheet,
@@ -118,6 +124,16 @@ function SheetFrame({ sheet, sheets }: { sheet: SheetEntry; sheets: Sheets }) {
       </Modal>
     </Portal>
   );
+}
+
+/**
+ * Whether a press is the second (or later) click of a multi-click: a double click on the button
+ * that opened the sheet lands its second click on the sheet's backdrop, which must not close it.
+ * Escape and Back give no event.
+ */
+function continuesClicks(event: unknown): boolean {
+  const detail = (event as { nativeEvent?: { detail?: unknown } } | undefined)?.nativeEvent?.detail;
+  return typeof detail === 'number' && detail > 1;
 }
 
 function useDragToDismiss(dismiss: () => void): PanResponderInstance {

@@ -177,6 +177,22 @@ describe('a scan', () => {
     ).toBe(false);
   });
 
+  it('opens the scanner once and uploads once for two presses before a re-render', async () => {
+    const test = await renderCard({
+      load: leavingPickup(),
+      routes: { [`POST ${documentsPath}`]: { status: 201, body: storedJson('bol') } },
+    });
+    test.scanner.script(pdf(), pdf());
+    const button = screen.getByRole('button', { name: 'Scan the bill of lading' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(test.scanner.scans).toHaveLength(1);
+    expect(sentTo(test.http.requests, documentsPath)).toHaveLength(1);
+  });
+
   it('without signal marks the phone so and asks to scan again later', async () => {
     const test = await renderCard({
       load: leavingPickup(),
