@@ -14,6 +14,9 @@ const photo = {
 
 const driverTrip = '/v1/carrier/loads/cl_2001/trip';
 
+const browserSharingNote =
+  'This browser does not share your location. Your steps are saved all the same; to share your location during the trip, use the Bexmoor app on your phone.';
+
 /** Signs the driver in and opens their trip BX-0981 from the list. */
 async function openDriverTrip(page, open, accounts) {
   await open('/login');
@@ -25,10 +28,12 @@ async function openDriverTrip(page, open, accounts) {
   await page.waitForURL((url) => url.pathname === '/driver/trips/cl_2001');
 }
 
-/** Taps the card's step button and confirms it in the sheet. */
+/** Taps the card's step button and confirms it in the sheet, which then fades out. */
 async function tapStep(page, label, confirm = 'Confirm') {
   await page.getByRole('button', { name: label, exact: true }).click();
-  await page.getByRole('button', { name: confirm, exact: true }).click();
+  const button = page.getByRole('button', { name: confirm, exact: true });
+  await button.click();
+  await button.waitFor({ state: 'detached' });
 }
 
 async function scanWithCamera(page, button) {
@@ -58,11 +63,10 @@ journey(
 
     await tapStep(page, 'Start trip');
     await see(page, 'Start trip. Saved.');
-    // The browser has no location service: the consent, then the reason under it.
-    await see(page, 'Share your location during this trip?');
-    await page.getByRole('button', { name: 'Share location', exact: true }).click();
-    await see(page, 'Turn on Location in your phone settings to share it during the trip.');
-    await page.getByRole('button', { name: 'Share my location' }).waitFor();
+    // A browser cannot share the position: it asks nothing and says where sharing happens.
+    await see(page, browserSharingNote);
+    await seeNo(page, 'Share your location during this trip?');
+    await seeNo(page, 'Share my location');
 
     await tapStep(page, 'Arrived at pickup');
     await see(page, 'Arrived at pickup. Saved.');
@@ -99,7 +103,6 @@ journey(
     await openDriverTrip(page, open, accounts);
     await tapStep(page, 'Start trip');
     await see(page, 'Start trip. Saved.');
-    await page.getByRole('button', { name: 'Not now', exact: true }).click();
 
     await server.control({ offline: true });
     await tapStep(page, 'Arrived at pickup');
@@ -141,7 +144,6 @@ journey(
     await server.control({ offline: true });
     await tapStep(page, 'Start trip');
     await see(page, 'Saved on your phone');
-    await page.getByRole('button', { name: 'Not now', exact: true }).click();
 
     await server.control({
       offline: false,

@@ -25,6 +25,8 @@ export const tripCardEn = {
   lumperLabel: 'Lumper receipt',
   sharing: 'Sharing your location with our team and your company every minute',
   shareMyLocation: 'Share my location',
+  sharingNotInBrowser:
+    'This browser does not share your location. Your steps are saved all the same; to share your location during the trip, use the Bexmoor app on your phone.',
   openInMaps: 'Open in Maps',
   mapsFailed: 'No maps app or browser could open the directions.',
   confirmTitle: (label: string) => `${label}?`,
@@ -73,6 +75,8 @@ export const tripCardEs: typeof tripCardEn = {
   lumperLabel: 'Recibo de lumper',
   sharing: 'Compartiendo tu ubicación con nuestro equipo y tu empresa cada minuto',
   shareMyLocation: 'Compartir mi ubicación',
+  sharingNotInBrowser:
+    'Este navegador no comparte tu ubicación. Tus pasos se guardan igual; para compartir tu ubicación durante el viaje, usa la app de Bexmoor en tu teléfono.',
   openInMaps: 'Abrir en Mapas',
   mapsFailed: 'Ninguna app de mapas ni navegador pudo abrir la ruta.',
   confirmTitle: (label: string) => `¿${label}?`,

@@ -114,6 +114,8 @@ class NativeSubscription implements PositionSubscription {
 }
 
 class NativePositions implements Positions {
+  readonly canTrack = true;
+
   servicesEnabled(): Promise<boolean> {
     return hasServicesEnabledAsync();
   }

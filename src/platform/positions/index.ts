@@ -4,9 +4,9 @@ import type { Positions } from './types';
 export * from './types';
 
 /**
- * The web build shares no position: its location service reads as switched off, so trips
- * show the service problem instead of a stream that a browser tab could not keep alive.
+ * The web build shares no position: a browser tab could not keep the stream alive, so trips
+ * say where sharing happens instead, and its location service reads as switched off.
  */
 export function createPositions(): Positions {
-  return new MemoryPositions({ servicesOn: false, permission: 'undetermined' });
+  return new MemoryPositions({ canTrack: false, servicesOn: false, permission: 'undetermined' });
 }

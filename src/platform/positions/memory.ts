@@ -44,6 +44,7 @@ class MemorySubscription implements PositionSubscription, MemoryWatch {
  * `current` and `lastKnown` answer.
  */
 export class MemoryPositions implements Positions {
+  canTrack: boolean;
   servicesOn: boolean;
   permission: LocationPermission;
   /** What the permission dialog answers; it also becomes the permission. */
@@ -60,7 +61,10 @@ export class MemoryPositions implements Positions {
   private readonly subscriptions: MemorySubscription[] = [];
   private held: { promise: Promise<void>; release: () => void } | null = null;
 
-  constructor(options: { servicesOn?: boolean; permission?: LocationPermission } = {}) {
+  constructor(
+    options: { canTrack?: boolean; servicesOn?: boolean; permission?: LocationPermission } = {},
+  ) {
+    this.canTrack = options.canTrack ?? true;
     this.servicesOn = options.servicesOn ?? true;
     this.permission = options.permission ?? 'granted';
   }

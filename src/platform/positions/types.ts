@@ -84,6 +84,11 @@ export interface CurrentPositionOptions {
 }
 
 export interface Positions {
+  /**
+   * Whether this device can share its position through a trip: a phone can; a browser tab
+   * could not keep the stream alive, so the web build never offers it.
+   */
+  readonly canTrack: boolean;
   /** Whether the phone's location service is switched on. */
   servicesEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;

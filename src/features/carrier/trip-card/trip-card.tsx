@@ -2,7 +2,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Map from 'lucide-react-native/icons/map';
 import Receipt from 'lucide-react-native/icons/receipt';
 import ScanLine from 'lucide-react-native/icons/scan-line';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -35,7 +35,7 @@ import { FileSystemError } from '@/platform/files';
 import { scanPaperwork, uploadTripDocument } from '../carrier-requests';
 import { usePaperworkLabel } from '../labels';
 import { OutlinedAction } from '../outlined-action';
-import { useLocationConsentSheet } from '../trip-tracking';
+import { consentHolds, keepConsent, useLocationConsentSheet } from '../trip-tracking';
 import { ConfirmStepSheet } from './confirm-step-sheet';
 import { LocationSharing } from './location-sharing';
 import { PendingTaps } from './pending-taps';
@@ -92,6 +92,19 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
   const [confirming, setConfirming] = useState(false);
   const [working, setWorking] = useState(false);
   const busy = confirming || working;
+  // Set before the first await: two presses before a re-render both see `busy` still false.
+  const acting = useRef(false);
+  const once =
+    <A extends unknown[]>(work: (...args: A) => Promise<void>) =>
+    async (...args: A) => {
+      if (acting.current) return;
+      acting.current = true;
+      try {
+        await work(...args);
+      } finally {
+        acting.current = false;
+      }
+    };
 
   const taps = queueState.of(load.id);
   const waitsForScan = queueState.waitsForScan(load.id);
@@ -100,7 +113,9 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
   const isDepart = step.action !== TripAction.start && step.action !== TripAction.arrive;
   const missing = isDepart ? missingPaperwork(stop) : [];
   const toScan = noSignal ? [] : missing;
-  const sharingHere = sharesHere(load);
+  // A browser cannot share: the card says so in place of the button and never asks.
+  const canTrack = services.platform.positions.canTrack;
+  const sharingHere = canTrack && sharesHere(load);
   const sharing = tracking.loadId === load.id && tracking.problem === null;
 
   const snackBar = (text: string) => services.messenger.showSnackBar({ text });
@@ -116,9 +131,10 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
 
   const shareLocation = async () => {
     const tracker = services.tripTracker;
-    if (!(await tracker.permitted())) {
+    if (!(await tracker.permitted()) && !consentHolds(services)) {
       if (!shown()) return;
       if (!(await showLocationConsentSheet())) return;
+      keepConsent(services);
     }
     if (shown()) await tracker.start(load.id, load.loadNumber);
   };
@@ -128,7 +144,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
       <ConfirmStepSheet label={label} place={place} close={close} />
     ));
 
-  const send = async () => {
+  const send = once(async () => {
     const { tripQueue: queue, tripTracker: tracker, platform } = services;
     if (queue.state.waitsForScan(load.id)) {
       queue.resume(load.id);
@@ -200,9 +216,9 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
     if (!shown()) return;
     setWorking(false);
     if (started && sharingHere) await shareLocation();
-  };
+  });
 
-  const scan = async (kind: string, label: string) => {
+  const scan = once(async (kind: string, label: string) => {
     const queue = services.tripQueue;
     if (queue.state.noSignal) {
       snackBar(texts.scanNeedsSignal);
@@ -242,7 +258,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
     // The scan is stored: a re-read that fails is the page's to show, not the scan's.
     await reload();
     if (shown()) setWorking(false);
-  };
+  });
 
   const openMaps = async () => {
     let opened: boolean;
@@ -390,6 +406,12 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
               }
               onShare={busy ? undefined : () => void shareLocation()}
             />
+          </>
+        ) : null}
+        {onTheRoad.has(load.status) && !canTrack && sharesHere(load) ? (
+          <>
+            <View style={styles.gap12} />
+            <MessageBanner message={texts.sharingNotInBrowser} tone="blue" />
           </>
         ) : null}
         <View style={styles.gap12} />

@@ -4,6 +4,7 @@ export {
   useLocationConsentSheet,
   type LocationConsentSheetProps,
 } from './location-consent-sheet';
+export { consentHolds, keepConsent } from './location-consent';
 export { TripTracking } from '@/core/trips/trip-tracking';
 export {
   FIX_INTERVAL_MS,

@@ -73,6 +73,30 @@ describe('a step tap', () => {
     expect(test.services.tripQueue.state.taps).toEqual([]);
   });
 
+  it('opens one sheet and posts once for two presses before a re-render', async () => {
+    const test = await renderCard({ routes: { [`POST ${tripPath}`]: recorded() } });
+    const button = screen.getByRole('button', { name: 'Arrived at pickup' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getAllByTestId('sheet')).toHaveLength(1);
+    await answerSheet('Confirm');
+    expect(stepPosts(test)).toHaveLength(1);
+    expect(snackBars(test)).toEqual(['Arrived at pickup. Saved.']);
+  });
+
+  it('keeps the sheet when the second click of a double click lands on its backdrop', async () => {
+    const test = await renderCard({ routes: { [`POST ${tripPath}`]: recorded() } });
+    await pressStep('Arrived at pickup');
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('sheet-backdrop'), { nativeEvent: { detail: 2 } }),
+    );
+    await settle();
+    await answerSheet('Confirm');
+    expect(stepPosts(test)).toHaveLength(1);
+  });
+
   it('without signal keeps the tap with its time and says it is saved on the phone', async () => {
     const test = await renderCard({
       locale: 'es',
@@ -240,6 +264,73 @@ describe('a start tap and location sharing', () => {
     expect(test.services.tripTracker.state.loadId).toBe(sharedLoad);
     expect(test.positions.permissionRequests).toBe(requests);
   });
+
+  it.each([
+    ['a yes holds: the second press asks the system only', 'Share location', false, 2],
+    ['a no is asked again', 'Not now', true, 0],
+  ])('asks for consent once per answer: %s', async (_, answer, askedAgain, requests) => {
+    const test = await renderCard({
+      load: loadJson({ status: 'dispatched', nextStep: { action: 'arrive', stopSeq: 1 } }),
+      permission: 'denied',
+      beforeRender: async (t) => {
+        // The system dialog is refused, so the permission stays missing.
+        t.positions.requestAnswer = 'denied';
+      },
+    });
+    const share = () => fireEvent.press(screen.getByRole('button', { name: 'Share my location' }));
+    await act(async () => share());
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('location-consent')).getByText(answer)),
+    );
+    await settle();
+    await act(async () => share());
+    await settle();
+    expect(screen.queryByText('Share your location during this trip?') !== null).toBe(askedAgain);
+    expect(test.positions.permissionRequests).toBe(requests);
+  });
+
+  it.each([
+    [
+      'en',
+      'Start trip',
+      'Confirm',
+      'This browser does not share your location. Your steps are saved all the same; to share your location during the trip, use the Bexmoor app on your phone.',
+    ],
+    [
+      'es',
+      'Iniciar viaje',
+      'Confirmar',
+      'Este navegador no comparte tu ubicación. Tus pasos se guardan igual; para compartir tu ubicación durante el viaje, usa la app de Bexmoor en tu teléfono.',
+    ],
+  ] as const)(
+    'in a browser (%s) neither asks nor shares after a start, and says where sharing happens',
+    async (locale, start, confirm, note) => {
+      const test = await renderCard({
+        load: booked,
+        locale,
+        permission: 'undetermined',
+        routes: { [`POST ${tripPath}`]: started },
+        beforeRender: async (t) => {
+          t.positions.canTrack = false;
+        },
+      });
+      await pressStep(start);
+      await answerSheet(confirm);
+      expect(screen.queryByTestId('location-consent')).toBeNull();
+      expect(test.services.tripTracker.state).toMatchObject({ loadId: null, problem: null });
+      expect(test.positions.permissionRequests).toBe(0);
+      // A trip on the road in the browser: the note in place of the share button.
+      await renderCard({
+        load: loadJson({ status: 'dispatched', nextStep: { action: 'arrive', stopSeq: 1 } }),
+        locale,
+        beforeRender: async (t) => {
+          t.positions.canTrack = false;
+        },
+      });
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(screen.queryByTestId('location-sharing')).toBeNull();
+    },
+  );
 
   it('does not share on this phone for a load the carrier gave to a driver', async () => {
     const test = await renderCard({
