@@ -1,62 +1,41 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Map from 'lucide-react-native/icons/map';
 import Receipt from 'lucide-react-native/icons/receipt';
-import ScanLine from 'lucide-react-native/icons/scan-line';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import {
   CarrierStopKind,
-  LoadStatus,
   TripAction,
-  TripActionInput,
   type CarrierLoadDetail,
   type CarrierStop,
   type TripStep,
 } from '@/api/models/loads';
-import { Timestamp } from '@/api/wire';
-import { ApiFailure } from '@/core/api';
 import { formatDockWindow } from '@/core/format';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
-import { PendingTap } from '@/core/trips/pending-tap';
-import { isNoSignal } from '@/core/trips/read-through';
-import { positionForStep } from '@/core/trips/step-position';
-import { StaleTripQueueError } from '@/core/trips/trip-queue';
-import { ButtonSpinner, MessageBanner, useReducedMotion } from '@/core/widgets';
+import { MessageBanner } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
-import { CameraError } from '@/platform/camera';
-import { FileSystemError } from '@/platform/files';
 
-import { scanPaperwork, uploadTripDocument } from '../carrier-requests';
 import { usePaperworkLabel } from '../labels';
 import { OutlinedAction } from '../outlined-action';
-import { consentHolds, keepConsent, useLocationConsentSheet } from '../trip-tracking';
-import { ConfirmStepSheet } from './confirm-step-sheet';
 import { LocationSharing } from './location-sharing';
 import { PendingTaps } from './pending-taps';
+import { StepButton } from './step-button';
 import {
   directionsUrl,
   documentKinds,
   isNearStop,
   missingPaperwork,
   scanName,
-  sharesHere,
   tripStepCopy,
   tripStepStop,
 } from './trip-step-copy';
-
-/** The statuses of a trip on the road: the position is shared during them. */
-const onTheRoad: ReadonlySet<LoadStatus> = new Set([
-  LoadStatus.dispatched,
-  LoadStatus.atPickup,
-  LoadStatus.inTransit,
-  LoadStatus.atDelivery,
-]);
+import { usePaperworkScan } from './use-paperwork-scan';
+import { useStepTap } from './use-step-tap';
+import { onTheRoad, useTripSharing } from './use-trip-sharing';
 
 const LUMPER_RECEIPT = 'lumper_receipt';
 
@@ -85,180 +64,29 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
   const palette = theme.paletteTheme.palette;
   const shown = useShown();
   const paperworkLabel = usePaperworkLabel();
-  const { sheet: consentSheet, showLocationConsentSheet } = useLocationConsentSheet();
 
   const queueState = useStore(services.tripQueue.store);
   const tracking = useStore(services.tripTracker.store);
-  const [confirming, setConfirming] = useState(false);
-  const [working, setWorking] = useState(false);
-  const busy = confirming || working;
-  // Set before the first await: two presses before a re-render both see `busy` still false.
-  const acting = useRef(false);
-  const once =
-    <A extends unknown[]>(work: (...args: A) => Promise<void>) =>
-    async (...args: A) => {
-      if (acting.current) return;
-      acting.current = true;
-      try {
-        await work(...args);
-      } finally {
-        acting.current = false;
-      }
-    };
+  const copy = tripStepCopy(l10n, step, load.stops);
+  const sharing = useTripSharing(load);
+  const stepTap = useStepTap({
+    load,
+    step,
+    stop,
+    label: copy.label,
+    afterStart: sharing.here ? sharing.share : null,
+  });
+  const paperwork = usePaperworkScan(load, stop);
+  const working = stepTap.working || paperwork.working;
+  const busy = stepTap.confirming || working;
 
   const taps = queueState.of(load.id);
   const waitsForScan = queueState.waitsForScan(load.id);
   const noSignal = queueState.noSignal;
-  const copy = tripStepCopy(l10n, step, load.stops);
   const isDepart = step.action !== TripAction.start && step.action !== TripAction.arrive;
   const missing = isDepart ? missingPaperwork(stop) : [];
   const toScan = noSignal ? [] : missing;
-  // A browser cannot share: the card says so in place of the button and never asks.
-  const canTrack = services.platform.positions.canTrack;
-  const sharingHere = canTrack && sharesHere(load);
-  const sharing = tracking.loadId === load.id && tracking.problem === null;
-
-  const snackBar = (text: string) => services.messenger.showSnackBar({ text });
-
-  /** After a step or a scan: the page, the list and the charges are read again. */
-  const reload = () => {
-    const { queryClient } = services;
-    const loadRead = queryClient.invalidateQueries({ queryKey: carrierKeys.load(load.id) });
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.myLoads() });
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.charges(load.id) });
-    return loadRead;
-  };
-
-  const shareLocation = async () => {
-    const tracker = services.tripTracker;
-    if (!(await tracker.permitted()) && !consentHolds(services)) {
-      if (!shown()) return;
-      if (!(await showLocationConsentSheet())) return;
-      keepConsent(services);
-    }
-    if (shown()) await tracker.start(load.id, load.loadNumber);
-  };
-
-  const confirm = (label: string, place: string) =>
-    services.sheets.open<boolean>((close) => (
-      <ConfirmStepSheet label={label} place={place} close={close} />
-    ));
-
-  const send = once(async () => {
-    const { tripQueue: queue, tripTracker: tracker, platform } = services;
-    if (queue.state.waitsForScan(load.id)) {
-      queue.resume(load.id);
-      return;
-    }
-    const label = copy.label;
-    setConfirming(true);
-    const answer = await confirm(label, stop.facilityName);
-    const tappedAt = Timestamp.now();
-    const folder = queue.folder;
-    if (!shown()) return;
-    const confirmed = answer === true;
-    setConfirming(false);
-    setWorking(confirmed);
-    if (!confirmed) return;
-
-    const position =
-      step.action === TripAction.start
-        ? null
-        : await positionForStep(platform.positions, { recent: tracker.state.lastPosition });
-    const action = TripActionInput.fromJson(step.action.wire ?? '');
-    const isStart = action === TripActionInput.start;
-    const tap = new PendingTap({
-      loadId: load.id,
-      action,
-      stopSeq: step.stopSeq,
-      position,
-      tappedAt,
-    });
-
-    let queued = false;
-    let started = false;
-    const saveForLater = async () => {
-      if (await queue.enqueue(tap, folder)) {
-        queued = true;
-        started = isStart;
-        void services.platform.haptics.impactMedium();
-        snackBar(texts.savedOnPhone);
-      } else {
-        snackBar(texts.notSavedOnPhone);
-      }
-    };
-
-    if (action === TripActionInput.$unknown) {
-      // A step this app cannot name is not sent, nor kept: it could never be delivered.
-      snackBar(ApiFailure.from(new Error('A trip step this app does not know')).message);
-    } else if (queue.hasTaps(load.id)) {
-      // Taps of one load reach the server in the order they were made.
-      await saveForLater();
-    } else {
-      try {
-        await queue.postStep(tap, folder);
-        void services.platform.haptics.impactMedium();
-        snackBar(texts.stepSaved(label));
-        started = isStart;
-      } catch (error) {
-        if (error instanceof StaleTripQueueError) {
-          // Another user signed in meanwhile: the tap is not theirs to send.
-          snackBar(texts.notSavedOnPhone);
-        } else if (isNoSignal(error)) {
-          await saveForLater();
-        } else {
-          snackBar(ApiFailure.from(error).message);
-        }
-      }
-    }
-    // A queued tap changes the page through the queue instead.
-    if (!queued) void reload();
-    if (!shown()) return;
-    setWorking(false);
-    if (started && sharingHere) await shareLocation();
-  });
-
-  const scan = once(async (kind: string, label: string) => {
-    const queue = services.tripQueue;
-    if (queue.state.noSignal) {
-      snackBar(texts.scanNeedsSignal);
-      return;
-    }
-    setWorking(true);
-    try {
-      const scanned = await scanPaperwork(
-        services.platform,
-        `${kind.toUpperCase()}-${load.loadNumber}`,
-      );
-      if (scanned === null) {
-        if (shown()) setWorking(false);
-        return;
-      }
-      await uploadTripDocument(
-        services.httpClient,
-        scanned.file,
-        scanned.fileName,
-        kind,
-        load.id,
-        stop.seq,
-      );
-    } catch (error) {
-      if (error instanceof CameraError) snackBar(texts.cameraRefused);
-      else if (error instanceof FileSystemError) snackBar(texts.scanUnreadable);
-      else if (isNoSignal(error)) {
-        queue.markNoSignal();
-        snackBar(texts.scanNeedsSignal);
-      } else snackBar(ApiFailure.from(error).message);
-      if (shown()) setWorking(false);
-      return;
-    }
-    void services.platform.haptics.impactMedium();
-    snackBar(texts.scanSaved(label));
-    queue.resume(load.id);
-    // The scan is stored: a re-read that fails is the page's to show, not the scan's.
-    await reload();
-    if (shown()) setWorking(false);
-  });
+  const shared = tracking.loadId === load.id && tracking.problem === null;
 
   const openMaps = async () => {
     let opened: boolean;
@@ -267,21 +95,8 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
     } catch {
       opened = false;
     }
-    if (!opened && shown()) snackBar(texts.mapsFailed);
+    if (!opened && shown()) services.messenger.showSnackBar({ text: texts.mapsFailed });
   };
-
-  // Sharing resumes by itself when a trip on the road is opened, but never asks on this path.
-  const [resumeSharing] = useState(() => onTheRoad.has(load.status) && sharingHere);
-  useEffect(() => {
-    if (!resumeSharing) return;
-    const tracker = services.tripTracker;
-    if (!shown() || tracker.state.loadId === load.id) return;
-    void tracker.permitted().then((granted) => {
-      if (granted && shown()) void tracker.start(load.id, load.loadNumber);
-    });
-    // Only when the card is first created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   let button: { label: string; hint: string; icon: boolean; onPress: () => void };
   if (toScan.length > 0) {
@@ -291,14 +106,14 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
       label: texts.scanButton(scanName(l10n, kindLabel)),
       hint: texts.scanHint,
       icon: true,
-      onPress: () => void scan(kind, kindLabel),
+      onPress: () => void paperwork.scan(kind, kindLabel),
     };
   } else {
     const hint =
       noSignal && missing.length > 0
         ? texts.scanLater(scanName(l10n, paperworkLabel(missing[0]!)))
         : copy.hint;
-    button = { label: copy.label, hint, icon: false, onPress: () => void send() };
+    button = { label: copy.label, hint, icon: false, onPress: () => void stepTap.send() };
   }
 
   const position = tracking.lastPosition;
@@ -308,6 +123,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
     position !== null &&
     isNearStop(position, stop);
   const kinds = documentKinds(stop);
+  const rolling = onTheRoad.has(load.status);
 
   return (
     <Card mode="outlined" style={styles.card} testID="trip-card">
@@ -372,7 +188,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
                   mode="text"
                   disabled={busy}
                   accessibilityLabel={`${texts.scanAgain} ${paperworkLabel(kind)}`}
-                  onPress={() => void scan(kind, paperworkLabel(kind))}
+                  onPress={() => void paperwork.scan(kind, paperworkLabel(kind))}
                 >
                   {texts.scanAgain}
                 </Button>
@@ -385,7 +201,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
                   mode="text"
                   disabled={busy}
                   icon={({ size, color }) => <Receipt size={size} color={color} />}
-                  onPress={() => void scan(LUMPER_RECEIPT, texts.lumperLabel)}
+                  onPress={() => void paperwork.scan(LUMPER_RECEIPT, texts.lumperLabel)}
                 >
                   {texts.lumperButton}
                 </Button>
@@ -393,22 +209,22 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
             )}
           </View>
         ) : null}
-        {onTheRoad.has(load.status) && sharingHere ? (
+        {rolling && sharing.here ? (
           <>
             <View style={styles.gap12} />
             <LocationSharing
-              sharing={sharing}
+              sharing={shared}
               problem={
                 tracking.problem !== null &&
                 (tracking.loadId === load.id || tracking.loadId === null)
                   ? tracking.problem
                   : null
               }
-              onShare={busy ? undefined : () => void shareLocation()}
+              onShare={busy ? undefined : () => void sharing.share()}
             />
           </>
         ) : null}
-        {onTheRoad.has(load.status) && !canTrack && sharesHere(load) ? (
+        {rolling && sharing.elsewhere ? (
           <>
             <View style={styles.gap12} />
             <MessageBanner message={texts.sharingNotInBrowser} tone="blue" />
@@ -417,69 +233,8 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
         <View style={styles.gap12} />
         <OutlinedAction label={texts.openInMaps} icon={Map} onPress={() => void openMaps()} />
       </View>
-      {consentSheet}
+      {sharing.consentSheet}
     </Card>
-  );
-}
-
-interface StepButtonProps {
-  readonly label: string;
-  /** The scan icon before the label. */
-  readonly icon: boolean;
-  readonly disabled: boolean;
-  /** The spinner takes the label's place. */
-  readonly working: boolean;
-  readonly onPress: () => void;
-}
-
-/** The card's one big button; a new label fades in over 120 ms. */
-function StepButton({ label, icon, disabled, working, onPress }: StepButtonProps) {
-  const { components } = useAppTheme();
-  const button = components.filledButton;
-  const reduced = useReducedMotion();
-  const [opacity] = useState(() => new Animated.Value(1));
-  const [shownLabel, setShownLabel] = useState(label);
-  if (shownLabel !== label) {
-    setShownLabel(label);
-    if (!reduced) opacity.setValue(0);
-  }
-  useEffect(() => {
-    if (reduced) {
-      opacity.setValue(1);
-      return;
-    }
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 120, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [shownLabel, opacity, reduced]);
-
-  return (
-    <TouchableRipple
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: working }}
-      disabled={disabled}
-      onPress={onPress}
-      borderless
-      style={[
-        styles.stepButton,
-        { backgroundColor: button.backgroundColor, borderRadius: button.borderRadius },
-        disabled && !working ? styles.dimmed : null,
-      ]}
-    >
-      <View style={styles.stepContent}>
-        {working ? (
-          <ButtonSpinner />
-        ) : (
-          <Animated.View style={[styles.stepLabel, { opacity }]}>
-            {icon ? <ScanLine size={20} color={button.textColor} /> : null}
-            <Text numberOfLines={1} style={button.labelStyle}>
-              {label}
-            </Text>
-          </Animated.View>
-        )}
-      </View>
-    </TouchableRipple>
   );
 }
 
@@ -495,13 +250,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
   documentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stepButton: { alignSelf: 'stretch', minHeight: 56, justifyContent: 'center' },
-  stepContent: {
-    minHeight: 56,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dimmed: { opacity: 0.38 },
 });
