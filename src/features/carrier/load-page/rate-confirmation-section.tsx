@@ -8,7 +8,7 @@ import { useAppTheme } from '@/core/theme';
 import { Gap, MessageBanner } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
-export interface RateConfirmationSectionProps {
+interface RateConfirmationSectionProps {
   readonly load: CarrierLoadDetail;
   /** The document is being fetched and handed to the viewer. */
   readonly opening: boolean;

@@ -13,7 +13,7 @@ import type { StopTimelineEntry } from '../stop-timeline';
 const LUMPER_RECEIPT = 'lumper_receipt';
 
 /** How long after the last departure the delivered card still plays its moment. */
-export const DELIVERED_MOMENT_MS = 300_000;
+const DELIVERED_MOMENT_MS = 300_000;
 
 /** "Truck 12, trailer TR-4": the truck, then the trailer when there is one. */
 export function equipmentText(l10n: AppLocalizations, driver: TripDriver): string {

@@ -5,7 +5,7 @@ import { TextLinkButton } from '@/core/forms/form-parts';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
 
-export interface ConfirmStepSheetProps {
+interface ConfirmStepSheetProps {
   readonly label: string;
   readonly place: string;
   readonly close: (confirmed: boolean) => void;

@@ -9,7 +9,7 @@ import { useL10n } from '@/l10n';
 
 import { OutlinedAction } from '../outlined-action';
 
-export interface LocationSharingProps {
+interface LocationSharingProps {
   /** The tracker shares this load, without a problem. */
   readonly sharing: boolean;
   /** Why sharing is off; shown above the button. */

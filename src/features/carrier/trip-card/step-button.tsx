@@ -6,7 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme';
 import { ButtonSpinner, useReducedMotion } from '@/core/widgets';
 
-export interface StepButtonProps {
+interface StepButtonProps {
   readonly label: string;
   /** The scan icon before the label. */
   readonly icon: boolean;

@@ -77,14 +77,14 @@ export function sharesHere(load: CarrierLoadDetail): boolean {
 }
 
 /** The proximity hint's reach: under one mile. */
-export const NEAR_STOP_METERS = 1609;
+const NEAR_STOP_METERS = 1609;
 
 export function isNearStop(position: Coordinates, stop: CarrierStop): boolean {
   return stop.point !== null && distanceMeters(position, stop.point) < NEAR_STOP_METERS;
 }
 
 /** The public web maps service the directions open in; the phone hands it to its maps app. */
-export const MAPS_HOST = 'www.google.com';
+const MAPS_HOST = 'www.google.com';
 
 /**
  * The directions link to the stop. The destination is query-encoded, so "&", "#" or "?" in an

@@ -20,7 +20,7 @@ import { useL10n } from '@/l10n';
 import { ConfirmStepSheet } from './confirm-step-sheet';
 import { reloadTrip } from './trip-reload';
 
-export interface StepTapOptions {
+interface StepTapOptions {
   readonly load: CarrierLoadDetail;
   readonly step: TripStep;
   readonly stop: CarrierStop;
