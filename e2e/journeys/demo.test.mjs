@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { apiTest, withoutSecrets } from '../harness.mjs';
+import { startBexmoorServer } from '../server/server.mjs';
+import { createState, daysSinceFixtures, fixturesDay, shiftedDates } from '../server/state.mjs';
 import { inputsDigest } from '../web-build.mjs';
 
 apiTest('the page names a favicon that the server serves as an icon', async ({ server }) => {
@@ -54,4 +56,57 @@ test('a failure artifact keeps whether a request carried a token, never the toke
     withoutSecrets({ ...logged, headers: { authorization: null } }).headers.authorization,
     null,
   );
+});
+
+test('the demo moves every fixture date by whole days, so its data sits around the present', () => {
+  const days = daysSinceFixtures(new Date('2027-03-01T23:30:00Z'));
+  assert.equal(days, 71);
+  assert.equal(daysSinceFixtures(new Date(`${fixturesDay}T05:00:00Z`)), 0);
+  const cases = [
+    ['2026-12-23', '2027-03-04'],
+    ['2026-12-23T14:00:00.000Z', '2027-03-04T14:00:00.000Z'],
+    ['2026-12-31T23:59:59Z', '2027-03-12T23:59:59Z'],
+    ['2026-12-23T08:00:00-06:00', '2027-03-04T08:00:00-06:00'],
+    ['BX-1001', 'BX-1001'],
+    ['2026-12', '2026-12'],
+    ['America/Chicago', 'America/Chicago'],
+  ];
+  for (const [given, shifted] of cases) assert.equal(shiftedDates(given, days), shifted, given);
+
+  const fixed = createState();
+  const moved = createState({ days });
+  const pickups = (state) => state.board.map((row) => Date.parse(row.load.origin.windowStart));
+  assert.deepEqual(
+    pickups(moved),
+    pickups(fixed).map((at) => at + days * 86_400_000),
+  );
+  const offers = (state) =>
+    state.orgs.org_carrier_1.payables.items.flatMap((item) =>
+      item.quickPayOffer ? [item.quickPayOffer.dueOn] : [],
+    );
+  assert.ok(offers(fixed).length > 0);
+  assert.deepEqual(
+    offers(moved),
+    offers(fixed).map((dueOn) => shiftedDates(dueOn, days)),
+    "quick pay promises a day as far from the present as from the fixtures' day",
+  );
+});
+
+test("the demo server starts in the present; the journeys keep the fixtures' days", async () => {
+  const today = new Date();
+  const demo = await startBexmoorServer({ presentDay: today });
+  const journey = await startBexmoorServer();
+  try {
+    assert.equal(demo.state.days, daysSinceFixtures(today));
+    assert.equal(journey.state.days, 0);
+    demo.resetState();
+    assert.equal(
+      demo.state.days,
+      daysSinceFixtures(today),
+      'a reset keeps the demo in the present',
+    );
+  } finally {
+    await demo.close();
+    await journey.close();
+  }
 });
