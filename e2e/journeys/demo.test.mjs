@@ -2,9 +2,11 @@
 // and what a failing journey leaves behind.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { apiTest, withoutSecrets } from '../harness.mjs';
 import { startBexmoorServer } from '../server/server.mjs';
@@ -108,5 +110,70 @@ test("the demo server starts in the present; the journeys keep the fixtures' day
   } finally {
     await demo.close();
     await journey.close();
+  }
+});
+
+apiTest(
+  'JSON answers go gzipped to a client that takes it, and plain to one that does not',
+  async ({ server }) => {
+    const gzipped = await server.api('GET', '/v1/config', {
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    assert.equal(gzipped.status, 200);
+    assert.equal(gzipped.headers['content-encoding'], 'gzip');
+    assert.match(String(gzipped.headers.vary), /accept-encoding/);
+    const plain = await server.api('GET', '/v1/config');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.deepEqual(JSON.parse(gunzipSync(gzipped.raw).toString('utf8')), plain.json);
+    assert.ok(gzipped.raw.length < plain.raw.length);
+    const refused = await server.api('GET', '/v1/config', {
+      headers: { 'accept-encoding': 'gzip;q=0' },
+    });
+    assert.equal(refused.headers['content-encoding'], undefined);
+  },
+);
+
+apiTest(
+  'the web build carries an entity tag, so a reload revalidates it without the bytes',
+  async ({ server }) => {
+    const page = await server.api('GET', '/');
+    const script = /<script[^>]*\ssrc="([^"]+)"/.exec(page.text)?.[1];
+    assert.ok(script, 'index.html loads a script');
+    const first = await server.api('GET', script);
+    assert.equal(first.status, 200);
+    const etag = first.headers.etag;
+    assert.match(String(etag), /^"[^"]+"$/);
+    const again = await server.api('GET', script, { headers: { 'if-none-match': etag } });
+    assert.equal(again.status, 304);
+    assert.equal(again.raw.length, 0);
+    const other = await server.api('GET', script, { headers: { 'if-none-match': '"other"' } });
+    assert.equal(other.status, 200);
+    assert.equal(other.raw.length, first.raw.length);
+  },
+);
+
+test('an idle connection stays open between two requests, as a real server keeps it', async () => {
+  const server = await startBexmoorServer();
+  const agent = new Agent({ keepAlive: true, ca: server.certificate.cert });
+  const sockets = new Set();
+  const get = () =>
+    new Promise((resolve, reject) => {
+      const req = request(new URL('/v1/config', server.origin), { agent }, (res) => {
+        sockets.add(req.socket);
+        res.resume();
+        res.on('end', resolve);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  try {
+    await get();
+    // Longer than the one second the server used to keep an idle connection.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await get();
+    assert.equal(sockets.size, 1, 'the second request went on the first connection');
+  } finally {
+    agent.destroy();
+    await server.close();
   }
 });

@@ -361,8 +361,10 @@ export async function startBexmoorServer(options = {}) {
       }
     });
   });
-  // Keep-alive sockets would hold close() open after a test.
-  https.keepAliveTimeout = 1000;
+  // Idle connections stay open as long as a real server's front end keeps them; close() ends
+  // them, so no test is held open by one.
+  https.keepAliveTimeout = 60_000;
+  https.headersTimeout = 65_000;
 
   await new Promise((resolve, reject) => {
     https.once('error', reject);
