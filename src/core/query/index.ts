@@ -6,13 +6,16 @@ export {
   shouldRetry,
   MAX_RETRIES,
 } from './retry-policy';
+export { firstOutcome, type QueryDeps } from './first-outcome';
 export {
   failureOf,
   loadStateOf,
   pullRefreshOf,
   readQueryNow,
   useLoad,
+  useRead,
   type LoadReader,
   type LoadState,
+  type ReadState,
   type ShownFailure,
-} from './use-load';
+} from './read-state';

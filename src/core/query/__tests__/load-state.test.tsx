@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createQueryClient } from '../query-client';
-import { useLoad, type LoadState } from '../use-load';
+import { useRead, type LoadState } from '../read-state';
 
 type Answer = { value: string } | { error: string };
 
@@ -30,7 +30,7 @@ function mount(answers: Answer[]) {
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   const hook = renderHook(
-    () => useLoad(queryOptions({ queryKey: ['load-state'], queryFn: read.queryFn })),
+    () => useRead(queryOptions({ queryKey: ['load-state'], queryFn: read.queryFn })),
     { wrapper },
   );
   return { read, client, hook };

@@ -14,6 +14,7 @@ import { formatCents, formatDate, localCalendarDate, type CalendarDate } from '@
 import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/forms/form-parts';
 import { logDiagnostic } from '@/core/log';
+import { profileKeys } from '@/core/resources/profile';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -22,7 +23,6 @@ import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { useCalendarPicker } from '../board/calendar-picker';
-import { carrierKeys } from '../carrier-data';
 import { submitInsurance } from '../carrier-requests';
 import { OutlinedAction } from '../outlined-action';
 import { DocumentUploadField } from './document-upload-field';
@@ -101,7 +101,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
     setIssues([]);
     try {
       await submitInsurance(
-        services.httpClient,
+        services.api,
         new InsurancePolicyRequestInput({
           kind,
           insurer: insurerField.trim(),
@@ -112,7 +112,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         }),
       );
       // The checklist must show the policy as sent, whether or not this form is still open.
-      void services.queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
+      void services.queryClient.invalidateQueries({ queryKey: profileKeys.profile() });
       if (!shown()) return;
       services.messenger.showSnackBar({ text: texts.policySent });
       router.dismissTo('/carrier');
