@@ -11,7 +11,7 @@ import { chargeKeys, chargesQuery } from '@/core/resources/charges';
 import { carrierRoot } from '@/core/resources/deps';
 import { keepMyLoadsCopy, loadKeys, loadQuery, myLoadsQuery } from '@/core/resources/loads';
 import { paymentKeys } from '@/core/resources/payments';
-import { profileKeys, profileQuery } from '@/core/resources/profile';
+import { profileKeys, profileQuery, saveHomeZip } from '@/core/resources/profile';
 import {
   captureLog,
   detail,
@@ -25,7 +25,7 @@ import {
   summaryJson,
 } from '@/core/trips/__tests__/fixtures';
 
-import { BoardFilter } from '../board-filter';
+import { BoardFilter } from '@/features/carrier/board-filter';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => (log = captureLog()));
@@ -54,7 +54,7 @@ function setup() {
 /** Lets work started without waiting (the list refresh) finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('carrierKeys', () => {
+describe('the resource keys', () => {
   const cached = [
     profileKeys.profile(),
     loadKeys.myLoads(),
@@ -239,5 +239,43 @@ describe('keepMyLoadsCopy', () => {
     t.copies.user = null;
     await keepMyLoadsCopy(t.copies, async () => [summary()]);
     expect(t.copies.files.snapshot()).toEqual({});
+  });
+});
+
+describe('saveHomeZip', () => {
+  const held = [
+    profileKeys.profile(),
+    boardKeys.list(BoardFilter.initial.queryKey),
+    boardKeys.load('B-1'),
+    loadKeys.myLoads(),
+    paymentKeys.payout(),
+  ];
+
+  it.each([
+    [
+      'a saved ZIP reloads the profile and every board read, nothing else',
+      { status: 200, body: profileJson() },
+      [true, true, true, false, false],
+    ],
+    [
+      'a refused ZIP reloads nothing',
+      { status: 422, body: { code: 'invalid', message: 'No such ZIP.' } },
+      [false, false, false, false, false],
+    ],
+  ])('%s, with no screen left to ask for it', async (_, reply, invalidated) => {
+    const t = setup();
+    for (const key of held) t.queryClient.setQueryData(key, 1);
+    t.http.answer(() => reply);
+    const save = saveHomeZip(t.deps, '78701');
+    if (reply.status === 200) await expect(save).resolves.toEqual(profile());
+    else await expect(save).rejects.toBeDefined();
+    const [request] = t.http.requests;
+    expect([request!.method, pathOf(request!.url), request!.json]).toEqual([
+      'PUT',
+      '/v1/carrier/home-zip',
+      { homeZip: '78701' },
+    ]);
+    expect(held.map((key) => t.queryClient.getQueryState(key)?.isInvalidated)).toEqual(invalidated);
+    t.queryClient.clear();
   });
 });

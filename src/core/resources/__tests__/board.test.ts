@@ -22,7 +22,7 @@ import { lanesQuery } from '@/core/resources/lanes';
 import { payablesQuery, payoutQuery } from '@/core/resources/payments';
 import { fakeApi } from '@/core/trips/__tests__/fixtures';
 
-import { BoardFilter } from '../board-filter';
+import { BoardFilter } from '@/features/carrier/board-filter';
 
 const {
   stops: _stops,
