@@ -41,6 +41,8 @@ export interface ShownFailure {
  * state is.
  */
 export type ReadState<T> = LoadState<T> & {
+  /** The value held whatever the state (a screen that only uses it when there): else undefined. */
+  readonly held: T | undefined;
   /**
    * Why the read failed, whether or not an older value is still held: a reload that failed
    * shows its failure, not the value it could not confirm. Null while nothing failed.
@@ -65,6 +67,7 @@ export function useRead<TQueryFnData, TError, TData, TQueryKey extends QueryKey>
   const state = stateOf(query as UseQueryResult<TData>, readNow);
   return {
     ...state,
+    held: state.kind === 'ready' ? state.value : undefined,
     failure: shownFailureOf(state),
     pull:
       state.kind === 'failed'

@@ -50,6 +50,9 @@ function seen(state: ReadState<string>) {
         ? messageOf(state.refreshError)
         : null;
   if (shown !== own) throw new Error(`shown failure ${shown} is not the state's ${own}`);
+  if (state.held !== (state.kind === 'ready' ? state.value : undefined)) {
+    throw new Error(`held ${state.held} is not the state's value`);
+  }
   switch (state.kind) {
     case 'loading':
       return { kind: 'loading' };

@@ -21,7 +21,6 @@ import { boardLoadQuery, boardQuery } from '@/core/resources/board';
 import { lanesQuery } from '@/core/resources/lanes';
 import { payablesQuery, payoutQuery } from '@/core/resources/payments';
 import { fakeApi } from '@/core/trips/__tests__/fixtures';
-
 import { BoardFilter } from '@/features/carrier/board-filter';
 
 const {

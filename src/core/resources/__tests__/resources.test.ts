@@ -24,7 +24,6 @@ import {
   summary,
   summaryJson,
 } from '@/core/trips/__tests__/fixtures';
-
 import { BoardFilter } from '@/features/carrier/board-filter';
 
 let log: ReturnType<typeof captureLog>;

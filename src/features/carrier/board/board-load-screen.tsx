@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -76,7 +75,7 @@ export function BoardLoadScreen({ id }: { id: string }) {
   const router = useRouter();
   const { components } = useAppTheme();
   const state = useRead(boardLoadQuery(services, id));
-  const profile = useQuery(profileQuery(services)).data;
+  const profile = useRead(profileQuery(services)).held;
   // Until the profile says otherwise the carrier may book; the server decides in the end.
   const eligible = profile?.eligibility.eligible ?? true;
   // A refresh that finds the load gone (booked here a moment ago, say) takes the button away.

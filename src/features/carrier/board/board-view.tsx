@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import ArrowDownUp from 'lucide-react-native/icons/arrow-down-up';
 import Bookmark from 'lucide-react-native/icons/bookmark';
@@ -84,8 +83,8 @@ export function BoardView() {
   const [filter, setFilter] = useState(BoardFilter.initial);
 
   const config = useStore(services.config.store, configValue);
-  const profile = useQuery(profileQuery(services)).data;
-  const lanes = useQuery(lanesQuery(services)).data;
+  const profile = useRead(profileQuery(services)).held;
+  const lanes = useRead(lanesQuery(services)).held;
   const board = useRead(boardQuery(services, filter));
 
   const laneId = filter.laneId;

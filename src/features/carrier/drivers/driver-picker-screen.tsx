@@ -80,7 +80,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
 
   const state = useRead(driversQuery(services));
   // A list from an earlier load still counts while a reload runs or after it failed.
-  const held = state.kind === 'ready' ? state.value : undefined;
+  const held = state.held;
 
   const current = load.driver;
   const [driverId, setDriverId] = useState<string | null>(current?.userId ?? null);

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
@@ -129,7 +128,7 @@ function AlertsNote({ count }: { count: number }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const me = useSignedInMe();
-  const profile = useQuery(profileQuery(services)).data;
+  const profile = useRead(profileQuery(services)).held;
   // While the profile loads or could not be read, the address counts as confirmed.
   const unconfirmed =
     profile?.eligibility.reasons.some(
