@@ -2,7 +2,6 @@ import { isAxiosError } from 'axios';
 
 import type { BexmoorApi } from '@/api/bexmoor-api';
 import { type StoredDocument, type CarrierLoadDetail } from '@/api/models/loads';
-import type { InsurancePolicyRequestInput } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import type { AppServices, PlatformServices } from '@/core/services';
 import { appL10n } from '@/l10n/locale';
@@ -141,14 +140,6 @@ export async function openRateConfirmation(
   if (!(await documentViewer.open(files.uriOf(target), 'application/pdf'))) {
     throw new ApiFailure('no_viewer', appL10n().requests.noViewer);
   }
-}
-
-/** Sends an insurance policy for verification. */
-export async function submitInsurance(
-  api: BexmoorApi,
-  policy: InsurancePolicyRequestInput,
-): Promise<void> {
-  await request(() => api.carrier.postV1CarrierInsurance(policy));
 }
 
 /** Asks the sign-in service to send the e-mail confirmation link again. */

@@ -17,7 +17,6 @@ export {
   PAPERWORK_SCAN,
   resendConfirmationEmail,
   scanPaperwork,
-  submitInsurance,
   uploadDocument,
   uploadTripDocument,
   type LocalFile,

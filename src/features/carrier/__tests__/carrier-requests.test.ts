@@ -3,6 +3,7 @@ import { Timestamp, WireReadError } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import type { SentRequest } from '@/core/api/testing/fake-http';
 import { RATE_CONFIRMATION_PREFIX } from '@/core/auth/session-controller';
+import { submitInsurance } from '@/core/resources/documents';
 import { CameraError } from '@/platform/camera';
 import { ScannerError } from '@/platform/document-scanner';
 import { FileSystemError, filePath } from '@/platform/files';
@@ -15,7 +16,6 @@ import {
   PAPERWORK_SCAN,
   resendConfirmationEmail,
   scanPaperwork,
-  submitInsurance,
   uploadDocument,
   uploadTripDocument,
 } from '../index';
@@ -272,7 +272,7 @@ describe('submitInsurance and resendConfirmationEmail', () => {
       expiresOn,
       documentId: 'doc_1',
     });
-    await submitInsurance(t.services.api, policy);
+    await submitInsurance(t.services, policy);
     const [request] = t.http.requests;
     expect(pathAndQuery(request!)).toBe('/v1/carrier/insurance');
     expect(request!.body).toBe(
