@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogSink } from '@/core/log';
-import { carrierKeys } from '@/core/trips/carrier-keys';
+import { driverKeys } from '@/core/resources/drivers';
+import { loadKeys } from '@/core/resources/loads';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
 import {
@@ -260,9 +261,9 @@ describe('a driver card', () => {
     await settle();
     expect(snackBar(test)).toBe('A new link is on its way to u-2@fleet.test.');
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      carrierKeys.drivers(),
-      carrierKeys.myLoads(),
-      carrierKeys.allLoads(),
+      driverKeys.drivers(),
+      loadKeys.myLoads(),
+      loadKeys.all(),
     ]);
     expect(card.getByLabelText('Driver actions')).toBeTruthy();
   });
