@@ -1,6 +1,8 @@
 // Global test setup: keep it to the few mocks every test needs.
 import { configure } from '@testing-library/react-native';
 
+import { captureLog, releaseLog } from '@/test-utils/log';
+
 // The phone's map has no stand-in under Jest; screens get the web build's drawing of the lane
 // instead (the native adapter has its own test against a stand-in module).
 jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/index.tsx'));
@@ -18,3 +20,7 @@ afterEach(() => {
   );
   FakeHttp.disposeAll();
 });
+
+// The developer log goes to one list per test (`logged` of test-utils/log), never the console.
+beforeEach(captureLog);
+afterEach(releaseLog);

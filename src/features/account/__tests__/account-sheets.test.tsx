@@ -7,17 +7,13 @@ import { queueFileOf } from '@/core/trips/offline-copies';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { filePath } from '@/platform/files';
 import { meJson } from '@/test-utils/fixtures';
+import { testRouter } from '@/test-utils/router';
 
 import { lastRequest, renderSettings, sentPaths, type Answer } from './harness';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => false,
-  }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
 let previousSink: LogSink;
 beforeEach(() => {

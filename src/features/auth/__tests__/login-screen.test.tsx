@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { meJson } from '@/test-utils/fixtures';
-import { createTestServices } from '@/test-utils/services';
-
+import { testRouter as mockRouter } from '@/test-utils/router';
 import {
   configJson,
   heldAnswer,
@@ -10,11 +9,12 @@ import {
   sentTo,
   serverOf,
   type Route,
-} from '../../home/__tests__/scripted-server';
+} from '@/test-utils/screen';
+import { createTestServices } from '@/test-utils/services';
+
 import { LoginScreen } from '../login-screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -7,8 +7,6 @@ import type { CarrierProfile } from '@/api/models/profile';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { useServices } from '@/core/services';
 import { useOpenSheet } from '@/core/widgets';
-import { createTestServices } from '@/test-utils/services';
-
 import {
   heldAnswer,
   renderScreen,
@@ -16,7 +14,9 @@ import {
   serverOf,
   settle,
   type Route,
-} from '../../home/__tests__/scripted-server';
+} from '@/test-utils/screen';
+import { createTestServices } from '@/test-utils/services';
+
 import { carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { showHomeZipSheet } from '../home-zip-sheet';
 import { aCarrierProfile, carrierProfileJson } from './carrier-fixtures';

@@ -4,8 +4,8 @@ import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { setLogSink, type LogSink } from '@/core/log';
 import { PendingTap } from '@/core/trips/pending-tap';
-import { sentTo } from '@/features/home/__tests__/scripted-server';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
+import { sentTo } from '@/test-utils/screen';
 import type { TestServices } from '@/test-utils/services';
 
 import {
