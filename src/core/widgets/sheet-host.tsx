@@ -13,6 +13,7 @@ import { useStore } from 'zustand';
 import { AppThemeProvider, useAppTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
 
+import { FocusScope } from './focus-scope';
 import { ReducedMotionProvider, useReducedMotion, useReducedMotionSource } from './reduced-motion';
 import type { OpenSheet, SheetEntry, Sheets } from './sheets';
 
@@ -102,19 +103,21 @@ function SheetFrame({ sheet, sheets }: { sheet: SheetEntry; sheets: Sheets }) {
         ]}
         testID="sheet"
       >
-        {fullScreen ? null : (
-          <View
-            testID="sheet-handle"
-            style={styles.handleArea}
-            accessibilityRole="adjustable"
-            {...drag.panHandlers}
-          >
-            <View style={[styles.handle, { backgroundColor: palette.borderStrong }]} />
-          </View>
-        )}
-        <AppThemeProvider theme={theme} paperSettings={paperSettings}>
-          <ReducedMotionProvider source={motion}>{content}</ReducedMotionProvider>
-        </AppThemeProvider>
+        <FocusScope active={!closing} style={fullScreen ? styles.fillScope : styles.sheetScope}>
+          {fullScreen ? null : (
+            <View
+              testID="sheet-handle"
+              style={styles.handleArea}
+              accessibilityRole="adjustable"
+              {...drag.panHandlers}
+            >
+              <View style={[styles.handle, { backgroundColor: palette.borderStrong }]} />
+            </View>
+          )}
+          <AppThemeProvider theme={theme} paperSettings={paperSettings}>
+            <ReducedMotionProvider source={motion}>{content}</ReducedMotionProvider>
+          </AppThemeProvider>
+        </FocusScope>
       </Modal>
     </Portal>
   );
@@ -161,4 +164,6 @@ const styles = StyleSheet.create({
   handle: { width: 32, height: 4, borderRadius: 2 },
   fill: { justifyContent: 'flex-start', margin: 0 },
   page: { flex: 1, justifyContent: 'flex-start', borderRadius: 0 },
+  sheetScope: { flexShrink: 1 },
+  fillScope: { flex: 1 },
 });
