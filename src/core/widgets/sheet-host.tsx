@@ -1,12 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  PanResponder,
-  StyleSheet,
-  View,
-  type KeyboardEvent,
-  type PanResponderInstance,
-} from 'react-native';
+import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useStore } from 'zustand';
 
@@ -15,7 +8,9 @@ import { paperSettings } from '@/core/theme/paper-icons';
 
 import { FocusScope } from './focus-scope';
 import { ReducedMotionProvider, useReducedMotion, useReducedMotionSource } from './reduced-motion';
+import { SheetControlsContext } from './sheet';
 import type { OpenSheet, SheetEntry, Sheets } from './sheets';
+export { useKeyboardHeight } from './keyboard-height';
 
 const SheetsContext = createContext<Sheets | null>(null);
 
@@ -115,7 +110,11 @@ function SheetFrame({ sheet, sheets }: { sheet: SheetEntry; sheets: Sheets }) {
             </View>
           )}
           <AppThemeProvider theme={theme} paperSettings={paperSettings}>
-            <ReducedMotionProvider source={motion}>{content}</ReducedMotionProvider>
+            <ReducedMotionProvider source={motion}>
+              <SheetControlsContext.Provider value={sheet.controls}>
+                {content}
+              </SheetControlsContext.Provider>
+            </ReducedMotionProvider>
           </AppThemeProvider>
         </FocusScope>
       </Modal>
@@ -134,21 +133,6 @@ function useDragToDismiss(dismiss: () => void): PanResponderInstance {
     }),
   );
   return responder;
-}
-
-/** The height of the on-screen keyboard, 0 while it is hidden, so sheets can stay above it. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = (event: KeyboardEvent) => setHeight(event.endCoordinates.height);
-    const hidden = () => setHeight(0);
-    const subscriptions = [
-      Keyboard.addListener('keyboardDidShow', shown),
-      Keyboard.addListener('keyboardDidHide', hidden),
-    ];
-    return () => subscriptions.forEach((s) => s.remove());
-  }, []);
-  return height;
 }
 
 const styles = StyleSheet.create({

@@ -6,12 +6,10 @@ import { ApiFailure } from '@/core/api';
 import { FormField } from '@/core/forms/form-field';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { MessageBanner, Gap } from '@/core/widgets';
+import { MessageBanner, Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
-
-import { Sheet } from './sheet-frame';
 
 /**
  * Deletes the account after the password is typed again. On success the session is signed

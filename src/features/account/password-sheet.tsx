@@ -4,13 +4,12 @@ import { type TextInput } from 'react-native';
 import { ApiFailure } from '@/core/api';
 import { FormField, type FormFieldProps } from '@/core/forms/form-field';
 import { useServices } from '@/core/services';
-import { MessageBanner, Gap } from '@/core/widgets';
+import { MessageBanner, Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { changePassword, passwordErrors, type PasswordErrors } from './change-password';
-import { Sheet } from './sheet-frame';
 
 /** Single line, obscured, typed exactly: no capitals, corrections or smart punctuation. */
 const passwordInput: Partial<FormFieldProps> = {

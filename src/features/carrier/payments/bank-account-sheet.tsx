@@ -6,11 +6,10 @@ import { BankAccountRequestInput, BankAccountTypeInput } from '@/api/models/payo
 import { ApiFailure } from '@/core/api';
 import { FormField, type FormFieldProps } from '@/core/forms/form-field';
 import { useServices } from '@/core/services';
-import { Gap, MessageBanner } from '@/core/widgets';
+import { Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import { useShown } from '@/core/widgets/use-shown';
-import { Sheet } from '@/features/account';
 import { useL10n } from '@/l10n';
 
 import { bankAccountErrors, placeFailure, type BankFieldErrors } from './bank-account-rules';

@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { useAction } from '@/core/actions';
 import { formatCents } from '@/core/format';
 import { useServices } from '@/core/services';
-import { useAppTheme } from '@/core/theme';
-import { Gap, MessageBanner } from '@/core/widgets';
+import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { Sheet } from '@/features/account';
 import { useL10n } from '@/l10n';
 
 import { dayText } from './payable-texts';
@@ -28,7 +26,6 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
   const services = useServices();
   const l10n = useL10n();
   const texts = l10n.payments;
-  const theme = useAppTheme();
 
   const percent = formatPercentBps(offer.feeBps);
   const due = dayText(l10n, offer.dueOn);
@@ -55,23 +52,14 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
 
   const row = (label: string, value: string, { strong = false } = {}) => (
     <View style={styles.row}>
-      <Text variant="bodyMedium" style={[styles.label, { color: theme.textColors.bodyMedium }]}>
-        {label}
-      </Text>
-      <Text
-        variant={strong ? 'titleMedium' : 'bodyMedium'}
-        style={{ color: strong ? theme.textColors.titleMedium : theme.textColors.bodyMedium }}
-      >
-        {value}
-      </Text>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText variant={strong ? 'titleMedium' : 'bodyMedium'}>{value}</AppText>
     </View>
   );
 
   return (
     <Sheet title={texts.quickPayTitle(payable.loadNumber)}>
-      <Text variant="bodyMedium" style={[styles.text, { color: theme.textColors.bodyMedium }]}>
-        {texts.quickPayText(due, percent)}
-      </Text>
+      <AppText style={styles.text}>{texts.quickPayText(due, percent)}</AppText>
       <MessageBanner message={confirm.error} tone="red" />
       {row(texts.loadPay, formatCents(payable.amountCents))}
       {row(texts.quickPayFee(percent), `\u2212${formatCents(offer.feeCents)}`)}
