@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { Role, type Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { MessageBanner, Gap, Sheet } from '@/core/widgets';
@@ -59,7 +59,7 @@ export function DeleteAccountSheet({ me, close }: { me: Me; close: (deleted: boo
         </>
       ) : null}
       <Gap size="lg" />
-      <FormField
+      <TextField
         label={texts.deletePasswordField}
         error={fieldError}
         value={password}

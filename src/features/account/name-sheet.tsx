@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
 import { languageOfProfile, saveProfile } from '@/core/auth/profile';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
@@ -43,7 +43,7 @@ export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => vo
 
   return (
     <Sheet title={texts.nameSheetTitle}>
-      <FormField
+      <TextField
         label={texts.nameField}
         error={fieldError}
         value={name}

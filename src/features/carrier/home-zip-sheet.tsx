@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { HomeZipRequestInput, type CarrierProfile } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { carrierKeys } from '@/core/trips/carrier-keys';
 import { useKeyboardHeight, type OpenSheet } from '@/core/widgets';
@@ -94,7 +94,7 @@ function HomeZipSheet({
       <View style={styles.gap8} />
       <Text variant="bodyMedium">{texts.explanation}</Text>
       <View style={styles.gap16} />
-      <FormField
+      <TextField
         label={texts.fieldLabel}
         placeholder={texts.fieldHint}
         error={error}

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BookingRequestInput, type BoardLoadDetail } from '@/api/models/board';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatMiles, formatPerMile, formatWeight } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -239,7 +239,7 @@ function SignForm({
         </ScrollView>
       </_Section>
       <View style={styles.field}>
-        <FormField
+        <TextField
           label={texts.fullName}
           help={texts.signatureNote}
           error={nameError}

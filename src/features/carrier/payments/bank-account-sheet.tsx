@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { BankAccountRequestInput, BankAccountTypeInput } from '@/api/models/payout';
 import { ApiFailure } from '@/core/api';
-import { FormField, type FormFieldProps } from '@/core/forms/form-field';
+import { TextField, type TextFieldProps } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
@@ -19,13 +19,13 @@ import { secretDigits } from './secret-digits';
 const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
 
 /** Nothing typed here goes to the phone's or the browser's autofill. */
-const noAutofill: Partial<FormFieldProps> = {
+const noAutofill: Partial<TextFieldProps> = {
   autoComplete: 'off',
   importantForAutofill: 'no',
 };
 
 /** A number typed exactly: no corrections, suggestions or smart punctuation. */
-const numberInput: Partial<FormFieldProps> = {
+const numberInput: Partial<TextFieldProps> = {
   ...noAutofill,
   keyboardType: 'number-pad',
   autoCapitalize: 'none',
@@ -34,7 +34,7 @@ const numberInput: Partial<FormFieldProps> = {
   smartInsertDelete: false,
 };
 
-const nextOnSubmit: Partial<FormFieldProps> = { returnKeyType: 'next', submitBehavior: 'submit' };
+const nextOnSubmit: Partial<TextFieldProps> = { returnKeyType: 'next', submitBehavior: 'submit' };
 
 /**
  * Where the carrier's pay goes: entered whole each time and sent once. The numbers live only in
@@ -105,7 +105,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onChange={(wire) => setType(types.find((member) => member.wire === wire) ?? type)}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...noAutofill}
         {...nextOnSubmit}
         label={texts.holder}
@@ -117,7 +117,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onSubmitEditing={() => bankField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...noAutofill}
         {...nextOnSubmit}
         ref={bankField}
@@ -130,7 +130,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onSubmitEditing={() => routingField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...numberInput}
         {...nextOnSubmit}
         ref={routingField}
@@ -143,7 +143,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onSubmitEditing={() => accountField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...numberInput}
         {...secretDigits}
         {...nextOnSubmit}
@@ -156,7 +156,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onSubmitEditing={() => againField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...numberInput}
         {...secretDigits}
         ref={againField}
