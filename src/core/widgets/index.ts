@@ -26,6 +26,8 @@ export type { StatusBadgeProps } from './status-badge';
 export { tones, useToneColors } from './tones';
 export type { Tone } from './tones';
 export { Gap } from './gap';
+export { Stack } from './stack';
+export type { StackProps } from './stack';
 export * from './illustrations';
 export * from './lane-map';
 export { curves, durations, entranceDelayOf } from './motion';

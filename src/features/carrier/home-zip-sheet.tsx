@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { HomeZipRequestInput, type CarrierProfile } from '@/api/models/profile';
@@ -8,7 +8,7 @@ import { ApiFailure } from '@/core/api';
 import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { carrierKeys } from '@/core/trips/carrier-keys';
-import { useKeyboardHeight, type OpenSheet } from '@/core/widgets';
+import { Gap, useKeyboardHeight, type OpenSheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -91,9 +91,9 @@ function HomeZipSheet({
       contentContainerStyle={[styles.content, { paddingBottom: keyboard + 24 }]}
     >
       <Text variant="titleLarge">{texts.title}</Text>
-      <View style={styles.gap8} />
+      <Gap size="sm" />
       <Text variant="bodyMedium">{texts.explanation}</Text>
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <TextField
         label={texts.fieldLabel}
         placeholder={texts.fieldHint}
@@ -105,7 +105,7 @@ function HomeZipSheet({
         returnKeyType="done"
         onSubmitEditing={() => void save()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FilledButton label={texts.save} busy={busy} onPress={() => void save()} />
     </ScrollView>
   );
@@ -113,6 +113,4 @@ function HomeZipSheet({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, alignItems: 'stretch' },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
 });
