@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testRouter as mockRouter } from '@/test-utils/router';
-import { heldAnswer, renderScreen, sentTo, serverOf, type Route } from '@/test-utils/screen';
-import { createTestServices } from '@/test-utils/services';
+import { heldAnswer, renderScreen, sentTo, type Route } from '@/test-utils/screen';
 
 import { ForgotPasswordScreen } from '../forgot-password-screen';
 
@@ -13,11 +12,10 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerM
 beforeEach(() => jest.clearAllMocks());
 
 async function renderReset(reset: Route, locale: 'en' | 'es' = 'en') {
-  const test = createTestServices({
+  const { test } = await renderScreen(<ForgotPasswordScreen />, {
     locale,
-    handler: serverOf({ [`POST ${passwordResetPath}`]: reset }),
+    routes: { [`POST ${passwordResetPath}`]: reset },
   });
-  await renderScreen(<ForgotPasswordScreen />, test);
   return test;
 }
 

@@ -2,15 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { meJson } from '@/test-utils/fixtures';
 import { testRouter as mockRouter } from '@/test-utils/router';
-import {
-  configJson,
-  heldAnswer,
-  renderScreen,
-  sentTo,
-  serverOf,
-  type Route,
-} from '@/test-utils/screen';
-import { createTestServices } from '@/test-utils/services';
+import { configJson, heldAnswer, renderScreen, sentTo, type Route } from '@/test-utils/screen';
 
 import { LoginScreen } from '../login-screen';
 
@@ -21,8 +13,7 @@ beforeEach(() => jest.clearAllMocks());
 const signInPath = '/api/auth/sign-in/email';
 
 async function renderLogin(routes: Record<string, Route> = {}, locale: 'en' | 'es' = 'en') {
-  const test = createTestServices({ locale, handler: serverOf(routes) });
-  await renderScreen(<LoginScreen />, test);
+  const { test } = await renderScreen(<LoginScreen />, { locale, routes });
   return test;
 }
 
