@@ -15,10 +15,12 @@ export interface ActionContext {
 
 export interface ActionOptions {
   /**
-   * A failure the view treats itself (a code that means "refused", say). Return true when it
-   * is handled, so its message is not shown. Called only while the view is still shown.
+   * A failure the view treats itself (a code that means "refused", say, or field errors).
+   * Return true when it is handled, so no message is shown, or the text to show in place of
+   * the failure's message; anything else shows the failure's message. Called only while the
+   * view is still shown.
    */
-  readonly onFailure?: (failure: ApiFailure, context: ActionContext) => boolean | void;
+  readonly onFailure?: (failure: ApiFailure, context: ActionContext) => boolean | string | void;
 }
 
 export interface ScreenAction<A extends unknown[]> {
@@ -101,7 +103,9 @@ export function useAction<A extends unknown[]>(
 function messageFor(caught: unknown, context: ActionContext, options: ActionOptions) {
   const failure = ApiFailure.from(caught);
   try {
-    return options.onFailure?.(failure, context) === true ? null : failure.message;
+    const handled = options.onFailure?.(failure, context);
+    if (handled === true) return null;
+    return typeof handled === 'string' ? handled : failure.message;
   } catch (again) {
     return ApiFailure.from(again).message;
   }

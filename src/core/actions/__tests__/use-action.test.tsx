@@ -95,6 +95,12 @@ describe('a screen action', () => {
       'Something went wrong.',
     ],
     [
+      'a failure the view words itself',
+      new ApiFailure('invalid', 'Check the fields.'),
+      { onFailure: () => 'The routing number has 9 digits.' },
+      'The routing number has 9 digits.',
+    ],
+    [
       'a failure whose special handling throws',
       new ApiFailure('offer_gone', 'The offer has ended.'),
       {
