@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
-import { setLogSink, type LogSink } from '@/core/log';
 import { queueFileOf } from '@/core/trips/offline-copies';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { filePath } from '@/platform/files';
@@ -14,12 +13,6 @@ import { lastRequest, renderSettings, sentPaths, type Answer } from './harness';
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 // These screens open as the first page: there is nothing to go back to.
 beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
-
-let previousSink: LogSink;
-beforeEach(() => {
-  previousSink = setLogSink(() => undefined);
-});
-afterEach(() => setLogSink(previousSink));
 
 const sheet = () => within(screen.getByTestId('sheet'));
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { setLogSink, type LogSink } from '@/core/log';
 import { carrierKeys } from '@/core/trips/carrier-keys';
 import { testRouter } from '@/test-utils/router';
 import {
@@ -20,10 +19,6 @@ import { DriversScreen } from '../drivers-screen';
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 // These screens open as the first page: there is nothing to go back to.
 beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
-
-let previousSink: LogSink;
-beforeEach(() => (previousSink = setLogSink(() => undefined)));
-afterEach(() => setLogSink(previousSink));
 
 const driversPath = '/v1/carrier/drivers';
 
