@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 
 import type { CarrierLoadDetail, CarrierStop } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
+import { isNoSignal } from '@/core/offline/read-through';
 import { useServices } from '@/core/services';
-import { isNoSignal } from '@/core/trips/read-through';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 import { CameraError } from '@/platform/camera';
@@ -42,7 +42,7 @@ export function usePaperworkScan(load: CarrierLoadDetail, stop: CarrierStop) {
         return;
       }
       await uploadTripDocument(
-        services.httpClient,
+        services.api,
         scanned.file,
         scanned.fileName,
         kind,

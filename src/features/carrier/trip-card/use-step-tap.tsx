@@ -9,9 +9,9 @@ import {
 } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
+import { isNoSignal } from '@/core/offline/read-through';
 import { useServices } from '@/core/services';
 import { PendingTap } from '@/core/trips/pending-tap';
-import { isNoSignal } from '@/core/trips/read-through';
 import { positionForStep } from '@/core/trips/step-position';
 import { StaleTripQueueError } from '@/core/trips/trip-queue';
 import { useShown } from '@/core/widgets/use-shown';
