@@ -1,12 +1,26 @@
 import { queryOptions } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
 
-import { CarrierLoadDetail, CarrierLoadSummary } from '@/api/models/loads';
+import type { BexmoorApi } from '@/api/bexmoor-api';
+import {
+  CarrierLoadDetail,
+  CarrierLoadSummary,
+  type AssignDriverRequestInput,
+  type StoredDocument,
+} from '@/api/models/loads';
+import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { MY_LOADS_COPY, listReader, loadCopyName } from '@/core/offline/offline-copies';
 import { readThrough, type OfflineCopies } from '@/core/offline/read-through';
 import { isProgrammingError } from '@/core/query/retry-policy';
+import { appL10n } from '@/l10n/locale';
+import type { DocumentViewer } from '@/platform/document-viewer';
+import { childPath, filePath, type Files } from '@/platform/files';
 
+import { chargeKeys } from './charges';
 import type { ResourceDeps } from './deps';
+import { driverKeys } from './drivers';
+import { rateConfirmationFileName } from './file-names';
 
 /**
  * A load's detail and the load list have keys of their own, so invalidating the list never
@@ -83,5 +97,84 @@ export async function keepMyLoadsCopy(
   }
 }
 
-// Writes: a trip step goes through the trip queue (core/trips), which invalidates these keys;
-// assigning a driver, uploading a stop's document, opening the rate confirmation.
+// Writes. A trip step goes through the trip queue (core/trips), which invalidates these keys
+// for what it delivers; a step posted directly reloads the trip here.
+
+/**
+ * Reads a trip again after it changed from this phone (a step posted, or refused, or a stop's
+ * document stored): the load, the list and the load's charges. Resolves once the load's own
+ * read has settled, so a card can stay busy until it shows the change.
+ */
+export function reloadTrip(deps: Pick<ResourceDeps, 'queryClient'>, loadId: string) {
+  const { queryClient } = deps;
+  const loadRead = queryClient.invalidateQueries({ queryKey: loadKeys.load(loadId) });
+  void queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
+  void queryClient.invalidateQueries({ queryKey: chargeKeys.charges(loadId) });
+  return loadRead;
+}
+
+/**
+ * Gives the load to a driver (or takes it off with a null driver). The load, the list and the
+ * drivers (their current trips) are reloaded.
+ */
+export async function assignDriver(
+  deps: ResourceDeps,
+  loadId: string,
+  assignment: AssignDriverRequestInput,
+): Promise<CarrierLoadDetail> {
+  const updated = await deps.api.carrier.putV1CarrierLoadsIdDriver(loadId, assignment);
+  const { queryClient } = deps;
+  void queryClient.invalidateQueries({ queryKey: loadKeys.load(loadId) });
+  void queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
+  void queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
+  return updated;
+}
+
+/**
+ * Stores a document of one stop (a BOL, a POD, a lumper receipt) sent as the multipart `form`,
+ * then reloads the trip (`reloadTrip`), whose paperwork and charge offers it changes. Resolves
+ * with the stored document once the load's read has settled.
+ */
+export async function uploadStopDocument(
+  deps: ResourceDeps,
+  loadId: string,
+  stopSeq: number,
+  kind: string,
+  form: FormData,
+): Promise<StoredDocument> {
+  let stored: StoredDocument;
+  try {
+    stored = await deps.api.carrier.postV1CarrierLoadsIdDocuments(loadId, form, kind, stopSeq);
+  } catch (error) {
+    throw isAxiosError(error) ? ApiFailure.from(error) : error;
+  }
+  await reloadTrip(deps, loadId);
+  return stored;
+}
+
+export interface RateConfirmationDeps {
+  readonly api: BexmoorApi;
+  readonly platform: { readonly files: Files; readonly documentViewer: DocumentViewer };
+}
+
+/**
+ * Downloads a load's rate confirmation into the temporary folder (replacing an earlier copy)
+ * and opens it in the phone's PDF viewer. Without a viewer it fails as "no_viewer".
+ */
+export async function openRateConfirmation(
+  deps: RateConfirmationDeps,
+  load: Pick<CarrierLoadDetail, 'id' | 'loadNumber'>,
+): Promise<void> {
+  const { files, documentViewer } = deps.platform;
+  const target = childPath(filePath('temporary', ''), rateConfirmationFileName(load.loadNumber));
+  let pdf: ArrayBuffer;
+  try {
+    pdf = await deps.api.carrier.getV1CarrierLoadsIdRateConfirmationPdf(load.id);
+  } catch (error) {
+    throw isAxiosError(error) ? ApiFailure.from(error) : error;
+  }
+  await files.writeBytes(target, new Uint8Array(pdf));
+  if (!(await documentViewer.open(files.uriOf(target), 'application/pdf'))) {
+    throw new ApiFailure('no_viewer', appL10n().requests.noViewer);
+  }
+}

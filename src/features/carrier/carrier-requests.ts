@@ -1,17 +1,16 @@
 import { isAxiosError } from 'axios';
 
 import type { BexmoorApi } from '@/api/bexmoor-api';
-import { type StoredDocument, type CarrierLoadDetail } from '@/api/models/loads';
+import type { StoredDocument } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
-import type { AppServices, PlatformServices } from '@/core/services';
-import { appL10n } from '@/l10n/locale';
+import type { ResourceDeps } from '@/core/resources/deps';
+import { safeFileName, uploadFileName } from '@/core/resources/file-names';
+import { uploadStopDocument } from '@/core/resources/loads';
+import type { PlatformServices } from '@/core/services';
 import type { PhotoOptions } from '@/platform/camera';
 import { ScannerError, type DocumentScanOptions } from '@/platform/document-scanner';
-import { childPath, filePath } from '@/platform/files';
 import { mimeTypeOf } from '@/platform/local-file/mime-types';
 import type { LocalFile } from '@/platform/local-file/types';
-
-import { rateConfirmationFileName, safeFileName, uploadFileName } from './file-names';
 
 export type { LocalFile } from '@/platform/local-file/types';
 
@@ -79,10 +78,11 @@ export function uploadDocument(
 
 /**
  * Uploads a document of one stop of a load (a BOL, a POD, a lumper receipt) under `fileName`.
- * Takes over `file`: it is discarded after, an id that cannot be a path segment included.
+ * The trip is reloaded once it is stored. Takes over `file`: it is discarded after, an id that
+ * cannot be a path segment included.
  */
 export function uploadTripDocument(
-  api: BexmoorApi,
+  deps: ResourceDeps,
   file: LocalFile,
   fileName: string,
   kind: string,
@@ -90,7 +90,7 @@ export function uploadTripDocument(
   stopSeq: number,
 ): Promise<StoredDocument> {
   return uploadFile(file, safeFileName(fileName), (form) =>
-    api.carrier.postV1CarrierLoadsIdDocuments(loadId, form, kind, stopSeq),
+    uploadStopDocument(deps, loadId, stopSeq, kind, form),
   );
 }
 
@@ -117,29 +117,6 @@ export async function scanPaperwork(
   }
   const photo = await platform.camera.takePhoto(DOCUMENT_PHOTO);
   return photo === null ? null : { file: photo, fileName: safeFileName(`${baseName}.jpg`) };
-}
-
-export type RateConfirmationServices = Pick<AppServices, 'api'> & {
-  readonly platform: Pick<PlatformServices, 'files' | 'documentViewer'>;
-};
-
-/**
- * Downloads a load's rate confirmation into the temporary folder (replacing an earlier copy)
- * and opens it in the phone's PDF viewer. Without a viewer it fails as "no_viewer".
- */
-export async function openRateConfirmation(
-  services: RateConfirmationServices,
-  load: Pick<CarrierLoadDetail, 'id' | 'loadNumber'>,
-): Promise<void> {
-  const { files, documentViewer } = services.platform;
-  const target = childPath(filePath('temporary', ''), rateConfirmationFileName(load.loadNumber));
-  const pdf = await request(() =>
-    services.api.carrier.getV1CarrierLoadsIdRateConfirmationPdf(load.id),
-  );
-  await files.writeBytes(target, new Uint8Array(pdf));
-  if (!(await documentViewer.open(files.uriOf(target), 'application/pdf'))) {
-    throw new ApiFailure('no_viewer', appL10n().requests.noViewer);
-  }
 }
 
 /** Asks the sign-in service to send the e-mail confirmation link again. */

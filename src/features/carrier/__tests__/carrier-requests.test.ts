@@ -3,23 +3,21 @@ import { InsuranceKindInput, InsurancePolicyRequestInput } from '@/api/models/pr
 import { Timestamp, WireReadError } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import type { SentRequest } from '@/core/api/testing/fake-http';
-import { RATE_CONFIRMATION_PREFIX } from '@/core/auth/session-controller';
 import { submitInsurance } from '@/core/resources/documents';
 import { CameraError } from '@/platform/camera';
 import { ScannerError } from '@/platform/document-scanner';
-import { FileSystemError, filePath } from '@/platform/files';
+import { FileSystemError } from '@/platform/files';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { createTestServices } from '@/test-utils/services';
 
 import {
   DOCUMENT_PHOTO,
-  openRateConfirmation,
   PAPERWORK_SCAN,
   resendConfirmationEmail,
   scanPaperwork,
   uploadDocument,
   uploadTripDocument,
-} from '../index';
+} from '../carrier-requests';
 
 const storedJson = {
   id: 'doc_1',
@@ -70,7 +68,7 @@ describe('uploads', () => {
     const t = createTestServices();
     t.http.answer(() => ({ status: 201, body: { ...storedJson, kind: 'bol' } }));
     const file = new MemoryLocalFile('scan.pdf');
-    await uploadTripDocument(t.services.api, file, 'BOL-L100.pdf', 'bol', 'cl/7?&#', 2);
+    await uploadTripDocument(t.services, file, 'BOL-L100.pdf', 'bol', 'cl/7?&#', 2);
     const [request] = t.http.requests;
     expect(pathAndQuery(request!)).toBe(
       '/v1/carrier/loads/cl%2F7%3F%26%23/documents?kind=bol&stopSeq=2',
@@ -120,7 +118,7 @@ describe('uploads', () => {
     const t = createTestServices();
     t.http.answer(() => ({ status: 413, body: { code: 'too_large', message: 'Too big.' } }));
     const send = () =>
-      uploadTripDocument(t.services.api, new MemoryLocalFile('x.jpg'), 'x.jpg', 'pod', 'cl_1', 1);
+      uploadTripDocument(t.services, new MemoryLocalFile('x.jpg'), 'x.jpg', 'pod', 'cl_1', 1);
     await expect(send()).rejects.toMatchObject({ code: 'too_large', status: 413 });
     t.http.answer(() => ({ fail: 'refused' }));
     await expect(send()).rejects.toMatchObject({ code: 'network', status: null });
@@ -132,7 +130,7 @@ describe('uploads', () => {
       const t = createTestServices();
       const file = new MemoryLocalFile('BOL-L1.pdf');
       await expect(
-        uploadTripDocument(t.services.api, file, file.name, 'bol', loadId, 1),
+        uploadTripDocument(t.services, file, file.name, 'bol', loadId, 1),
       ).rejects.toBeInstanceOf(UnsafePathSegmentError);
       expect(t.http.requests).toEqual([]);
       expect(file.discarded).toBe(true);
@@ -144,7 +142,7 @@ describe('uploads', () => {
     const file = new MemoryLocalFile('BOL-L1.pdf');
     file.missing = true;
     await expect(
-      uploadTripDocument(t.services.api, file, file.name, 'bol', 'cl_1', 1),
+      uploadTripDocument(t.services, file, file.name, 'bol', 'cl_1', 1),
     ).rejects.toBeInstanceOf(FileSystemError);
     expect(t.http.requests).toEqual([]);
     expect(file.discarded).toBe(true);
@@ -201,73 +199,6 @@ describe('scanPaperwork', () => {
     t.scanner.script({ pdf });
     const scanned = await scanPaperwork(t.services.platform, 'LUMPER-L/7 "x"\n');
     expect(scanned?.fileName).toBe('LUMPER-L_7__x__.pdf');
-  });
-});
-
-describe('openRateConfirmation', () => {
-  const pdfBytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
-
-  function withPdf(options: Parameters<typeof createTestServices>[0] = {}) {
-    const t = createTestServices({ token: 'tok', ...options });
-    t.http.answer(() => ({ status: 200, body: pdfBytes }));
-    return t;
-  }
-
-  it('downloads through the shared client into one temporary file and opens it as a PDF', async () => {
-    const t = withPdf();
-    const load = { id: 'cl_1', loadNumber: 'L-100' };
-    await openRateConfirmation(t.services, load);
-    await openRateConfirmation(t.services, load);
-    const target = filePath('temporary', 'rate-confirmation-L-100.pdf');
-    expect(Object.keys(t.files.snapshot())).toEqual(['temporary/rate-confirmation-L-100.pdf']);
-    expect(t.files.bytesOf(target)).toEqual(pdfBytes);
-    expect(t.viewer.opened).toEqual(
-      Array(2).fill({ uri: t.files.uriOf(target), contentType: 'application/pdf' }),
-    );
-    const [request] = t.http.requests;
-    expect(pathAndQuery(request!)).toBe('/v1/carrier/loads/cl_1/rate-confirmation.pdf');
-    expect(request!.headers).toMatchObject({
-      authorization: 'Bearer tok',
-      'accept-language': 'en',
-    });
-  });
-
-  it.each([
-    ['../../x', 'rate-confirmation-.._.._x.pdf'],
-    ['L 7/"8"\n', 'rate-confirmation-L_7__8__.pdf'],
-    ['9'.repeat(300), `rate-confirmation-${'9'.repeat(78)}.pdf`],
-  ])('keeps the load number %j inside one safe file name', async (loadNumber, name) => {
-    const t = withPdf();
-    await openRateConfirmation(t.services, { id: 'cl_1', loadNumber });
-    expect(Object.keys(t.files.snapshot())).toEqual([`temporary/${name}`]);
-    expect(name.startsWith(RATE_CONFIRMATION_PREFIX)).toBe(true);
-  });
-
-  it.each([
-    ['en', 'No app on this phone can open PDFs. Install a PDF viewer and try again.'],
-    [
-      'es',
-      'Ninguna app de este teléfono puede abrir PDF. Instala un lector de PDF e intenta de nuevo.',
-    ],
-  ] as const)(
-    'fails as "no_viewer" in %s after the download when no app opens PDFs',
-    async (locale, message) => {
-      const t = withPdf({ locale });
-      t.viewer.canOpen = false;
-      await expect(
-        openRateConfirmation(t.services, { id: 'cl_1', loadNumber: 'L1' }),
-      ).rejects.toMatchObject({ code: 'no_viewer', message, status: null, issues: [] });
-      expect(t.files.bytesOf(filePath('temporary', 'rate-confirmation-L1.pdf'))).toEqual(pdfBytes);
-    },
-  );
-
-  it('turns a refused download into the failure screens show, opening nothing', async () => {
-    const t = createTestServices();
-    t.http.answer(() => ({ status: 404, body: { code: 'not_found', message: 'No such load.' } }));
-    await expect(
-      openRateConfirmation(t.services, { id: 'cl_9', loadNumber: 'L9' }),
-    ).rejects.toMatchObject({ code: 'not_found', status: 404 });
-    expect(t.viewer.opened).toEqual([]);
   });
 });
 

@@ -13,10 +13,11 @@ import {
   type LoadCharges,
 } from '@/api/models/charges';
 import type { CarrierLoadDetail } from '@/api/models/loads';
+import { useAction } from '@/core/actions';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatDate } from '@/core/format';
 import { useRead } from '@/core/query';
-import { chargeKeys, chargesQuery } from '@/core/resources/charges';
+import { chargesQuery } from '@/core/resources/charges';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -27,7 +28,6 @@ import {
   StatusBadge,
   useOpenSheet,
 } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { iconOf } from './charge-icons';
@@ -53,26 +53,28 @@ export function ChargesSection({ load }: { load: CarrierLoadDetail }) {
   const texts = l10n.charges;
   const theme = useAppTheme();
   const openSheet = useOpenSheet();
-  const shown = useShown();
   const state = useRead(chargesQuery(services, load.id));
 
-  const claim = async (offer: EligibleCharge) => {
-    const charge = await openSheet<AccessorialCharge | null>((close, sheet) => (
-      <ClaimSheet load={load} offer={offer} close={close} sheet={sheet} />
+  // One sheet for a double tap on an offer. A claim reloads the charges itself; a sheet closed
+  // without one reads them again, since the offer may have changed meanwhile.
+  const claim = useAction(async ({ shown }, offer: EligibleCharge) => {
+    const charge = await openSheet<AccessorialCharge | null>((close) => (
+      <ClaimSheet load={load} offer={offer} close={close} />
     ));
     if (!shown()) return;
-    void services.queryClient.invalidateQueries({ queryKey: chargeKeys.charges(load.id) });
-    if (charge !== null && charge !== undefined) {
-      services.messenger.showSnackBar({
-        text: texts.claimed(chargeName(l10n, charge.type, charge.label)),
-      });
+    if (charge === null || charge === undefined) {
+      void state.pull();
+      return;
     }
-  };
+    services.messenger.showSnackBar({
+      text: texts.claimed(chargeName(l10n, charge.type, charge.label)),
+    });
+  });
 
   let body: ReactNode;
   switch (state.kind) {
     case 'ready':
-      body = <ChargesBody charges={state.value} onClaim={(offer) => void claim(offer)} />;
+      body = <ChargesBody charges={state.value} onClaim={(offer) => void claim.run(offer)} />;
       break;
     case 'failed':
       body = <FailedCard error={state.error} onRetry={() => void state.retry()} />;

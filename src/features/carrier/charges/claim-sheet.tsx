@@ -1,8 +1,8 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ScanLine from 'lucide-react-native/icons/scan-line';
-import { useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Button, TouchableRipple } from 'react-native-paper';
 
 import {
   ChargeType,
@@ -12,21 +12,14 @@ import {
   type EligibleCharge,
 } from '@/api/models/charges';
 import type { CarrierLoadDetail } from '@/api/models/loads';
-import { ApiFailure } from '@/core/api';
+import { useAction } from '@/core/actions';
 import { formatCents, formatDockTime } from '@/core/format';
 import { TextField } from '@/core/forms/text-field';
-import { chargeKeys } from '@/core/resources/charges';
+import { claimCharge } from '@/core/resources/charges';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import {
-  Gap,
-  MessageBanner,
-  useKeyboardHeight,
-  useFlagProgress,
-  type SheetControls,
-} from '@/core/widgets';
+import { AppText, Gap, MessageBanner, Sheet, Stack, useFlagProgress } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 import { CameraError } from '@/platform/camera';
 import { FileSystemError } from '@/platform/files';
@@ -40,7 +33,6 @@ import {
   formatBillable,
   parseDollars,
 } from './charge-texts';
-import { postClaim } from './post-claim';
 
 const LUMPER_RECEIPT = 'lumper_receipt';
 const MAX_NOTE_LENGTH = 500;
@@ -51,7 +43,6 @@ export interface ClaimSheetProps {
   readonly offer: EligibleCharge;
   /** Closes the sheet with the charge the server created, or with null. */
   readonly close: (charge: AccessorialCharge | null) => void;
-  readonly sheet: SheetControls;
 }
 
 /**
@@ -60,30 +51,20 @@ export interface ClaimSheetProps {
  * While a scan or the claim runs the sheet cannot be dismissed. It works on the offer it was
  * opened with, whatever the charges behind it reload to.
  */
-export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
+export function ClaimSheet({ load, offer, close }: ClaimSheetProps) {
   const services = useServices();
   const l10n = useL10n();
   const texts = l10n.charges;
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
-  const keyboard = useKeyboardHeight();
-  const shown = useShown();
 
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [days, setDays] = useState(() => offer.maxDays ?? 1);
   const [receiptId, setReceiptId] = useState(() => offer.receiptDocumentIds[0] ?? null);
-  const [busy, setBusy] = useState(false);
   const [amountError, setAmountError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  // Presses that land before the busy face is drawn must not start a second request.
-  const working = useRef(false);
-
-  const setWorking = (value: boolean) => {
-    working.current = value;
-    setBusy(value);
-    sheet.setDismissable(!value);
-  };
+  // What the sheet tells before anything is sent, or about the scanner itself.
+  const [notice, setNotice] = useState<string | null>(null);
 
   const lumper = offer.type === ChargeType.lumper;
   const layover = offer.type === ChargeType.layover;
@@ -97,218 +78,213 @@ export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
       ? load.stops.find((s) => s.seq === offer.stopSeq)
       : undefined;
 
-  const send = async () => {
-    if (working.current || claimType === ChargeTypeInput.$unknown) return;
-    const cents = lumper ? parseDollars(amount) : null;
-    const fieldError = !lumper
-      ? null
-      : cents === null
-        ? texts.amountMissing
-        : cents > MAX_LUMPER_CENTS
-          ? texts.amountTooHigh(formatCents(MAX_LUMPER_CENTS))
-          : null;
-    setError(null);
-    setAmountError(fieldError);
-    if (fieldError !== null) return;
-    if (lumper && receiptId === null) {
-      setError(texts.receiptFirst);
-      return;
-    }
-    setWorking(true);
-    const trimmed = note.trim();
-    const body = new ClaimChargeRequestInput({
-      type: claimType,
-      stopSeq: offer.stopSeq,
-      days: layover ? days : null,
-      amountCents: lumper ? cents : null,
-      receiptDocumentId: lumper ? receiptId : null,
-      note: trimmed === '' ? null : trimmed,
-      shownCents,
-    });
-    let charge: AccessorialCharge;
-    try {
-      charge = await postClaim(services.api, load.id, body);
-    } catch (caught) {
-      const failure = ApiFailure.from(caught);
-      if (!shown()) return;
-      if (failure.code === 'charge_amount_changed') {
-        services.messenger.showSnackBar({ text: failure.message });
-        close(null);
+  const claim = useAction(
+    async ({ shown, stayBusy }) => {
+      if (!claimable) return;
+      const cents = lumper ? parseDollars(amount) : null;
+      const fieldError = !lumper
+        ? null
+        : cents === null
+          ? texts.amountMissing
+          : cents > MAX_LUMPER_CENTS
+            ? texts.amountTooHigh(formatCents(MAX_LUMPER_CENTS))
+            : null;
+      setNotice(null);
+      setAmountError(fieldError);
+      if (fieldError !== null) return;
+      if (lumper && receiptId === null) {
+        setNotice(texts.receiptFirst);
         return;
       }
-      setWorking(false);
-      // Only a lumper shows the amount field; for the others the message goes where it is seen.
-      const issue = lumper ? failure.issues.find((i) => i.path === 'amountCents') : undefined;
-      setAmountError(issue?.message ?? null);
-      setError(issue === undefined ? failure.message : null);
-      return;
-    }
-    await services.platform.haptics.impactMedium();
-    if (shown()) close(charge);
-  };
+      const trimmed = note.trim();
+      const body = new ClaimChargeRequestInput({
+        type: claimType,
+        stopSeq: offer.stopSeq,
+        days: layover ? days : null,
+        amountCents: lumper ? cents : null,
+        receiptDocumentId: lumper ? receiptId : null,
+        note: trimmed === '' ? null : trimmed,
+        shownCents,
+      });
+      const charge = await claimCharge(services, load.id, body);
+      await services.platform.haptics.impactMedium();
+      if (!shown()) return;
+      stayBusy();
+      close(charge);
+    },
+    {
+      onFailure: (failure, { stayBusy }) => {
+        if (failure.code === 'charge_amount_changed') {
+          services.messenger.showSnackBar({ text: failure.message });
+          stayBusy();
+          close(null);
+          return true;
+        }
+        // Only a lumper shows the amount field; for the others the message goes where it is seen.
+        const issue = lumper ? failure.issues.find((i) => i.path === 'amountCents') : undefined;
+        setAmountError(issue?.message ?? null);
+        return issue !== undefined;
+      },
+    },
+  );
 
-  const scanReceipt = async () => {
+  const receipt = useAction(async ({ shown }) => {
     const stopSeq = offer.stopSeq;
-    if (stopSeq === null || working.current) return;
-    setWorking(true);
-    setError(null);
+    if (stopSeq === null) return;
+    setNotice(null);
+    let document;
     try {
       const scanned = await scanPaperwork(services.platform, `Lumper-${load.loadNumber}`);
       if (scanned === null) return;
-      const document = await uploadTripDocument(
-        services.api,
+      document = await uploadTripDocument(
+        services,
         scanned.file,
         scanned.fileName,
         LUMPER_RECEIPT,
         load.id,
         stopSeq,
       );
-      void services.queryClient.invalidateQueries({ queryKey: chargeKeys.charges(load.id) });
-      await services.platform.haptics.impactMedium();
-      if (shown()) setReceiptId(document.id);
     } catch (caught) {
-      if (!shown()) return;
-      setError(
-        caught instanceof CameraError
-          ? texts.cameraFailed
-          : caught instanceof FileSystemError
-            ? texts.scanUnreadable
-            : ApiFailure.from(caught).message,
-      );
-    } finally {
-      if (shown()) setWorking(false);
+      // The scanner's own failures say what went wrong with it; the server's come as they are.
+      if (!(caught instanceof CameraError || caught instanceof FileSystemError)) throw caught;
+      if (shown()) {
+        setNotice(caught instanceof CameraError ? texts.cameraFailed : texts.scanUnreadable);
+      }
+      return;
     }
-  };
+    await services.platform.haptics.impactMedium();
+    if (shown()) setReceiptId(document.id);
+  });
+
+  const busy = claim.busy || receipt.busy;
+  const error = claim.error ?? receipt.error ?? notice;
 
   return (
-    <ScrollView
-      testID="claim-sheet"
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}
-    >
-      <Text variant="titleLarge" style={{ color: theme.textColors.titleLarge }}>
-        {texts.claimTitle + name.toLowerCase()}
-      </Text>
-      {offer.facilityName !== null ? (
-        <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-          {offer.facilityName}
-        </Text>
-      ) : null}
-      <Gap size="md" />
-      <MessageBanner message={error} tone="red" />
-      {error !== null ? <Gap size="md" /> : null}
-      {stop !== undefined && offer.clockStartAt !== null && offer.clockEndAt !== null ? (
-        <>
-          <KeyValueRow
-            label={texts.clockStarted}
-            value={formatDockTime(l10n, offer.clockStartAt.toDate(), stop.timezone)}
-          />
-          <KeyValueRow
-            label={texts.leftDock}
-            value={formatDockTime(l10n, offer.clockEndAt.toDate(), stop.timezone)}
-          />
-        </>
-      ) : null}
-      {offer.type === ChargeType.detention ? (
-        <>
-          <KeyValueRow
-            label={texts.freeTime}
-            value={
-              offer.freeMinutes === null || offer.freeMinutes === 0
-                ? texts.none
-                : formatBillable(offer.freeMinutes)
-            }
-          />
-          <KeyValueRow label={texts.billable} value={formatBillable(offer.billableMinutes ?? 0)} />
-          <KeyValueRow label={texts.rate} value={formatCents(offer.rateCents) + texts.perHour} />
-        </>
-      ) : null}
-      {layover ? (
-        <>
-          <Gap size="sm" />
-          <Text variant="titleSmall" style={{ color: theme.textColors.titleSmall }}>
-            {texts.daysHeld}
-          </Text>
-          <Gap size="sm" />
-          <View style={styles.tiles}>
-            {Array.from({ length: Math.max(1, offer.maxDays ?? 1) }, (_, i) => i + 1).map((n) => (
-              <DayChoice
-                key={n}
-                days={n}
-                selected={n === days}
-                onTap={() => {
-                  if (!working.current) setDays(n);
-                }}
-              />
-            ))}
-          </View>
-          <Gap size="sm" />
-          <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-            {formatCents(offer.rateCents) + texts.perDayHeld}
-          </Text>
-        </>
-      ) : null}
-      {lumper ? (
-        <>
-          <ReceiptLine scanned={receiptId !== null} busy={busy} onScan={() => void scanReceipt()} />
-          <Gap size="md" />
-          <TextField
-            label={texts.amountLabel}
-            placeholder="185.00"
-            left={<TextInput.Affix text="$ " />}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-            value={amount}
-            onChangeText={setAmount}
-            error={amountError}
-            disabled={busy}
-          />
-        </>
-      ) : null}
-      <Gap size="md" />
-      <TextField
-        label={texts.noteLabel}
-        placeholder={texts.noteHint}
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={3}
-        maxLength={MAX_NOTE_LENGTH}
-        value={note}
-        onChangeText={(text) => setNote(text.slice(0, MAX_NOTE_LENGTH))}
-        disabled={busy}
-        style={styles.note}
-      />
-      <Text variant="bodySmall" style={[styles.counter, { color: palette.textMuted }]}>
-        {`${note.length}/${MAX_NOTE_LENGTH}`}
-      </Text>
-      {shownCents !== null ? (
-        <>
-          <View
-            style={[
-              styles.divider,
-              {
-                backgroundColor: theme.components.divider.color,
-                height: theme.components.divider.thickness,
-              },
-            ]}
-          />
-          <KeyValueRow label={texts.youClaim} value={formatCents(shownCents)} emphasis />
-        </>
-      ) : null}
-      <Gap size="lg" />
-      <FilledButton
-        label={texts.send}
-        busy={busy}
-        disabled={!claimable}
-        minHeight={56}
-        fadeMs={120}
-        onPress={() => void send()}
-      />
-      <Gap size="md" />
-      <Text variant="bodySmall" style={[styles.centred, { color: theme.textColors.bodySmall }]}>
-        {texts.footer}
-      </Text>
-    </ScrollView>
+    <View testID="claim-sheet" style={styles.frame}>
+      <Sheet title={texts.claimTitle + name.toLowerCase()} busy={busy}>
+        {offer.facilityName !== null ? (
+          <AppText variant="bodySmall">{offer.facilityName}</AppText>
+        ) : null}
+        <Gap size="md" />
+        <MessageBanner message={error} tone="red" />
+        {error !== null ? <Gap size="md" /> : null}
+        {stop !== undefined && offer.clockStartAt !== null && offer.clockEndAt !== null ? (
+          <>
+            <KeyValueRow
+              label={texts.clockStarted}
+              value={formatDockTime(l10n, offer.clockStartAt.toDate(), stop.timezone)}
+            />
+            <KeyValueRow
+              label={texts.leftDock}
+              value={formatDockTime(l10n, offer.clockEndAt.toDate(), stop.timezone)}
+            />
+          </>
+        ) : null}
+        {offer.type === ChargeType.detention ? (
+          <>
+            <KeyValueRow
+              label={texts.freeTime}
+              value={
+                offer.freeMinutes === null || offer.freeMinutes === 0
+                  ? texts.none
+                  : formatBillable(offer.freeMinutes)
+              }
+            />
+            <KeyValueRow
+              label={texts.billable}
+              value={formatBillable(offer.billableMinutes ?? 0)}
+            />
+            <KeyValueRow label={texts.rate} value={formatCents(offer.rateCents) + texts.perHour} />
+          </>
+        ) : null}
+        {layover ? (
+          <>
+            <Gap size="sm" />
+            <AppText variant="titleSmall">{texts.daysHeld}</AppText>
+            <Gap size="sm" />
+            <Stack gap="sm" row style={styles.tiles}>
+              {Array.from({ length: Math.max(1, offer.maxDays ?? 1) }, (_, i) => i + 1).map((n) => (
+                <DayChoice
+                  key={n}
+                  days={n}
+                  selected={n === days}
+                  onTap={() => {
+                    if (!busy) setDays(n);
+                  }}
+                />
+              ))}
+            </Stack>
+            <Gap size="sm" />
+            <AppText variant="bodySmall">{formatCents(offer.rateCents) + texts.perDayHeld}</AppText>
+          </>
+        ) : null}
+        {lumper ? (
+          <>
+            <ReceiptLine
+              scanned={receiptId !== null}
+              busy={busy}
+              onScan={() => void receipt.run()}
+            />
+            <Gap size="md" />
+            <TextField
+              label={texts.amountLabel}
+              placeholder="185.00"
+              preset="money"
+              value={amount}
+              onChangeText={(text) => {
+                setAmount(text);
+                setAmountError(null);
+              }}
+              error={amountError}
+              disabled={busy}
+            />
+          </>
+        ) : null}
+        <Gap size="md" />
+        <TextField
+          label={texts.noteLabel}
+          placeholder={texts.noteHint}
+          autoCapitalize="sentences"
+          multiline
+          numberOfLines={3}
+          maxLength={MAX_NOTE_LENGTH}
+          value={note}
+          onChangeText={(text) => setNote(text.slice(0, MAX_NOTE_LENGTH))}
+          disabled={busy}
+          style={styles.note}
+        />
+        <AppText variant="bodySmall" style={[styles.counter, { color: palette.textMuted }]}>
+          {`${note.length}/${MAX_NOTE_LENGTH}`}
+        </AppText>
+        {shownCents !== null ? (
+          <>
+            <View
+              style={[
+                styles.divider,
+                {
+                  backgroundColor: theme.components.divider.color,
+                  height: theme.components.divider.thickness,
+                },
+              ]}
+            />
+            <KeyValueRow label={texts.youClaim} value={formatCents(shownCents)} emphasis />
+          </>
+        ) : null}
+        <Gap size="lg" />
+        <FilledButton
+          label={texts.send}
+          busy={busy}
+          disabled={!claimable}
+          minHeight={56}
+          fadeMs={120}
+          onPress={() => void claim.run()}
+        />
+        <Gap size="md" />
+        <AppText variant="bodySmall" style={styles.centred}>
+          {texts.footer}
+        </AppText>
+      </Sheet>
+    </View>
   );
 }
 
@@ -327,11 +303,11 @@ function ReceiptLine({
   const palette = theme.paletteTheme.palette;
   if (scanned) {
     return (
-      <View style={styles.receiptRow}>
+      <Stack gap="sm" row>
         <CircleCheck size={20} color={palette.surface} fill={palette.greenFg} />
-        <Text variant="bodyMedium" style={[styles.grow, { color: theme.textColors.bodyMedium }]}>
+        <AppText variant="bodyMedium" style={styles.grow}>
           {texts.receiptScanned}
-        </Text>
+        </AppText>
         <Button
           mode="text"
           onPress={onScan}
@@ -341,7 +317,7 @@ function ReceiptLine({
         >
           {texts.scanAnother}
         </Button>
-      </View>
+      </Stack>
     );
   }
   const outlined = theme.components.outlinedButton;
@@ -408,11 +384,10 @@ function DayChoice({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, alignItems: 'stretch' },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  frame: { flexShrink: 1 },
+  tiles: { flexWrap: 'wrap' },
   tile: { width: 72, height: 48, borderRadius: 12 },
   tileFace: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  receiptRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   scanButton: { height: 48 },
   note: { maxHeight: 112 },

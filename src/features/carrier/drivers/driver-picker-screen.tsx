@@ -15,6 +15,7 @@ import { formatDockDay } from '@/core/format';
 import { TextField } from '@/core/forms/text-field';
 import { useRead } from '@/core/query';
 import { driverKeys, driversQuery } from '@/core/resources/drivers';
+import { assignDriver } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
@@ -123,18 +124,15 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
           truckNumber: truckText,
           trailerNumber: trailerText.length > 0 ? trailerText : null,
         });
-    const { api, queryClient } = services;
     let updated: CarrierLoadDetail;
     try {
-      updated = await api.carrier.putV1CarrierLoadsIdDriver(load.id, body);
+      updated = await assignDriver(services, load.id, body);
     } catch (failure) {
       if (!shown()) return;
       setBusy(false);
       setError(ApiFailure.from(failure).message);
       return;
     }
-    // The drivers' current trips changed with this assignment.
-    void queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
     // Busy stays set: the picker is closing.
     if (shown()) close(updated);
   };

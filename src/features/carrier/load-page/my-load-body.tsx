@@ -1,12 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { LoadStatus, type CarrierLoadDetail } from '@/api/models/loads';
+import { useAction } from '@/core/actions';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatMiles, formatWeight } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
+import { openRateConfirmation } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -17,10 +19,8 @@ import {
   OutlinedCard,
   StatusBadge,
 } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { openRateConfirmation } from '../carrier-requests';
 import { ChargesSection } from '../charges/charges-section';
 import { KeyValueRow } from '../key-value-row';
 import { loadStatusBadge, useEquipmentLabel } from '../labels';
@@ -42,37 +42,22 @@ export function MyLoadBody({ load }: { load: CarrierLoadDetail }) {
   const l10n = useL10n();
   const texts = l10n.loadPage;
   const theme = useAppTheme();
-  const shown = useShown();
   const queueState = useStore(services.tripQueue.store);
   const noSignal = queueState.noSignal;
   const taps = queueState.of(load.id);
-  const [opening, setOpening] = useState(false);
-  const [openFailure, setOpenFailure] = useState<string | null>(null);
-  // Set before the download starts, so a double tap fetches the document once.
-  const openingNow = useRef(false);
-
   const commercial = isCommercial(load);
   const badge = loadStatusBadge(l10n, load.status);
   const points = lanePointsOf(load.stops);
 
-  const openRateCon = async () => {
-    if (openingNow.current) return;
-    openingNow.current = true;
-    setOpening(true);
-    setOpenFailure(null);
+  // The failure shown is the server's; anything else is a fault of the phone, only logged.
+  const openRateCon = useAction(async () => {
     try {
       await openRateConfirmation(services, load);
     } catch (error) {
-      if (error instanceof ApiFailure) {
-        if (shown()) setOpenFailure(error.message);
-      } else {
-        logDiagnostic('trips', 'Could not open the rate confirmation', error);
-      }
-    } finally {
-      openingNow.current = false;
-      if (shown()) setOpening(false);
+      if (error instanceof ApiFailure) throw error;
+      logDiagnostic('trips', 'Could not open the rate confirmation', error);
     }
-  };
+  });
 
   return (
     <View>
@@ -144,9 +129,9 @@ export function MyLoadBody({ load }: { load: CarrierLoadDetail }) {
           <Gap size="xl" />
           <RateConfirmationSection
             load={load}
-            opening={opening}
-            failure={openFailure}
-            onOpen={() => void openRateCon()}
+            opening={openRateCon.busy}
+            failure={openRateCon.error}
+            onOpen={() => void openRateCon.run()}
           />
         </>
       ) : null}

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useRead } from '@/core/query';
-import { chargeKeys } from '@/core/resources/charges';
-import { loadKeys, loadQuery } from '@/core/resources/loads';
+import { reloadCharges } from '@/core/resources/charges';
+import { loadQuery } from '@/core/resources/loads';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -33,12 +33,7 @@ export function MyLoadScreen({ id }: { id: string }) {
   if (failure !== null) {
     body = (
       <ScrollView contentContainerStyle={styles.centred}>
-        <LoadFailure
-          error={failure.error}
-          onRetry={() =>
-            void services.queryClient.invalidateQueries({ queryKey: loadKeys.load(id) })
-          }
-        />
+        <LoadFailure error={failure.error} onRetry={() => void failure.retry()} />
       </ScrollView>
     );
   } else if (state.kind === 'ready') {
@@ -46,7 +41,7 @@ export function MyLoadScreen({ id }: { id: string }) {
     // The charges first, so one pull also brings the claims decided since the page opened.
     const refresh = () => {
       if (showsCharges(load)) {
-        void services.queryClient.invalidateQueries({ queryKey: chargeKeys.charges(id) });
+        void reloadCharges(services, id);
       }
       return state.refresh();
     };

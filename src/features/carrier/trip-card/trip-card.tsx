@@ -78,7 +78,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
   });
   const paperwork = usePaperworkScan(load, stop);
   const working = stepTap.working || paperwork.working;
-  const busy = stepTap.confirming || working;
+  const busy = stepTap.busy || paperwork.working;
 
   const taps = queueState.of(load.id);
   const waitsForScan = queueState.waitsForScan(load.id);

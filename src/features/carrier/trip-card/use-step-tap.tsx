@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   TripAction,
@@ -8,17 +8,17 @@ import {
   type TripStep,
 } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
+import { useAction } from '@/core/actions';
 import { ApiFailure } from '@/core/api';
 import { isNoSignal } from '@/core/offline/read-through';
+import { reloadTrip } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { positionForStep } from '@/core/trips/step-position';
 import { StaleTripQueueError } from '@/core/trips/trip-queue';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { ConfirmStepSheet } from './confirm-step-sheet';
-import { reloadTrip } from './trip-reload';
 
 interface StepTapOptions {
   readonly load: CarrierLoadDetail;
@@ -26,7 +26,7 @@ interface StepTapOptions {
   readonly stop: CarrierStop;
   /** The step's button label, also the confirmation's title. */
   readonly label: string;
-  /** Runs after a start step was posted or queued, while the card is still shown. */
+  /** Started after a start step was posted or queued, while the card is still shown. */
   readonly afterStart: (() => Promise<void>) | null;
 }
 
@@ -38,11 +38,8 @@ interface StepTapOptions {
 export function useStepTap({ load, step, stop, label, afterStart }: StepTapOptions) {
   const services = useServices();
   const texts = useL10n().tripCard;
-  const shown = useShown();
-  const [confirming, setConfirming] = useState(false);
-  const [working, setWorking] = useState(false);
-  // Set before the first await: two presses before a re-render both see the flags still false.
-  const running = useRef(false);
+  // The spinner shows once the step is confirmed; the button is busy from the press.
+  const [confirmed, setConfirmed] = useState(false);
 
   const snackBar = (text: string) => services.messenger.showSnackBar({ text });
 
@@ -51,21 +48,18 @@ export function useStepTap({ load, step, stop, label, afterStart }: StepTapOptio
       <ConfirmStepSheet label={label} place={stop.facilityName} close={close} />
     ));
 
-  const tap = async () => {
+  const tap = useAction(async ({ shown }) => {
+    setConfirmed(false);
     const { tripQueue: queue, tripTracker: tracker, platform } = services;
     if (queue.state.waitsForScan(load.id)) {
       queue.resume(load.id);
       return;
     }
-    setConfirming(true);
     const answer = await confirm();
     const tappedAt = Timestamp.now();
     const folder = queue.folder;
-    if (!shown()) return;
-    const confirmed = answer === true;
-    setConfirming(false);
-    setWorking(confirmed);
-    if (!confirmed) return;
+    if (!shown() || answer !== true) return;
+    setConfirmed(true);
 
     const position =
       step.action === TripAction.start
@@ -118,21 +112,11 @@ export function useStepTap({ load, step, stop, label, afterStart }: StepTapOptio
       }
     }
     // A queued tap changes the page through the queue instead.
-    if (!queued) void reloadTrip(services.queryClient, load.id);
+    if (!queued) void reloadTrip(services, load.id);
     if (!shown()) return;
-    setWorking(false);
-    if (started && afterStart !== null) await afterStart();
-  };
+    setConfirmed(false);
+    if (started && afterStart !== null) void afterStart();
+  });
 
-  const send = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await tap();
-    } finally {
-      running.current = false;
-    }
-  };
-
-  return { send, confirming, working };
+  return { send: tap.run, busy: tap.busy, working: tap.busy && confirmed };
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { LoadStatus, type CarrierLoadDetail } from '@/api/models/loads';
+import { useAction } from '@/core/actions';
 import { useServices } from '@/core/services';
-import { useShown } from '@/core/widgets/use-shown';
 
 import { consentHolds, keepConsent, useLocationConsentSheet } from '../trip-tracking';
 import { sharesHere } from './trip-step-copy';
@@ -22,12 +22,11 @@ export const onTheRoad: ReadonlySet<LoadStatus> = new Set([
  */
 export function useTripSharing(load: CarrierLoadDetail) {
   const services = useServices();
-  const shown = useShown();
   const { sheet, showLocationConsentSheet } = useLocationConsentSheet();
   const canTrack = services.platform.positions.canTrack;
   const here = canTrack && sharesHere(load);
 
-  const share = async () => {
+  const share = useAction(async ({ shown }) => {
     const tracker = services.tripTracker;
     if (!(await tracker.permitted()) && !consentHolds(services)) {
       if (!shown()) return;
@@ -35,10 +34,11 @@ export function useTripSharing(load: CarrierLoadDetail) {
       keepConsent(services);
     }
     if (shown()) await tracker.start(load.id, load.loadNumber);
-  };
+  });
 
   // Sharing resumes by itself when a trip on the road is opened, but never asks on this path.
   const [resume] = useState(() => onTheRoad.has(load.status) && here);
+  const { shown } = share;
   useEffect(() => {
     if (!resume) return;
     const tracker = services.tripTracker;
@@ -57,6 +57,6 @@ export function useTripSharing(load: CarrierLoadDetail) {
     here,
     /** The load is the driver's own but this is a browser: the card says where sharing happens. */
     elsewhere: !canTrack && sharesHere(load),
-    share,
+    share: share.run,
   };
 }
