@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 
 import { moneyStyle } from './money-style';
 
@@ -21,9 +22,9 @@ export function KeyValueRow({ label, value, emphasis = false }: KeyValueRowProps
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text variant="bodySmall" style={[styles.half, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="bodySmall" style={styles.half}>
         {label}
-      </Text>
+      </AppText>
       <View style={styles.half}>
         <Text
           variant="bodyMedium"

@@ -12,6 +12,7 @@ import { myLoadsQuery } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
+  AppText,
   EmptyState,
   EnterTransition,
   entranceDelayOf,
@@ -49,19 +50,17 @@ function LoadCard({
         onPress={() => onOpen(load.id)}
       >
         <View style={styles.row}>
-          <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-            {load.loadNumber}
-          </Text>
+          <AppText variant="bodySmall">{load.loadNumber}</AppText>
           <StatusBadge label={badge.label} tone={badge.tone} />
         </View>
-        <Text variant="titleMedium" style={[styles.lane, { color: theme.textColors.titleMedium }]}>
+        <AppText variant="titleMedium" style={styles.lane}>
           {`${origin.city}, ${origin.state} → ${destination.city}, ${destination.state}`}
-        </Text>
+        </AppText>
         <View style={[styles.row, styles.pickupRow]}>
-          <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
+          <AppText variant="bodySmall" style={styles.grow}>
             {l10n.myLoads.pickup +
               formatDockDay(l10n, origin.windowStart.toDate(), origin.timezone)}
-          </Text>
+          </AppText>
           {load.carrierPayCents !== null && load.carrierPayCents !== undefined ? (
             <Text
               variant="bodySmall"

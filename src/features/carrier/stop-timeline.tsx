@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fontFace, toneColors, useAppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 /** One stop as the timeline draws it; every text already formatted by its owner. */
@@ -63,17 +64,17 @@ function TimelineRow({ entry, last }: { entry: StopTimelineEntry; last: boolean 
         <Text variant="labelSmall" style={[styles.kind, { color: palette.textMuted }]}>
           {l10n.loadLabels.stopKind[kind]}
         </Text>
-        <Text variant="titleMedium" style={[styles.place, { color: theme.textColors.titleMedium }]}>
+        <AppText variant="titleMedium" style={styles.place}>
           {entry.place}
-        </Text>
+        </AppText>
         {entry.lines.map((line, index) => (
-          <Text key={index} variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
+          <AppText key={index} variant="bodySmall">
             {line}
-          </Text>
+          </AppText>
         ))}
-        <Text variant="bodyMedium" style={[styles.window, { color: theme.textColors.bodyMedium }]}>
+        <AppText variant="bodyMedium" style={styles.window}>
           {entry.window}
-        </Text>
+        </AppText>
         {progress === null ? null : (
           <Text variant="bodySmall" style={[styles.progress, { color: palette.greenFg }]}>
             {progress}

@@ -21,12 +21,14 @@ import { chargesQuery } from '@/core/resources/charges';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
+  AppText,
   CardSurface,
   EnterTransition,
   entranceDelayOf,
   SkeletonCard,
   StatusBadge,
   useOpenSheet,
+  Gap,
 } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
@@ -51,7 +53,6 @@ export function ChargesSection({ load }: { load: CarrierLoadDetail }) {
   const services = useServices();
   const l10n = useL10n();
   const texts = l10n.charges;
-  const theme = useAppTheme();
   const openSheet = useOpenSheet();
   const state = useRead(chargesQuery(services, load.id));
 
@@ -86,12 +87,10 @@ export function ChargesSection({ load }: { load: CarrierLoadDetail }) {
 
   return (
     <View testID="charges-section">
-      <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
-        {texts.title}
-      </Text>
-      <Text variant="bodySmall" style={[styles.intro, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="titleMedium">{texts.title}</AppText>
+      <AppText variant="bodySmall" style={styles.intro}>
         {texts.intro}
-      </Text>
+      </AppText>
       {body}
     </View>
   );
@@ -105,9 +104,9 @@ function FailedCard({ error, onRetry }: { error: unknown; onRetry: () => void })
     <CardSurface testID="charges-failed">
       <View style={[styles.inset, styles.row]}>
         <CloudOff size={22} color={palette.textMuted} />
-        <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
+        <AppText variant="bodySmall" style={styles.grow}>
           {ApiFailure.from(error).message}
-        </Text>
+        </AppText>
         <Button mode="text" onPress={onRetry} textColor={palette.textStrong}>
           {texts.retry}
         </Button>
@@ -148,7 +147,7 @@ function ChargesBody({
       ) : null}
       {eligible.length > 0 ? (
         <>
-          {items.length > 0 ? <View style={styles.gap16} /> : null}
+          {items.length > 0 ? <Gap size="lg" /> : null}
           <Text variant="labelSmall" style={[styles.caption, { color: palette.textMuted }]}>
             {texts.youCanClaim}
           </Text>
@@ -163,9 +162,9 @@ function ChargesBody({
         <CardSurface testID="charges-empty">
           <View style={[styles.inset, styles.row]}>
             {iconOf(ChargeType.detention, 22, palette.textMuted)}
-            <Text variant="bodySmall" style={[styles.grow, { color: theme.textColors.bodySmall }]}>
+            <AppText variant="bodySmall" style={styles.grow}>
               {closed ? texts.nothingClaimed : texts.nothingYet}
-            </Text>
+            </AppText>
           </View>
         </CardSurface>
       ) : null}
@@ -191,9 +190,9 @@ function ChargeRow({ charge }: { charge: AccessorialCharge }) {
       {iconOf(charge.type, 22, palette.textMuted)}
       <View style={styles.grow}>
         <View style={styles.row}>
-          <Text variant="titleSmall" style={[styles.grow, { color: theme.textColors.titleSmall }]}>
+          <AppText variant="titleSmall" style={styles.grow}>
             {chargeName(l10n, charge.type, charge.label)}
-          </Text>
+          </AppText>
           <Text
             variant="titleSmall"
             testID="charge-amount"
@@ -206,11 +205,7 @@ function ChargeRow({ charge }: { charge: AccessorialCharge }) {
             {formatCents(state.cents)}
           </Text>
         </View>
-        {detail !== '' ? (
-          <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-            {detail}
-          </Text>
-        ) : null}
+        {detail !== '' ? <AppText variant="bodySmall">{detail}</AppText> : null}
         <View style={[styles.row, styles.badgeRow]}>
           <StatusBadge label={state.label} tone={state.tone} />
           {charge.source === AccessorialChargeSource.ops ? (
@@ -253,12 +248,8 @@ function OfferCard({ offer, onTap }: { offer: EligibleCharge; onTap: () => void 
           {iconOf(offer.type, 20, palette.textStrong)}
         </View>
         <View style={styles.grow}>
-          <Text variant="titleSmall" style={{ color: theme.textColors.titleSmall }}>
-            {title}
-          </Text>
-          <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-            {offerDetail(l10n, offer)}
-          </Text>
+          <AppText variant="titleSmall">{title}</AppText>
+          <AppText variant="bodySmall">{offerDetail(l10n, offer)}</AppText>
         </View>
         {amount !== null ? (
           <Text variant="titleSmall" style={{ color: palette.textStrong }}>
@@ -280,7 +271,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   badgeRow: { marginTop: 8, gap: 8 },
   decision: { marginTop: 8 },
-  gap16: { height: 16 },
   caption: { letterSpacing: 0.6, textTransform: 'uppercase', marginBottom: 8 },
   offer: { marginBottom: 8 },
   offerCard: { borderWidth: 1, borderRadius: 12, padding: 16 },

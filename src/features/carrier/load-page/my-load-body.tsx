@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { LoadStatus, type CarrierLoadDetail } from '@/api/models/loads';
@@ -12,6 +11,7 @@ import { openRateConfirmation } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
+  AppText,
   Gap,
   LaneMap,
   MessageBanner,
@@ -41,7 +41,6 @@ export function MyLoadBody({ load }: { load: CarrierLoadDetail }) {
   const services = useServices();
   const l10n = useL10n();
   const texts = l10n.loadPage;
-  const theme = useAppTheme();
   const queueState = useStore(services.tripQueue.store);
   const noSignal = queueState.noSignal;
   const taps = queueState.of(load.id);
@@ -68,20 +67,15 @@ export function MyLoadBody({ load }: { load: CarrierLoadDetail }) {
         </>
       ) : null}
       <View style={styles.titleRow}>
-        <Text
-          variant="headlineSmall"
-          style={[styles.grow, { color: theme.textColors.headlineSmall }]}
-        >
+        <AppText variant="headlineSmall" style={styles.grow}>
           {load.shipperName}
-        </Text>
+        </AppText>
         <StatusBadge label={badge.label} tone={badge.tone} />
       </View>
       {load.referenceNumber !== null ? (
         <>
           <Gap size="xs" />
-          <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-            {texts.shipperReference + load.referenceNumber}
-          </Text>
+          <AppText variant="bodySmall">{texts.shipperReference + load.referenceNumber}</AppText>
         </>
       ) : null}
       <Gap size="xl" />
@@ -181,12 +175,9 @@ function DeliveredCard({ load }: { load: CarrierLoadDetail }) {
       <View style={styles.centredColumn}>
         <MomentIllustration color={theme.paletteTheme.palette.greenBg} animate={animate} />
         <Gap size="md" />
-        <Text
-          variant="titleSmall"
-          style={[styles.centredText, { color: theme.textColors.titleSmall }]}
-        >
+        <AppText variant="titleSmall" style={styles.centredText}>
           {texts.delivered}
-        </Text>
+        </AppText>
       </View>
     </OutlinedCard>
   );

@@ -1,11 +1,11 @@
 import FileText from 'lucide-react-native/icons/file-text';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { CarrierLoadDetail } from '@/api/models/loads';
 import { formatDate } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
-import { Gap, MessageBanner } from '@/core/widgets';
+import { AppText, Gap, MessageBanner } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 interface RateConfirmationSectionProps {
@@ -29,12 +29,9 @@ export function RateConfirmationSection({
   const theme = useAppTheme();
   const button = theme.components.outlinedButton;
   const signed = load.rateConfirmation;
-  const small = { color: theme.textColors.bodySmall };
   return (
     <View testID="rate-confirmation">
-      <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
-        {texts.rateConfirmation}
-      </Text>
+      <AppText variant="titleMedium">{texts.rateConfirmation}</AppText>
       <Gap size="sm" />
       {failure !== null ? (
         <>
@@ -43,14 +40,12 @@ export function RateConfirmationSection({
         </>
       ) : null}
       {signed === null ? (
-        <Text variant="bodySmall" style={small}>
-          {texts.bookedByPhone}
-        </Text>
+        <AppText variant="bodySmall">{texts.bookedByPhone}</AppText>
       ) : (
         <>
-          <Text variant="bodySmall" style={small}>
+          <AppText variant="bodySmall">
             {texts.signed(signed.signedName, formatDate(l10n, signed.signedAt.toDate()))}
-          </Text>
+          </AppText>
           <Gap size="md" />
           <Button
             mode="outlined"

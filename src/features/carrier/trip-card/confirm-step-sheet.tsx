@@ -1,7 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
 import { TextLinkButton } from '@/core/forms/form-parts';
+import { AppText, Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
 
@@ -15,20 +13,12 @@ interface ConfirmStepSheetProps {
 export function ConfirmStepSheet({ label, place, close }: ConfirmStepSheetProps) {
   const texts = useL10n().tripCard;
   return (
-    <View style={styles.content}>
-      <Text variant="titleLarge">{texts.confirmTitle(label)}</Text>
-      <View style={styles.gap8} />
-      <Text variant="bodyMedium">{texts.confirmBody(place)}</Text>
-      <View style={styles.gap20} />
+    <Sheet title={texts.confirmTitle(label)} scroll={false}>
+      <AppText variant="bodyMedium">{texts.confirmBody(place)}</AppText>
+      <Gap size="xl" />
       <FilledButton label={texts.confirm} onPress={() => close(true)} />
-      <View style={styles.gap8} />
+      <Gap size="sm" />
       <TextLinkButton label={texts.notYet} onPress={() => close(false)} />
-    </View>
+    </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 16, alignItems: 'stretch' },
-  gap8: { height: 8 },
-  gap20: { height: 20 },
-});

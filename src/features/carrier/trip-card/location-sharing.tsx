@@ -1,10 +1,9 @@
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Navigation from 'lucide-react-native/icons/navigation';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
-import { MessageBanner } from '@/core/widgets';
+import { AppText, MessageBanner, Gap } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { OutlinedAction } from '../outlined-action';
@@ -27,9 +26,9 @@ export function LocationSharing({ sharing, problem, onShare }: LocationSharingPr
     return (
       <View style={styles.row} testID="location-sharing">
         <MapPin size={18} color={palette.surface} fill={palette.greenFg} />
-        <Text variant="bodySmall" style={[styles.text, { color: theme.textColors.bodySmall }]}>
+        <AppText variant="bodySmall" style={styles.text}>
           {texts.sharing}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -38,7 +37,7 @@ export function LocationSharing({ sharing, problem, onShare }: LocationSharingPr
       {problem !== null ? (
         <>
           <MessageBanner message={problem} tone="yellow" />
-          <View style={styles.gap8} />
+          <Gap size="sm" />
         </>
       ) : null}
       <OutlinedAction
@@ -54,5 +53,4 @@ export function LocationSharing({ sharing, problem, onShare }: LocationSharingPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flex: 1 },
-  gap8: { height: 8 },
 });

@@ -1,11 +1,11 @@
 import Clock from 'lucide-react-native/icons/clock';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { TripAction, TripStep, type CarrierLoadDetail } from '@/api/models/loads';
 import { formatDockTime } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
 import type { PendingTap } from '@/core/trips/pending-tap';
+import { AppText } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { tripStepCopy, tripStepStop } from './trip-step-copy';
@@ -44,12 +44,10 @@ export function PendingTaps({ load, taps, waitsForScan }: PendingTapsProps) {
           <View key={index} style={styles.row}>
             <Clock size={18} color={muted} />
             <View style={styles.lines}>
-              <Text variant="bodyMedium" style={{ color: theme.textColors.bodyMedium }}>
-                {label + time}
-              </Text>
-              <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
+              <AppText variant="bodyMedium">{label + time}</AppText>
+              <AppText variant="bodySmall">
                 {waitsForScan ? texts.waitingForScan : texts.waitingForSignal}
-              </Text>
+              </AppText>
             </View>
           </View>
         );

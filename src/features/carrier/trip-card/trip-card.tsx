@@ -2,7 +2,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Map from 'lucide-react-native/icons/map';
 import Receipt from 'lucide-react-native/icons/receipt';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import {
@@ -15,7 +15,7 @@ import {
 import { formatDockWindow } from '@/core/format';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { MessageBanner } from '@/core/widgets';
+import { AppText, Gap, MessageBanner, Stack } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
@@ -128,37 +128,32 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
   return (
     <Card mode="outlined" style={styles.card} testID="trip-card">
       <View style={styles.inset}>
-        <Text variant="labelSmall" style={[styles.overline, { color: palette.textMuted }]}>
+        <AppText variant="labelSmall" style={[styles.overline, { color: palette.textMuted }]}>
           {stop.kind === CarrierStopKind.pickup ? texts.nextPickup : texts.nextDelivery}
-        </Text>
-        <View style={styles.gap2} />
-        <Text variant="titleLarge" style={{ color: theme.textColors.titleLarge }}>
-          {stop.facilityName}
-        </Text>
-        <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-          {`${stop.addressLine1}, ${stop.city}, ${stop.state}`}
-        </Text>
-        <View style={styles.gap4} />
-        <Text variant="bodyMedium" style={{ color: theme.textColors.bodyMedium }}>
+        </AppText>
+        <AppText variant="titleLarge">{stop.facilityName}</AppText>
+        <AppText variant="bodySmall">{`${stop.addressLine1}, ${stop.city}, ${stop.state}`}</AppText>
+        <Gap size="xs" />
+        <AppText variant="bodyMedium">
           {formatDockWindow(
             l10n,
             stop.windowStart.toDate(),
             stop.windowEnd.toDate(),
             stop.timezone,
           )}
-        </Text>
-        <View style={styles.gap16} />
+        </AppText>
+        <Gap size="lg" />
         {waitsForScan ? <MessageBanner message={texts.heldForScan} tone="yellow" /> : null}
         {taps.length > 0 ? (
           <>
             <PendingTaps load={load} taps={taps} waitsForScan={waitsForScan} />
-            <View style={styles.gap12} />
+            <Gap size="md" />
           </>
         ) : null}
         {near ? (
           <>
             <MessageBanner message={texts.nearStop(stop.facilityName)} tone="blue" />
-            <View style={styles.gap12} />
+            <Gap size="md" />
           </>
         ) : null}
         <StepButton
@@ -168,22 +163,19 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
           working={working}
           onPress={button.onPress}
         />
-        <View style={styles.gap8} />
-        <Text variant="bodySmall" style={[styles.centred, { color: theme.textColors.bodySmall }]}>
+        <Gap size="sm" />
+        <AppText variant="bodySmall" style={styles.centred}>
           {button.hint}
-        </Text>
+        </AppText>
         {isDepart ? (
           <View>
-            {kinds.length > 0 ? <View style={styles.gap8} /> : null}
+            {kinds.length > 0 ? <Gap size="sm" /> : null}
             {kinds.map((kind) => (
-              <View key={kind} style={styles.documentRow}>
+              <Stack key={kind} gap="sm" row>
                 <CircleCheck size={18} color={palette.surface} fill={palette.greenFg} />
-                <Text
-                  variant="bodyMedium"
-                  style={[styles.grow, { color: theme.textColors.bodyMedium }]}
-                >
+                <AppText variant="bodyMedium" style={styles.grow}>
                   {texts.documentAdded(paperworkLabel(kind))}
-                </Text>
+                </AppText>
                 <Button
                   mode="text"
                   disabled={busy}
@@ -192,11 +184,11 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
                 >
                   {texts.scanAgain}
                 </Button>
-              </View>
+              </Stack>
             ))}
             {kinds.includes(LUMPER_RECEIPT) ? null : (
               <>
-                <View style={styles.gap4} />
+                <Gap size="xs" />
                 <Button
                   mode="text"
                   disabled={busy}
@@ -211,7 +203,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
         ) : null}
         {rolling && sharing.here ? (
           <>
-            <View style={styles.gap12} />
+            <Gap size="md" />
             <LocationSharing
               sharing={shared}
               problem={
@@ -226,11 +218,11 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
         ) : null}
         {rolling && sharing.elsewhere ? (
           <>
-            <View style={styles.gap12} />
+            <Gap size="md" />
             <MessageBanner message={texts.sharingNotInBrowser} tone="blue" />
           </>
         ) : null}
-        <View style={styles.gap12} />
+        <Gap size="md" />
         <OutlinedAction label={texts.openInMaps} icon={Map} onPress={() => void openMaps()} />
       </View>
       {sharing.consentSheet}
@@ -241,13 +233,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
 const styles = StyleSheet.create({
   card: { borderRadius: 12 },
   inset: { padding: 16, alignItems: 'stretch' },
-  overline: { letterSpacing: 0.6 },
-  gap2: { height: 2 },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
+  overline: { letterSpacing: 0.6, marginBottom: 2 },
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
-  documentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
