@@ -95,7 +95,7 @@ export function uploadTripDocument(
 }
 
 /** A scan ready to upload, and the name to send it under. */
-export interface ScannedPaperwork {
+interface ScannedPaperwork {
   readonly file: LocalFile;
   readonly fileName: string;
 }

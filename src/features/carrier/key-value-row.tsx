@@ -6,7 +6,7 @@ import { AppText } from '@/core/widgets';
 
 import { moneyStyle } from './money-style';
 
-export interface KeyValueRowProps {
+interface KeyValueRowProps {
   readonly label: string;
   readonly value: string;
   /** Shows the value as an amount of money (the carrier's pay, a claimed amount). */

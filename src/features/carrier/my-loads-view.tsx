@@ -75,7 +75,7 @@ function LoadCard({
   );
 }
 
-export interface MyLoadsViewProps {
+interface MyLoadsViewProps {
   /** The in-app path a tapped load opens. */
   readonly routeFor: (loadId: string) => string;
   /** The empty list's title; the carrier's wording when left out. */

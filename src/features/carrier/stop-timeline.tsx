@@ -21,7 +21,7 @@ export interface StopTimelineEntry {
   readonly window: string;
 }
 
-export interface StopTimelineProps {
+interface StopTimelineProps {
   /** In stop order. */
   readonly entries: readonly StopTimelineEntry[];
 }

@@ -7,7 +7,7 @@ import { Timestamp } from '@/api/wire';
 import { createHttpClient } from '@/core/api';
 import { FakeHttp, type FakeReply, type SentRequest } from '@/core/api/testing/fake-http';
 import { queueFileOf } from '@/core/offline/offline-copies';
-import { TripTracker } from '@/features/carrier/trip-tracking';
+import { TripTracker } from '@/core/trips/trip-tracker';
 import { MemoryFiles } from '@/platform/files/memory';
 import { type MemoryPositions } from '@/platform/positions/memory';
 

@@ -38,7 +38,7 @@ const LUMPER_RECEIPT = 'lumper_receipt';
 const MAX_NOTE_LENGTH = 500;
 const TILE_FADE_MS = 150;
 
-export interface ClaimSheetProps {
+interface ClaimSheetProps {
   readonly load: CarrierLoadDetail;
   readonly offer: EligibleCharge;
   /** Closes the sheet with the charge the server created, or with null. */

@@ -10,7 +10,7 @@ import { useL10n } from '@/l10n';
 
 import { tripStepCopy, tripStepStop } from './trip-step-copy';
 
-export interface PendingTapsProps {
+interface PendingTapsProps {
   readonly load: CarrierLoadDetail;
   /** The load's queued taps, oldest first. */
   readonly taps: readonly PendingTap[];

@@ -39,7 +39,7 @@ import { onTheRoad, useTripSharing } from './use-trip-sharing';
 
 const LUMPER_RECEIPT = 'lumper_receipt';
 
-export interface TripCardProps {
+interface TripCardProps {
   /** The load as the page shows it, queued taps applied. */
   readonly load: CarrierLoadDetail;
   readonly step: TripStep;

@@ -17,7 +17,7 @@ export function tripStepStop(step: TripStep, stops: readonly CarrierStop[]): Car
 }
 
 /** The button's label and the hint under it, for a step at its stop. */
-export interface TripStepCopy {
+interface TripStepCopy {
   readonly hint: string;
   readonly label: string;
 }

@@ -6,11 +6,11 @@ import { FocusScope } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 /** A bullet line of the sheet: the bullet, two blanks, the text. */
-export function consentBullet(text: string): string {
+function consentBullet(text: string): string {
   return `\u2022  ${text}`;
 }
 
-export interface LocationConsentSheetProps {
+interface LocationConsentSheetProps {
   readonly visible: boolean;
   /** True only from "Share location"; "Not now", the back button and the backdrop give false. */
   readonly onClose: (share: boolean) => void;
@@ -20,7 +20,7 @@ export interface LocationConsentSheetProps {
  * Asks the driver to share the position during the trip. It asks the platform for nothing:
  * the permission dialog comes from starting the tracker, after a yes.
  */
-export function LocationConsentSheet({ visible, onClose }: LocationConsentSheetProps) {
+function LocationConsentSheet({ visible, onClose }: LocationConsentSheetProps) {
   const texts = useL10n().tracking;
   const theme = useTheme();
   return (
