@@ -1,22 +1,14 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { L10nProvider } from '@/l10n';
-import { en } from '@/l10n/en';
 import { es } from '@/l10n/es';
+import { renderScreen } from '@/test-utils/screen';
 
 import { useLocationConsentSheet } from '../location-consent-sheet';
 
-// The sheet's closing fade ends on a timer; on the fake clock it cannot end after a test has
-// let go of the screen.
-jest.useFakeTimers();
+// The sheet's closing fade ends on a timer; on the fake clock (moving with real time, so the
+// screen's start-up reads settle) it cannot end after a test has let go of the screen.
+jest.useFakeTimers({ advanceTimers: true });
 
 type Ask = () => Promise<boolean>;
 
@@ -32,15 +24,9 @@ function Screen({ onReady }: { onReady: (ask: Ask) => void }) {
   );
 }
 
-function renderScreen(texts = en) {
+async function renderSheetScreen(locale: 'en' | 'es' = 'en') {
   let ask: Ask = () => Promise.reject(new Error('not rendered'));
-  const view = render(
-    <PaperProvider>
-      <L10nProvider value={texts}>
-        <Screen onReady={(a) => (ask = a)} />
-      </L10nProvider>
-    </PaperProvider>,
-  );
+  const view = await renderScreen(<Screen onReady={(a) => (ask = a)} />, { locale });
   return { view, ask: () => ask() };
 }
 
@@ -55,7 +41,7 @@ async function open(ask: Ask) {
 
 describe('the location consent sheet', () => {
   it('shows its title and the three bullets in the screen language', async () => {
-    const { ask } = renderScreen(es);
+    const { ask } = await renderSheetScreen('es');
     await open(ask);
     expect(screen.getByText('¿Compartir tu ubicación durante este viaje?')).toBeTruthy();
     // Each bullet line is the bullet, two blanks and the text, exactly.
@@ -71,28 +57,28 @@ describe('the location consent sheet', () => {
     ['Share location', true],
     ['Not now', false],
   ])('"%s" answers %s', async (button, expected) => {
-    const { ask } = renderScreen();
+    const { ask } = await renderSheetScreen();
     const answer = await open(ask);
     await act(async () => fireEvent.press(screen.getByText(button)));
     expect(answer.value).toBe(expected);
   });
 
   it('counts a tap outside the sheet as no', async () => {
-    const { ask } = renderScreen();
+    const { ask } = await renderSheetScreen();
     const answer = await open(ask);
     await act(async () => fireEvent.press(screen.getByTestId('location-consent-backdrop')));
     expect(answer.value).toBe(false);
   });
 
   it('answers no when the screen goes away with the sheet open', async () => {
-    const { view, ask } = renderScreen();
+    const { view, ask } = await renderSheetScreen();
     const answer = await open(ask);
     await act(async () => view.unmount());
     expect(answer.value).toBe(false);
   });
 
   it('gives one answer to both callers when asked twice while open', async () => {
-    const { ask } = renderScreen();
+    const { ask } = await renderSheetScreen();
     const first = await open(ask);
     const second = await open(ask);
     await act(async () => fireEvent.press(screen.getByText('Share location')));
