@@ -12,11 +12,11 @@ import {
   type CarrierStop,
   type TripStep,
 } from '@/api/models/loads';
+import { useAction } from '@/core/actions';
 import { formatDockWindow } from '@/core/format';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppText, Gap, MessageBanner, Stack } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { usePaperworkLabel } from '../labels';
@@ -62,7 +62,6 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
   const texts = l10n.tripCard;
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
-  const shown = useShown();
   const paperworkLabel = usePaperworkLabel();
 
   const queueState = useStore(services.tripQueue.store);
@@ -88,7 +87,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
   const toScan = noSignal ? [] : missing;
   const shared = tracking.loadId === load.id && tracking.problem === null;
 
-  const openMaps = async () => {
+  const openMaps = useAction(async ({ shown }) => {
     let opened: boolean;
     try {
       opened = await services.platform.externalLinks.openExternal(directionsUrl(stop));
@@ -96,7 +95,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
       opened = false;
     }
     if (!opened && shown()) services.messenger.showSnackBar({ text: texts.mapsFailed });
-  };
+  });
 
   let button: { label: string; hint: string; icon: boolean; onPress: () => void };
   if (toScan.length > 0) {
@@ -223,7 +222,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
           </>
         ) : null}
         <Gap size="md" />
-        <OutlinedAction label={texts.openInMaps} icon={Map} onPress={() => void openMaps()} />
+        <OutlinedAction label={texts.openInMaps} icon={Map} onPress={() => void openMaps.run()} />
       </View>
       {sharing.consentSheet}
     </Card>
