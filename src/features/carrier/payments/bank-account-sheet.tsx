@@ -13,6 +13,7 @@ import { useShown } from '@/core/widgets/use-shown';
 import { Sheet } from '@/features/account';
 import { useL10n } from '@/l10n';
 
+import { carrierKeys } from '../carrier-data';
 import { bankAccountErrors, placeFailure, type BankFieldErrors } from './bank-account-rules';
 import { secretDigits } from './secret-digits';
 
@@ -53,6 +54,8 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
   const [accountAgain, setAccountAgain] = useState('');
   const [type, setType] = useState<BankAccountTypeInput>(BankAccountTypeInput.checking);
   const [busy, setBusy] = useState(false);
+  // Set at once, unlike `busy`: a second press before the next render sends nothing.
+  const running = useRef(false);
   const [fieldErrors, setFieldErrors] = useState<BankFieldErrors>({});
   const [error, setError] = useState<string | null>(null);
   const bankField = useRef<TextInput>(null);
@@ -61,14 +64,17 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
   const againField = useRef<TextInput>(null);
 
   const save = async () => {
-    if (busy) return;
+    if (running.current) return;
     const errors = bankAccountErrors({ holder, bank, routing, account, accountAgain }, texts);
     setFieldErrors(errors);
     setError(null);
     if (Object.keys(errors).length > 0) return;
+    running.current = true;
     setBusy(true);
+    // Taken now: the sheet may be gone when the answer comes.
+    const { api, queryClient } = services;
     try {
-      await services.api.carrier.putV1CarrierBankAccount(
+      await api.carrier.putV1CarrierBankAccount(
         new BankAccountRequestInput({
           accountHolder: holder.trim(),
           bankName: bank.trim(),
@@ -77,8 +83,18 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
           accountNumber: account.trim(),
         }),
       );
+      // Everything that shows the account reads it again, whether or not the sheet is still
+      // shown: the payout card, the payables, and the setup checklist's bank task.
+      for (const queryKey of [
+        carrierKeys.payout(),
+        carrierKeys.payables(),
+        carrierKeys.profile(),
+      ]) {
+        void queryClient.invalidateQueries({ queryKey });
+      }
       if (shown()) close(true);
     } catch (caught) {
+      running.current = false;
       const failure = ApiFailure.from(caught);
       if (!shown()) return;
       const placed = placeFailure(failure);

@@ -72,9 +72,8 @@ export function PaymentsScreen() {
   const editBankAccount = async () => {
     if (!ownerNow()) return;
     const saved = await openSheet<true>((close) => <BankAccountSheet close={close} />);
+    // The sheet's save has already reloaded what it changed.
     if (saved !== true || !shown()) return;
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payout() });
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
     services.messenger.showSnackBar({ text: appL10n().payments.bankSaved });
   };
 
@@ -83,8 +82,8 @@ export function PaymentsScreen() {
     const requested = await openSheet<boolean>((close) => (
       <QuickPaySheet payable={payable} offer={offer} close={close} />
     ));
+    // The sheet's request has already reloaded the payables.
     if (requested !== true || !shown()) return;
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
     const now = appL10n();
     services.messenger.showSnackBar({
       text: now.payments.quickPayOn(formatCents(offer.netCents), dayText(now, offer.dueOn)),

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -33,21 +33,27 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
   const theme = useAppTheme();
   const shown = useShown();
   const [busy, setBusy] = useState(false);
+  // Set at once, unlike `busy`: a second press before the next render sends nothing.
+  const running = useRef(false);
   const [error, setError] = useState<string | null>(null);
 
   const percent = formatPercentBps(offer.feeBps);
   const due = dayText(l10n, offer.dueOn);
 
   const confirm = async () => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     // Taken now: the sheet may be gone when the answer comes.
     const { httpClient, messenger, queryClient } = services;
     try {
       await requestQuickPay(httpClient, payable.loadId, offer);
+      // The card must stop offering what was taken, also when the sheet was dismissed meanwhile.
+      void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
       if (shown()) close(true);
     } catch (caught) {
+      running.current = false;
       if (!shown()) return;
       const failure = ApiFailure.from(caught);
       if (offerRefusals.has(failure.code)) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 
+import { carrierKeys } from '../../carrier-data';
 import { BankAccountSheet } from '../bank-account-sheet';
 import { payoutJson } from './fixtures';
 import { logged, openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
@@ -122,6 +123,36 @@ describe('the bank account sheet', () => {
     await waitFor(() => expect(opened.result()).toBe(true));
     const sent = requestsTo(test, route);
     expect(sent.map((r) => (r.json as { accountType: string }).accountType)).toEqual(['checking']);
+  });
+
+  it('sends one request for two presses that come before the next render', async () => {
+    const { test, opened } = await openBankSheet();
+    fillGood();
+    const button = field('Save bank account');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(opened.result()).toBe(true));
+    expect(requestsTo(test, route)).toHaveLength(1);
+  });
+
+  it('dismissed while saving, it still reloads the payout, the payables and the profile', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { test, opened } = await openBankSheet(
+      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    );
+    const invalidate = jest.spyOn(test.services.queryClient, 'invalidateQueries');
+    const reloaded = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+    fillGood();
+    await save();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+    expect(reloaded()).toEqual([]);
+    await act(async () => answer({ status: 200, body: payoutJson() }));
+    expect(reloaded()).toEqual(
+      expect.arrayContaining([carrierKeys.payout(), carrierKeys.payables(), carrierKeys.profile()]),
+    );
+    expect(opened.result()).toBeUndefined();
   });
 
   it.each([

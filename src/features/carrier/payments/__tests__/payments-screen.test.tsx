@@ -337,6 +337,57 @@ describe('the payments screen', () => {
       expect(test.services.messenger.state.current).toBeNull();
     });
 
+    it('shows the quick pay taken when its sheet was dismissed before the answer', async () => {
+      let answer: (reply: FakeReply) => void = () => undefined;
+      const test = await renderPayments({
+        routes: {
+          'POST /v1/carrier/payables/cl_2003/quick-pay': () =>
+            new Promise<FakeReply>((resolve) => (answer = resolve)) as never,
+        },
+      });
+      await act(async () => fireEvent.press(card().getByLabelText('Get paid by Dec 23, 2026')));
+      await act(async () => fireEvent.press(sheet().getByLabelText('Get $970.72 early')));
+      await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+      await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+      const taken = payableJson({ quickPayOffer: null, quickPay: quickPayJson() });
+      test.http.answer((request) =>
+        request.url.endsWith('/payables')
+          ? { status: 200, body: { items: [taken] } }
+          : { status: 200, body: payoutJson() },
+      );
+      await act(async () => answer({ status: 200, body: {} }));
+      await waitFor(() => expect(card().queryByLabelText('Get paid by Dec 23, 2026')).toBeNull());
+    });
+
+    it('shows the new bank account when its sheet was dismissed before the answer', async () => {
+      let answer: (reply: FakeReply) => void = () => undefined;
+      const test = await renderPayments({
+        routes: {
+          'PUT /v1/carrier/bank-account': () =>
+            new Promise<FakeReply>((resolve) => (answer = resolve)) as never,
+        },
+      });
+      await act(async () => fireEvent.press(payout().getByLabelText('Change bank account')));
+      fireEvent.changeText(sheet().getByLabelText('Name on the account'), 'Rio Grande Haulers');
+      fireEvent.changeText(sheet().getByLabelText('Bank'), 'Chase');
+      fireEvent.changeText(sheet().getByLabelText('Routing number'), '021000021');
+      fireEvent.changeText(sheet().getByLabelText('Account number'), '987654321');
+      fireEvent.changeText(sheet().getByLabelText('Account number again'), '987654321');
+      await act(async () => fireEvent.press(sheet().getByLabelText('Save bank account')));
+      await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+      await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+      const saved = payoutJson({
+        bankAccount: bankAccountJson({ bankName: 'Chase', accountLast4: '4321', verifiedAt: null }),
+      });
+      test.http.answer((request) =>
+        request.url.endsWith('/payables')
+          ? { status: 200, body: { items: [payableJson()] } }
+          : { status: 200, body: saved },
+      );
+      await act(async () => answer({ status: 200, body: saved }));
+      expect(await payout().findByText('Chase ending 4321')).toBeTruthy();
+    });
+
     it('saves a bank account, then both reload and the new account shows', async () => {
       const saved = payoutJson({
         bankAccount: bankAccountJson({ accountLast4: '4321', verifiedAt: null }),

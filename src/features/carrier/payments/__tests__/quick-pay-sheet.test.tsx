@@ -74,8 +74,19 @@ describe('the quick pay sheet', () => {
     const [request] = requestsTo(test, route);
     expect(request?.json).toEqual({ feeCents: 1478, dueOn: '2026-12-23' });
     await waitFor(() => expect(opened.result()).toBe(true));
-    // What follows a success is the opener's to do.
-    expect(payablesInvalidated()).toBe(false);
+    // The card must stop offering what was taken.
+    expect(payablesInvalidated()).toBe(true);
+  });
+
+  it('sends one request for two presses that come before the next render', async () => {
+    const { test, opened } = await openQuickPay({ status: 200, body: {} });
+    const button = sheet().getByLabelText('Get $970.72 early');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(opened.result()).toBe(true));
+    expect(requestsTo(test, route)).toHaveLength(1);
   });
 
   it('puts the load id into the path as one segment', async () => {
@@ -134,7 +145,21 @@ describe('the quick pay sheet', () => {
     await waitFor(() => expect(opened.result()).toBe(true));
   });
 
-  it('dismissed while the request runs, it does nothing when the answer comes', async () => {
+  it('dismissed while the request runs, it still reloads the payables once the server took it', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { test, opened, payablesInvalidated } = await openQuickPay(
+      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    );
+    await confirm();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+    expect(payablesInvalidated()).toBe(false);
+    await act(async () => answer({ status: 200, body: {} }));
+    expect(payablesInvalidated()).toBe(true);
+    expect(opened.result()).toBeUndefined();
+    expect(test.services.messenger.state.current).toBeNull();
+  });
+
+  it('dismissed while the request runs, a refusal that comes after does nothing', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     const { test, opened, payablesInvalidated } = await openQuickPay(
       () => new Promise<FakeReply>((resolve) => (answer = resolve)),
