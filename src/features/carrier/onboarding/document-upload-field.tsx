@@ -14,8 +14,10 @@ import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 import { CameraError } from '@/platform/camera';
 import { FileChooserError } from '@/platform/file-chooser';
+import { FileSystemError } from '@/platform/files';
 import type { LocalFile } from '@/platform/local-file/types';
 
+import { carrierKeys } from '../carrier-data';
 import { DOCUMENT_PHOTO, uploadDocument } from '../carrier-requests';
 import { OutlinedAction } from '../outlined-action';
 import { TaskMark } from './task-mark';
@@ -77,12 +79,20 @@ export function DocumentUploadField({ kind, onUploaded, current }: DocumentUploa
     }
     setProgress(0);
     setError(null);
+    // Taken now: the field may be gone when the answer comes.
+    const { httpClient, queryClient } = services;
     try {
-      const stored = await uploadDocument(services.httpClient, file, kind, (fraction) => {
+      const stored = await uploadDocument(httpClient, file, kind, (fraction) => {
         if (shown()) setProgress(fraction);
       });
+      // The checklist lists the documents sent: it must show this one, the field shown or not.
+      void queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
       if (shown()) onUploaded(stored);
     } catch (failure) {
+      if (failure instanceof FileSystemError) {
+        if (shown()) setError(texts.fileUnreadable);
+        return;
+      }
       if (!(failure instanceof ApiFailure)) {
         logDiagnostic('screens', 'A document upload failed', failure);
       }

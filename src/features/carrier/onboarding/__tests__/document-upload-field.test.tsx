@@ -10,6 +10,7 @@ import { FileChooserError } from '@/platform/file-chooser';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { renderInApp, type TestServices } from '@/test-utils/services';
 
+import { carrierKeys } from '../../carrier-data';
 import {
   fakeServer,
   logged,
@@ -130,6 +131,32 @@ describe('the document upload field', () => {
     expect(uploadsSent(test)).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a chosen file',
+      'Choose file',
+      (t: TestServices, file: MemoryLocalFile) => t.chooser.script({ files: [file] }),
+    ],
+    [
+      'a photo',
+      'Take photo',
+      (t: TestServices, file: MemoryLocalFile) => t.camera.script({ photo: file }),
+    ],
+  ])('%s that cannot be read says so, sends nothing and is deleted', async (_, button, script) => {
+    const { test, uploads } = await renderField();
+    const file = new MemoryLocalFile('w9.pdf');
+    file.missing = true;
+    script(test, file);
+    await press(button);
+    expect(
+      await screen.findByText('The file could not be read. Please take or choose it again.'),
+    ).toBeTruthy();
+    expect(uploadsSent(test)).toHaveLength(0);
+    expect(uploads).toHaveLength(0);
+    expect(file.discarded).toBe(true);
+    expect(screen.getByText('Choose file')).toBeTruthy();
+  });
+
   it("shows a refusal's message until the next upload starts; a cancelled pick keeps it", async () => {
     const { test } = await renderField(
       refusal(415, 'unsupported_file', 'Upload a PDF, JPEG, PNG or HEIC file.'),
@@ -185,6 +212,23 @@ describe('the document upload field', () => {
     await act(async () => held.release());
     await waitFor(() => expect(uploadsSent(test)).toHaveLength(1));
     expect(uploads).toHaveLength(0);
+  });
+
+  it('reloads the carrier profile after an upload, also when the field was taken away', async () => {
+    const held = heldAnswer({ status: 201, body: storedDocumentJson() });
+    const { test } = await renderField(held.answer);
+    const invalidate = jest.spyOn(test.services.queryClient, 'invalidateQueries');
+    const profileReloaded = () =>
+      invalidate.mock.calls.some(
+        ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(carrierKeys.profile()),
+      );
+    test.chooser.script({ files: [new MemoryLocalFile('w9.pdf')] });
+    await press('Choose file');
+    await screen.findByText('Uploading…');
+    await press('Take the field away');
+    expect(profileReloaded()).toBe(false);
+    await act(async () => held.release());
+    await waitFor(() => expect(profileReloaded()).toBe(true));
   });
 
   it('with a current document: its name, "Retake" and "Choose file"', async () => {
