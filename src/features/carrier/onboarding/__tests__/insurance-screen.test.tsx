@@ -10,6 +10,7 @@ import { carrierKeys } from '../../carrier-data';
 import { fakeServer, paymentsRun, refusal, requestsTo } from '../../payments/__tests__/harness';
 import {
   expiryPickerBounds,
+  limitCentsOf,
   limitDigits,
   limitError,
   minimumCentsOf,
@@ -54,6 +55,13 @@ describe('the insurance rules', () => {
     ['750000', 75_000_000, null],
     ['1', 0, null],
     ['0', 0, 'Enter the coverage limit'],
+    ['749999.99', 75_000_000, 'Below the $750,000.00 minimum'],
+    ['$750,000.00', 75_000_000, null],
+    ['0.00', 0, 'Enter the coverage limit'],
+    ['.', 0, 'Enter the coverage limit'],
+    ['1.000.000,00', 0, 'Enter the coverage limit'],
+    ['1000,50', 0, 'Enter the coverage limit'],
+    ['1000.005', 0, 'Enter the coverage limit'],
   ])('the limit %j against a minimum of %d cents', (text, minimum, message) => {
     expect(limitError(texts, text, minimum)).toBe(message);
   });
@@ -62,6 +70,20 @@ describe('the insurance rules', () => {
     expect(limitDigits('1,000,000 USD')).toBe('1000000');
     expect(limitDigits('12345678901234')).toBe('1234567890123');
     expect(limitDigits('abc')).toBe('');
+  });
+
+  it.each([
+    ['1000000', 100_000_000],
+    ['$1,000,000.00', 100_000_000],
+    ['1,000,000', 100_000_000],
+    ['1000000.5', 100_000_050],
+    ['250000.75', 25_000_075],
+    ['.5', 50],
+    ['1000.', 100_000],
+    // Typed one key at a time, each step through the field's filter.
+    [[...'1,000.50'].reduce((field, key) => limitDigits(field + key), ''), 100_050],
+  ])('reads the limit %j as %d cents', (text, cents) => {
+    expect(limitCentsOf(text)).toBe(cents);
   });
 
   it('takes the minimum of the kind, none without a configuration', () => {
@@ -163,6 +185,25 @@ describe('the insurance form', () => {
     expect(test.services.messenger.state.current?.text).toBe(
       'Policy sent. We verify it with your insurer.',
     );
+  });
+
+  it('sends a pasted limit with its cents as dollars and cents, never a hundred times more', async () => {
+    const test = renderForm();
+    await fillIn(test);
+    await type('Coverage limit (USD)', '$1,000,000.00');
+    expect(screen.getByLabelText('Coverage limit (USD)').props.value).toBe('1000000.00');
+    await press('Send for verification');
+    await waitFor(() => expect(requestsTo(test, INSURANCE)).toHaveLength(1));
+    expect(requestsTo(test, INSURANCE)[0]!.json).toMatchObject({ limitCents: 100_000_000 });
+  });
+
+  it('refuses a limit it cannot read as an amount, and sends nothing', async () => {
+    const test = renderForm();
+    await fillIn(test);
+    await type('Coverage limit (USD)', '1.000.000,00');
+    await press('Send for verification');
+    expect(screen.getByText('Enter the coverage limit')).toBeTruthy();
+    expect(requestsTo(test, INSURANCE)).toHaveLength(0);
   });
 
   it("lists a refusal's issues as bullets, none under the fields; a new upload clears it", async () => {
