@@ -207,6 +207,26 @@ journey(
   { timeout: 120_000 },
 );
 
+journey('a bank account added from the checklist shows there on the way back', async (context) => {
+  const { page } = context;
+  await signUpAndIn(context);
+  await see(page, '• Add the bank account we pay you to.');
+  await step(page, 'Bank account').click();
+  await page.waitForURL((url) => url.pathname === '/carrier/payments');
+  await page.getByRole('button', { name: 'Add bank account' }).click();
+  await page.getByLabel('Name on the account', { exact: true }).fill('Mesa Freight');
+  await page.getByLabel('Bank', { exact: true }).fill('Chase');
+  await page.getByLabel('Routing number', { exact: true }).fill('021000021');
+  await page.getByLabel('Account number', { exact: true }).fill('000123456789');
+  await page.getByLabel('Account number again', { exact: true }).fill('000123456789');
+  await page.getByRole('button', { name: 'Save bank account' }).click();
+  await see(page, 'Saved. We will call you to confirm it before paying there.');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL((url) => url.pathname === '/carrier');
+  await page.getByLabel('Bank account, Received').waitFor();
+  await seeNo(page, '• Add the bank account we pay you to.');
+});
+
 journey('a newer agreement published meanwhile comes unticked', async (context) => {
   const { page, server } = context;
   const orgId = await signUpAndIn(context);
