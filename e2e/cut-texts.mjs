@@ -19,16 +19,20 @@ function cutTexts(page) {
       if (own === '' || el.getClientRects().length === 0) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      // An ellipsis shows as soon as the text is wider than its box by any fraction of a pixel,
+      // which the whole pixels of the scroll width can round away.
+      const ellipsised =
+        style.textOverflow === 'ellipsis' && text.width > el.getBoundingClientRect().width + 0.05;
       if (
         clips(style) &&
-        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        (ellipsised || el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
       ) {
         cut.push(own);
         continue;
       }
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const text = range.getBoundingClientRect();
       if (text.right > document.documentElement.clientWidth + 1) {
         cut.push(own);
         continue;
