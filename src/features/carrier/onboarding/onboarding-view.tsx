@@ -8,12 +8,14 @@ import { useStore } from 'zustand';
 import type { Me } from '@/api/models/account';
 import type { StoredDocument } from '@/api/models/loads';
 import { InsuranceKind, type CarrierProfile } from '@/api/models/profile';
+import { useAction } from '@/core/actions';
 import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
 import { formatDate } from '@/core/format';
 import { TextLinkButton } from '@/core/forms/form-parts';
 import { logDiagnostic } from '@/core/log';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { profileQuery, resendConfirmationEmail } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -23,11 +25,8 @@ import {
   PullToRefresh,
   useOpenSheet,
 } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
-import { carrierKeys, carrierProfileQuery } from '../carrier-data';
-import { resendConfirmationEmail } from '../carrier-requests';
 import { LinkRow, RowDivider, SectionTitle, TaskRow } from './onboarding-parts';
 import {
   awaitsVerification,
@@ -62,45 +61,46 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
   const theme = useAppTheme();
   const router = useRouter();
   const openSheet = useOpenSheet();
-  const shown = useShown();
-  const state = useLoad(carrierProfileQuery(services.carrierData));
+  const state = useRead(profileQuery(services));
   const config = configValue(useStore(services.config.store));
+  const email = me.user.email;
+
+  // The upload reloads the profile itself, whether or not the sheet is still shown.
+  const uploadW9 = useAction(async ({ shown }) => {
+    const document = await openSheet<StoredDocument>((close) => <W9Sheet onUploaded={close} />);
+    if (document === undefined || !shown()) return;
+    services.messenger.showSnackBar({ text: texts.w9Uploaded });
+  });
+
+  // The answer shows on the page's snack bar, though the sheet that asked has gone.
+  const confirmEmail = useAction(
+    async () => {
+      const choice = await openSheet<EmailSheetChoice>((close) => (
+        <EmailSheet email={email} close={close} />
+      ));
+      if (choice !== 'resend') return;
+      try {
+        await resendConfirmationEmail(services, email);
+      } catch (error) {
+        if (!(error instanceof ApiFailure)) {
+          logDiagnostic('screens', 'Could not send the confirmation e-mail again', error);
+        }
+        throw error;
+      }
+      services.messenger.showSnackBar({ text: texts.resent(email) });
+    },
+    {
+      onFailure: (failure) => {
+        services.messenger.showSnackBar({
+          text: failure.status === TOO_MANY_REQUESTS ? texts.waitAMinute : failure.message,
+        });
+        return true;
+      },
+    },
+  );
 
   if (state.kind !== 'ready') return <View style={styles.page} />;
   const profile = state.value;
-  const email = me.user.email;
-
-  const uploadW9 = async () => {
-    const document = await openSheet<StoredDocument>((close) => <W9Sheet onUploaded={close} />);
-    if (document === undefined || !shown()) return;
-    void services.queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
-    services.messenger.showSnackBar({ text: texts.w9Uploaded });
-  };
-
-  const resendConfirmation = async () => {
-    // Taken before the request: the answer shows on the page though the sheet has gone.
-    const { messenger } = services;
-    const said = texts;
-    try {
-      await resendConfirmationEmail(services.httpClient, email);
-      messenger.showSnackBar({ text: said.resent(email) });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) {
-        logDiagnostic('screens', 'Could not send the confirmation e-mail again', error);
-      }
-      const failure = ApiFailure.from(error);
-      messenger.showSnackBar({
-        text: failure.status === TOO_MANY_REQUESTS ? said.waitAMinute : failure.message,
-      });
-    }
-  };
-
-  const confirmEmailSheet = async () => {
-    const choice = await openSheet<EmailSheetChoice>((close) => (
-      <EmailSheet email={email} close={close} />
-    ));
-    if (choice === 'resend') await resendConfirmation();
-  };
 
   const go = (path: string) => router.navigate(path);
   const submitted = (kind: InsuranceKind) =>
@@ -139,7 +139,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
             done={checklist.emailVerified}
             title={texts.emailTask}
             subtitle={checklist.emailVerified ? texts.emailDone : texts.emailOpen(email)}
-            onTap={() => void confirmEmailSheet()}
+            onTap={() => void confirmEmail.run()}
           />
           <RowDivider />
           <TaskRow
@@ -168,7 +168,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
             done={checklist.w9}
             title={texts.w9Task}
             subtitle={checklist.w9 ? texts.w9Done : texts.w9Open}
-            onTap={() => void uploadW9()}
+            onTap={() => void uploadW9.run()}
           />
           <RowDivider />
           <TaskRow

@@ -5,12 +5,12 @@ import { ProgressBar } from 'react-native-paper';
 
 import type { StoredDocument } from '@/api/models/loads';
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import { profileKeys } from '@/core/resources/profile';
 import { CameraError } from '@/platform/camera';
 import { FileChooserError } from '@/platform/file-chooser';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { renderInApp, type TestServices } from '@/test-utils/services';
 
-import { carrierKeys } from '../../carrier-data';
 import {
   fakeServer,
   logged,
@@ -220,7 +220,7 @@ describe('the document upload field', () => {
     const invalidate = jest.spyOn(test.services.queryClient, 'invalidateQueries');
     const profileReloaded = () =>
       invalidate.mock.calls.some(
-        ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(carrierKeys.profile()),
+        ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(profileKeys.profile()),
       );
     test.chooser.script({ files: [new MemoryLocalFile('w9.pdf')] });
     await press('Choose file');

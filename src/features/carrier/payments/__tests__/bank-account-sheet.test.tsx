@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import { paymentKeys } from '@/core/resources/payments';
+import { profileKeys } from '@/core/resources/profile';
 
-import { carrierKeys } from '../../carrier-data';
 import { BankAccountSheet } from '../bank-account-sheet';
 import { payoutJson } from './fixtures';
 import { logged, openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
@@ -71,6 +72,17 @@ describe('the bank account sheet', () => {
     ]) {
       expect(field(label).props).toMatchObject({ autoComplete: 'off', importantForAutofill: 'no' });
     }
+  });
+
+  it('sends one request for two presses before the sheet re-renders', async () => {
+    const { test, opened } = await openBankSheet();
+    fillGood();
+    await act(async () => {
+      fireEvent.press(field('Save bank account'));
+      fireEvent.press(field('Save bank account'));
+    });
+    await waitFor(() => expect(opened.result()).toBe(true));
+    expect(requestsTo(test, route)).toHaveLength(1);
   });
 
   it('shows every message at once and sends nothing', async () => {
@@ -150,7 +162,7 @@ describe('the bank account sheet', () => {
     expect(reloaded()).toEqual([]);
     await act(async () => answer({ status: 200, body: payoutJson() }));
     expect(reloaded()).toEqual(
-      expect.arrayContaining([carrierKeys.payout(), carrierKeys.payables(), carrierKeys.profile()]),
+      expect.arrayContaining([paymentKeys.payout(), paymentKeys.payables(), profileKeys.profile()]),
     );
     expect(opened.result()).toBeUndefined();
   });
