@@ -15,7 +15,7 @@ export const MAX_LIMIT_DIGITS = 13;
  * thousands ("1,000,000.00" keeps "1000000.00"). Any other comma stays, as "1000,50" is no
  * amount to guess at: the validator refuses it rather than read it as 100050 dollars.
  */
-export function limitDigits(text: string): string {
+export function limitText(text: string): string {
   return text
     .replace(/[^0-9.,]/g, '')
     .replace(/,(?=[0-9]{3}(?![0-9]))/g, '')
@@ -24,7 +24,7 @@ export function limitDigits(text: string): string {
 
 /** The limit in cents: whole dollars with up to two decimals; null when it is no such amount. */
 function centsOf(text: string): number | null {
-  const amount = /^([0-9]*)(?:\.([0-9]{0,2}))?$/.exec(limitDigits(text));
+  const amount = /^([0-9]*)(?:\.([0-9]{0,2}))?$/.exec(limitText(text));
   if (amount === null) return null;
   const [, whole = '', fraction = ''] = amount;
   if (whole.length + fraction.length === 0) return null;

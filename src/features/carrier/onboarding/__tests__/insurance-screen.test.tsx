@@ -12,7 +12,7 @@ import { fakeServer, paymentsRun, refusal, requestsTo } from '../../payments/__t
 import {
   expiryPickerBounds,
   limitCentsOf,
-  limitDigits,
+  limitText,
   limitError,
   minimumCentsOf,
   nameError,
@@ -67,9 +67,9 @@ describe('the insurance rules', () => {
   });
 
   it('keeps the digits of what is typed or pasted, 13 at most', () => {
-    expect(limitDigits('1,000,000 USD')).toBe('1000000');
-    expect(limitDigits('12345678901234')).toBe('1234567890123');
-    expect(limitDigits('abc')).toBe('');
+    expect(limitText('1,000,000 USD')).toBe('1000000');
+    expect(limitText('12345678901234')).toBe('1234567890123');
+    expect(limitText('abc')).toBe('');
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('the insurance rules', () => {
     ['.5', 50],
     ['1000.', 100_000],
     // Typed one key at a time, each step through the field's filter.
-    [[...'1,000.50'].reduce((field, key) => limitDigits(field + key), ''), 100_050],
+    [[...'1,000.50'].reduce((field, key) => limitText(field + key), ''), 100_050],
   ])('reads the limit %j as %d cents', (text, cents) => {
     expect(limitCentsOf(text)).toBe(cents);
   });
