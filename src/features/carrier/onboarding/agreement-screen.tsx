@@ -3,7 +3,6 @@ import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { CarrierAgreement } from '@/api/models/profile';
 import { useAction } from '@/core/actions';
@@ -16,7 +15,15 @@ import { acceptAgreement, agreementQuery } from '@/core/resources/agreement';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader, LoadFailure, MessageBanner, Skeleton, CardSurface } from '@/core/widgets';
+import {
+  AppHeader,
+  LoadFailure,
+  MessageBanner,
+  Skeleton,
+  CardSurface,
+  AppText,
+  Gap,
+} from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 const PLACEHOLDER_BARS = 8;
@@ -39,12 +46,9 @@ function ConsentRow({ value, onChanged }: { value: boolean; onChanged: (value: b
       ) : (
         <Square size={24} color={palette.textMuted} />
       )}
-      <Text
-        variant="bodyMedium"
-        style={[styles.consentText, { color: theme.textColors.bodyMedium }]}
-      >
+      <AppText variant="bodyMedium" style={styles.consentText}>
         {texts.consent}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -139,31 +143,26 @@ function Loaded({
 }) {
   const l10n = useL10n();
   const texts = l10n.onboarding;
-  const theme = useAppTheme();
   const acceptedAt = agreement.acceptedAt ?? null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list}>
-      <Text variant="bodySmall" style={[styles.version, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="bodySmall" style={styles.version}>
         {texts.versionLine(
           String(agreement.version),
           formatDate(l10n, agreement.publishedAt.toDate()),
         )}
-      </Text>
+      </AppText>
       <MessageBanner message={error} tone="red" />
       <CardSurface>
-        <Text
-          selectable
-          variant="bodyMedium"
-          style={[styles.body, { color: theme.textColors.bodyMedium }]}
-        >
+        <AppText selectable variant="bodyMedium" style={styles.body}>
           {agreement.body}
-        </Text>
+        </AppText>
       </CardSurface>
       <View style={styles.after}>
         {acceptedAt === null ? (
           <>
             <ConsentRow value={consent} onChanged={onConsent} />
-            <View style={styles.gap} />
+            <Gap size="md" />
             <FilledButton label={texts.accept} busy={busy} disabled={!consent} onPress={onAccept} />
           </>
         ) : (
@@ -187,5 +186,4 @@ const styles = StyleSheet.create({
   after: { marginTop: 16 },
   consent: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   consentText: { flex: 1 },
-  gap: { height: 12 },
 });

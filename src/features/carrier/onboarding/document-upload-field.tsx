@@ -10,7 +10,7 @@ import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { CrossFade, MessageBanner } from '@/core/widgets';
+import { CrossFade, MessageBanner, AppText } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 import { CameraError } from '@/platform/camera';
 import { FileChooserError } from '@/platform/file-chooser';
@@ -109,14 +109,14 @@ export function DocumentUploadField({ kind, onUploaded, current }: DocumentUploa
       {current ? (
         <View style={styles.current} testID="current-document">
           <TaskMark done size={18} />
-          <Text
+          <AppText
             variant="bodySmall"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.fileName, { color: theme.textColors.bodySmall }]}
+            style={styles.fileName}
           >
             {current.fileName}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <CrossFade

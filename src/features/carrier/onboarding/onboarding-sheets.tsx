@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { StoredDocument } from '@/api/models/loads';
 import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
-import { useAppTheme } from '@/core/theme';
+import { AppText, Gap } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { DocumentUploadField } from './document-upload-field';
@@ -11,15 +10,12 @@ import { DocumentUploadField } from './document-upload-field';
 /** The W-9 upload: the sheet closes with the stored document. */
 export function W9Sheet({ onUploaded }: { onUploaded: (document: StoredDocument) => void }) {
   const texts = useL10n().onboarding;
-  const theme = useAppTheme();
   return (
     <View style={styles.content}>
-      <Text variant="titleLarge" style={{ color: theme.textColors.titleLarge }}>
-        {texts.w9SheetTitle}
-      </Text>
-      <Text variant="bodySmall" style={[styles.note, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="titleLarge">{texts.w9SheetTitle}</AppText>
+      <AppText variant="bodySmall" style={styles.note}>
         {texts.w9SheetNote}
-      </Text>
+      </AppText>
       <DocumentUploadField kind="w9" onUploaded={onUploaded} />
     </View>
   );
@@ -36,17 +32,14 @@ export function EmailSheet({
   close: (choice: EmailSheetChoice) => void;
 }) {
   const texts = useL10n().onboarding;
-  const theme = useAppTheme();
   return (
     <View style={styles.content}>
-      <Text variant="titleLarge" style={{ color: theme.textColors.titleLarge }}>
-        {texts.emailSheetTitle}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.text, { color: theme.textColors.bodyMedium }]}>
+      <AppText variant="titleLarge">{texts.emailSheetTitle}</AppText>
+      <AppText variant="bodyMedium" style={styles.text}>
         {texts.emailSheetText(email)}
-      </Text>
+      </AppText>
       <FilledButton label={texts.ok} onPress={() => close('ok')} />
-      <View style={styles.gap} />
+      <Gap size="sm" />
       <TextLinkButton label={texts.sendAgain} onPress={() => close('resend')} />
     </View>
   );
@@ -56,5 +49,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },
   note: { marginTop: 4, marginBottom: 16 },
   text: { marginTop: 12, marginBottom: 24 },
-  gap: { height: 8 },
 });

@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import UserRoundPlus from 'lucide-react-native/icons/user-round-plus';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
@@ -24,6 +23,7 @@ import {
   MessageBanner,
   PullToRefresh,
   useOpenSheet,
+  AppText,
 } from '@/core/widgets';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
@@ -117,12 +117,10 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
       refreshControl={<PullToRefresh onRefresh={state.refresh} />}
     >
       <EnterTransition delay={0}>
-        <Text variant="headlineSmall" style={{ color: theme.textColors.headlineSmall }}>
-          {texts.greeting(firstNameOf(me.user.name))}
-        </Text>
-        <Text variant="bodySmall" style={[styles.company, { color: theme.textColors.bodySmall }]}>
+        <AppText variant="headlineSmall">{texts.greeting(firstNameOf(me.user.name))}</AppText>
+        <AppText variant="bodySmall" style={styles.company}>
           {`${profile.legalName} · USDOT ${profile.usdot}`}
-        </Text>
+        </AppText>
       </EnterTransition>
       {onBack === undefined ? null : (
         <View style={styles.back}>
@@ -219,7 +217,6 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
 }
 
 function DocumentList({ profile, l10n }: { profile: CarrierProfile; l10n: AppLocalizations }) {
-  const theme = useAppTheme();
   if (profile.documents.length === 0) return null;
   return (
     <View>
@@ -229,17 +226,12 @@ function DocumentList({ profile, l10n }: { profile: CarrierProfile; l10n: AppLoc
           <View key={document.id}>
             {index > 0 ? <RowDivider /> : null}
             <View style={styles.document}>
-              <Text
-                variant="bodyLarge"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={{ color: theme.textColors.bodyLarge }}
-              >
+              <AppText variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
                 {document.fileName}
-              </Text>
-              <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
+              </AppText>
+              <AppText variant="bodySmall">
                 {`${documentKindLabel(l10n, document.kind)} · ${formatDate(l10n, document.uploadedAt.toDate())}`}
-              </Text>
+              </AppText>
             </View>
           </View>
         ))}

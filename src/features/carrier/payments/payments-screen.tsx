@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Role, type Me } from '@/api/models/account';
 import type { CarrierPayable } from '@/api/models/payables';
@@ -21,6 +20,7 @@ import {
   PullToRefresh,
   SkeletonCards,
   useOpenSheet,
+  AppText,
 } from '@/core/widgets';
 import { appL10n, useL10n } from '@/l10n';
 
@@ -100,12 +100,9 @@ export function PaymentsScreen() {
             onEdit={() => void editBankAccount.run()}
           />
         </EnterTransition>
-        <Text
-          variant="titleMedium"
-          style={[styles.heading, { color: theme.textColors.titleMedium }]}
-        >
+        <AppText variant="titleMedium" style={styles.heading}>
           {texts.byLoad}
-        </Text>
+        </AppText>
       </View>
     );
     placeholder = <EmptyState title={texts.emptyTitle} body={texts.emptyBody} />;
