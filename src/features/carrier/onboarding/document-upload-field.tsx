@@ -22,11 +22,11 @@ import { OutlinedAction } from '../outlined-action';
 import { TaskMark } from './task-mark';
 
 /** The files a document may be chosen from. */
-export const DOCUMENT_EXTENSIONS: readonly string[] = Object.freeze(['pdf', 'jpg', 'jpeg', 'png']);
+const DOCUMENT_EXTENSIONS: readonly string[] = Object.freeze(['pdf', 'jpg', 'jpeg', 'png']);
 
 const CROSS_FADE_MS = 200;
 
-export interface DocumentUploadFieldProps {
+interface DocumentUploadFieldProps {
   /** The document kind sent with the upload ("w9", "coi"). */
   readonly kind: string;
   /** Told of each upload the server stored, with its record. */

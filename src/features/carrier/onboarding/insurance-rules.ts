@@ -7,7 +7,7 @@ import type { AppLocalizations } from '@/l10n';
  * The most digits the limit takes: 13 digits of dollars stay exact as cents (below 2^53),
  * which is far past any policy written.
  */
-export const MAX_LIMIT_DIGITS = 13;
+const MAX_LIMIT_DIGITS = 13;
 
 /**
  * The limit as typed or pasted: digits, at most `MAX_LIMIT_DIGITS` of whole dollars, and a
@@ -60,7 +60,7 @@ export function limitCentsOf(text: string): number {
   return centsOf(text) ?? 0;
 }
 
-export interface ExpiryPickerBounds {
+interface ExpiryPickerBounds {
   /** The first day that can be picked: today. */
   readonly first: CalendarDate;
   /** The last: 1 January three years on. */

@@ -39,7 +39,7 @@ function Chevron() {
   return <ChevronRight testID="row-chevron" size={18} color={palette.textMuted} />;
 }
 
-export interface TaskRowProps {
+interface TaskRowProps {
   readonly done: boolean;
   readonly title: string;
   readonly subtitle: string;

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { StoredDocument } from '@/api/models/loads';
 import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
-import { AppText, Gap } from '@/core/widgets';
+import { AppText, Gap, Sheet } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { DocumentUploadField } from './document-upload-field';
@@ -11,13 +11,12 @@ import { DocumentUploadField } from './document-upload-field';
 export function W9Sheet({ onUploaded }: { onUploaded: (document: StoredDocument) => void }) {
   const texts = useL10n().onboarding;
   return (
-    <View style={styles.content}>
-      <AppText variant="titleLarge">{texts.w9SheetTitle}</AppText>
+    <Sheet title={texts.w9SheetTitle}>
       <AppText variant="bodySmall" style={styles.note}>
         {texts.w9SheetNote}
       </AppText>
       <DocumentUploadField kind="w9" onUploaded={onUploaded} />
-    </View>
+    </Sheet>
   );
 }
 
@@ -33,20 +32,18 @@ export function EmailSheet({
 }) {
   const texts = useL10n().onboarding;
   return (
-    <View style={styles.content}>
-      <AppText variant="titleLarge">{texts.emailSheetTitle}</AppText>
+    <Sheet title={texts.emailSheetTitle}>
       <AppText variant="bodyMedium" style={styles.text}>
         {texts.emailSheetText(email)}
       </AppText>
       <FilledButton label={texts.ok} onPress={() => close('ok')} />
       <Gap size="sm" />
       <TextLinkButton label={texts.sendAgain} onPress={() => close('resend')} />
-    </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },
-  note: { marginTop: 4, marginBottom: 16 },
-  text: { marginTop: 12, marginBottom: 24 },
+  note: { marginBottom: 16 },
+  text: { marginBottom: 24 },
 });

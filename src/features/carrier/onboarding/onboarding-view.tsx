@@ -39,7 +39,7 @@ import { showDriversOnWebSheet } from '../drivers/drivers-on-web-sheet';
 
 const TOO_MANY_REQUESTS = 429;
 
-export interface OnboardingViewProps {
+interface OnboardingViewProps {
   readonly me: Me;
   /** Shown as "Back to my review" when set: the way back to the review page. */
   readonly onBack?: () => void;

@@ -14,7 +14,7 @@ import { chargeLabel } from '../labels';
 import { OutlinedAction } from '../outlined-action';
 import { dayText, payableBadge, payableBody } from './payable-texts';
 
-export interface PayableCardProps {
+interface PayableCardProps {
   readonly payable: CarrierPayable;
   readonly isOwner: boolean;
   /** Opens the quick pay sheet for the offer; the card offers it to the owner alone. */

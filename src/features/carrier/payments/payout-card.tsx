@@ -13,7 +13,7 @@ import { useL10n } from '@/l10n';
 
 import { OutlinedAction } from '../outlined-action';
 
-export interface PayoutCardProps {
+interface PayoutCardProps {
   readonly payout: Payout;
   readonly isOwner: boolean;
   /** Opens the bank account sheet; the card offers it to the owner alone. */

@@ -14,7 +14,7 @@ import { useL10n } from '@/l10n';
 import { dayText } from './payable-texts';
 import { formatPercentBps, offerRefusals } from './quick-pay';
 
-export interface QuickPaySheetProps {
+interface QuickPaySheetProps {
   readonly payable: CarrierPayable;
   readonly offer: QuickPayOffer;
   /** True once the server took the request; false when it refused the offer itself. */
