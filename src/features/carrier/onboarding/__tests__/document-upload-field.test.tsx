@@ -9,15 +9,11 @@ import { profileKeys } from '@/core/resources/profile';
 import { CameraError } from '@/platform/camera';
 import { FileChooserError } from '@/platform/file-chooser';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
-import { renderInApp, type TestServices } from '@/test-utils/services';
+import { logged } from '@/test-utils/log';
+import { refusal, renderScreen, requestsTo } from '@/test-utils/screen';
+import type { TestServices } from '@/test-utils/services';
 
-import {
-  fakeServer,
-  logged,
-  paymentsRun,
-  refusal,
-  requestsTo,
-} from '../../payments/__tests__/harness';
+import { carrierRun, carrierServer } from '../../__tests__/carrier-harness';
 import { DocumentUploadField } from '../document-upload-field';
 import { aStoredDocument, storedDocumentJson } from './onboarding-fixtures';
 
@@ -44,14 +40,14 @@ async function renderField(
   answer: FakeReply | (() => Promise<FakeReply>) = { status: 201, body: storedDocumentJson() },
   current?: StoredDocument,
 ) {
-  const test = paymentsRun();
-  const others = fakeServer({});
+  const test = carrierRun();
+  const others = carrierServer({});
   test.http.answer((request) => {
     if (`${request.method} ${new URL(request.url).pathname}` !== UPLOAD) return others(request);
     return typeof answer === 'function' ? answer() : answer;
   });
   const uploads: StoredDocument[] = [];
-  renderInApp(<Owner uploads={uploads} current={current} />, test);
+  await renderScreen(<Owner uploads={uploads} current={current} />, test);
   await screen.findByText('Choose file');
   return { test, uploads };
 }
@@ -67,7 +63,7 @@ function heldAnswer(reply: FakeReply) {
 }
 
 const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
-const uploadsSent = (test: TestServices) => requestsTo(test, UPLOAD);
+const uploadsSent = (test: TestServices) => requestsTo(test.http.requests, UPLOAD);
 
 describe('the document upload field', () => {
   it('uploads the first of several chosen files and hands over the stored record', async () => {
@@ -168,7 +164,7 @@ describe('the document upload field', () => {
     expect(screen.getByText('Upload a PDF, JPEG, PNG or HEIC file.')).toBeTruthy();
     expect(uploadsSent(test)).toHaveLength(1);
 
-    test.http.answer(fakeServer({ [UPLOAD]: { status: 201, body: storedDocumentJson() } }));
+    test.http.answer(carrierServer({ [UPLOAD]: { status: 201, body: storedDocumentJson() } }));
     test.camera.script({ photo: new MemoryLocalFile('photo.jpg') });
     await press('Take photo');
     await waitFor(() => expect(screen.queryByTestId('message-banner')).toBeNull());

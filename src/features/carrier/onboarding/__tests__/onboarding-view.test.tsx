@@ -4,15 +4,10 @@ import { profileKeys } from '@/core/resources/profile';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { aMe } from '@/test-utils/fixtures';
 import { testRouter as mockRouter } from '@/test-utils/router';
+import { refusal, requestsTo, type Route } from '@/test-utils/screen';
 import { renderInApp } from '@/test-utils/services';
 
-import {
-  paymentsRun,
-  refusal,
-  requestsTo,
-  sheet,
-  type Answer,
-} from '../../payments/__tests__/harness';
+import { carrierRun, sheet } from '../../__tests__/carrier-harness';
 import { CarrierSetupView } from '../carrier-setup-view';
 import { OnboardingView } from '../onboarding-view';
 import { pendingProfileJson, policyJson, storedDocumentJson } from './onboarding-fixtures';
@@ -26,9 +21,9 @@ const RESEND = 'POST /api/auth/send-verification-email';
 
 function renderView(
   profile: () => object,
-  options: { routes?: Record<string, Answer>; name?: string; setup?: boolean } = {},
+  options: { routes?: Record<string, Route>; name?: string; setup?: boolean } = {},
 ) {
-  const test = paymentsRun({
+  const test = carrierRun({
     routes: { [PROFILE]: () => ({ status: 200, body: profile() }), ...options.routes },
   });
   const me = aMe({ name: options.name });
@@ -147,7 +142,7 @@ describe('the checklist', () => {
     ).toBeTruthy();
     await press(sheet().getByText('I did not get it, send again'));
     await waitFor(() => expect(test.services.messenger.state.current?.text).toBe(text));
-    expect(requestsTo(test, RESEND).map((r) => r.json)).toEqual([
+    expect(requestsTo(test.http.requests, RESEND).map((r) => r.json)).toEqual([
       { email: 'ana@example.com', callbackURL: '/email-verified' },
     ]);
   });

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Me } from '@/api/models/account';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { meJson } from '@/test-utils/fixtures';
+import { refusal, requestsTo, type Route } from '@/test-utils/screen';
 import { renderInApp } from '@/test-utils/services';
 
 import { PaymentsScreen } from '../payments-screen';
 import { bankAccountJson, factorJson, payableJson, payoutJson, quickPayJson } from './fixtures';
-import { paymentsRun, refusal, requestsTo, sheet, type Answer } from './harness';
+import { carrierRun, sheet } from '../../__tests__/carrier-harness';
 
 // The list batches its renders on a timer; a fake clock moves it on inside act.
 jest.useFakeTimers();
@@ -19,15 +20,15 @@ const PAYOUT = 'GET /v1/carrier/payout';
 
 async function renderPayments(
   options: {
-    payables?: Answer;
-    payout?: Answer;
-    routes?: Record<string, Answer>;
+    payables?: Route;
+    payout?: Route;
+    routes?: Record<string, Route>;
     role?: string;
     locale?: 'en' | 'es';
     ready?: string;
   } = {},
 ) {
-  const test = paymentsRun({
+  const test = carrierRun({
     role: options.role,
     locale: options.locale,
     routes: {
@@ -89,12 +90,12 @@ describe('the payments screen', () => {
   });
 
   it('shows skeletons while either read runs', async () => {
-    const never: Answer = { fail: 'no-answer' };
-    const test = paymentsRun({
+    const never: Route = { fail: 'no-answer' };
+    const test = carrierRun({
       routes: { [PAYABLES]: { status: 200, body: { items: [] } }, [PAYOUT]: never },
     });
     renderInApp(<PaymentsScreen />, test);
-    await waitFor(() => expect(requestsTo(test, PAYABLES)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(test.http.requests, PAYABLES)).toHaveLength(1));
     expect(await screen.findByTestId('payments-loading')).toBeTruthy();
     expect(screen.queryByText('No pay yet')).toBeNull();
   });
@@ -115,14 +116,17 @@ describe('the payments screen', () => {
 
   it('a pull reads the payout and the payables again', async () => {
     const test = await renderPayments();
-    const before = [requestsTo(test, PAYOUT).length, requestsTo(test, PAYABLES).length];
+    const before = [
+      requestsTo(test.http.requests, PAYOUT).length,
+      requestsTo(test.http.requests, PAYABLES).length,
+    ];
     const control = screen.getByTestId('payments-list').props.refreshControl;
     await act(async () => control.props.onRefresh());
     await waitFor(() =>
-      expect([requestsTo(test, PAYOUT).length, requestsTo(test, PAYABLES).length]).toEqual([
-        before[0]! + 1,
-        before[1]! + 1,
-      ]),
+      expect([
+        requestsTo(test.http.requests, PAYOUT).length,
+        requestsTo(test.http.requests, PAYABLES).length,
+      ]).toEqual([before[0]! + 1, before[1]! + 1]),
     );
   });
 
@@ -316,22 +320,22 @@ describe('the payments screen', () => {
       const test = await renderPayments({
         routes: { 'POST /v1/carrier/payables/cl_2003/quick-pay': { status: 200, body: {} } },
       });
-      const reads = requestsTo(test, PAYABLES).length;
+      const reads = requestsTo(test.http.requests, PAYABLES).length;
       await act(async () => fireEvent.press(card().getByLabelText('Get paid by Dec 23, 2026')));
       await act(async () => fireEvent.press(sheet().getByLabelText('Get $970.72 early')));
       expect(
         await screen.findByText('Quick pay is on. We pay $970.72 by Dec 23, 2026.'),
       ).toBeTruthy();
-      await waitFor(() => expect(requestsTo(test, PAYABLES).length).toBe(reads + 1));
+      await waitFor(() => expect(requestsTo(test.http.requests, PAYABLES).length).toBe(reads + 1));
     });
 
     it('a dismissed quick pay sheet changes nothing', async () => {
       const test = await renderPayments();
-      const reads = requestsTo(test, PAYABLES).length;
+      const reads = requestsTo(test.http.requests, PAYABLES).length;
       await act(async () => fireEvent.press(card().getByLabelText('Get paid by Dec 23, 2026')));
       await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
       await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
-      expect(requestsTo(test, PAYABLES).length).toBe(reads);
+      expect(requestsTo(test.http.requests, PAYABLES).length).toBe(reads);
       expect(test.services.messenger.state.current).toBeNull();
     });
 
@@ -393,7 +397,10 @@ describe('the payments screen', () => {
       const test = await renderPayments({
         routes: { 'PUT /v1/carrier/bank-account': { status: 200, body: saved } },
       });
-      const reads = [requestsTo(test, PAYOUT).length, requestsTo(test, PAYABLES).length];
+      const reads = [
+        requestsTo(test.http.requests, PAYOUT).length,
+        requestsTo(test.http.requests, PAYABLES).length,
+      ];
       await act(async () => fireEvent.press(payout().getByLabelText('Change bank account')));
       test.http.answer((request) => {
         if (request.url.endsWith('/payout')) return { status: 200, body: saved };
@@ -411,10 +418,10 @@ describe('the payments screen', () => {
       ).toBeTruthy();
       expect(await payout().findByText('Being checked')).toBeTruthy();
       expect(payout().getByText('First Lone Star Bank ending 4321')).toBeTruthy();
-      expect([requestsTo(test, PAYOUT).length, requestsTo(test, PAYABLES).length]).toEqual([
-        reads[0]! + 1,
-        reads[1]! + 1,
-      ]);
+      expect([
+        requestsTo(test.http.requests, PAYOUT).length,
+        requestsTo(test.http.requests, PAYABLES).length,
+      ]).toEqual([reads[0]! + 1, reads[1]! + 1]);
     });
   });
 
