@@ -24,15 +24,8 @@ const noAutofill: Partial<TextFieldProps> = {
   importantForAutofill: 'no',
 };
 
-/** A number typed exactly: no corrections, suggestions or smart punctuation. */
-const numberInput: Partial<TextFieldProps> = {
-  ...noAutofill,
-  keyboardType: 'number-pad',
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  spellCheck: false,
-  smartInsertDelete: false,
-};
+/** A number typed exactly (the digits preset: no corrections or suggestions), kept from autofill. */
+const numberInput: Partial<TextFieldProps> = { ...noAutofill, preset: 'digits' };
 
 const nextOnSubmit: Partial<TextFieldProps> = { returnKeyType: 'next', submitBehavior: 'submit' };
 
