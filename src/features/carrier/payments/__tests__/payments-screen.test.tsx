@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Me } from '@/api/models/account';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { meJson } from '@/test-utils/fixtures';
-import { refusal, requestsTo, type Route } from '@/test-utils/screen';
-import { renderInApp } from '@/test-utils/services';
+import { refusal, renderScreen, requestsTo, type Route } from '@/test-utils/screen';
 
 import { PaymentsScreen } from '../payments-screen';
 import { bankAccountJson, factorJson, payableJson, payoutJson, quickPayJson } from './fixtures';
 import { carrierRun, sheet } from '../../__tests__/carrier-harness';
 
-// The list batches its renders on a timer; a fake clock moves it on inside act.
-jest.useFakeTimers();
+// The list batches its renders on a timer; a fake clock moves it on inside act. It also runs on
+// with real time, so the harness's wait for the start-up reads ends.
+jest.useFakeTimers({ advanceTimers: true });
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
@@ -37,7 +37,7 @@ async function renderPayments(
       ...options.routes,
     },
   });
-  renderInApp(<PaymentsScreen />, test);
+  await renderScreen(<PaymentsScreen />, test);
   await screen.findByText(options.ready ?? (options.locale === 'es' ? 'Por carga' : 'By load'));
   return test;
 }
@@ -94,7 +94,7 @@ describe('the payments screen', () => {
     const test = carrierRun({
       routes: { [PAYABLES]: { status: 200, body: { items: [] } }, [PAYOUT]: never },
     });
-    renderInApp(<PaymentsScreen />, test);
+    await renderScreen(<PaymentsScreen />, test);
     await waitFor(() => expect(requestsTo(test.http.requests, PAYABLES)).toHaveLength(1));
     expect(await screen.findByTestId('payments-loading')).toBeTruthy();
     expect(screen.queryByText('No pay yet')).toBeNull();
