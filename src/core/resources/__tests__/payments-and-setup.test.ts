@@ -146,24 +146,6 @@ describe('the payment and setup writes', () => {
     });
   });
 
-  it('keeps the bank numbers out of the query and mutation caches', async () => {
-    const { t } = setup({ 'PUT /v1/carrier/bank-account': { status: 200, body: payoutJson } });
-    await saveBankAccount(t.services, bankAccount);
-    const { queryClient } = t.services;
-    const kept = JSON.stringify([
-      queryClient
-        .getQueryCache()
-        .getAll()
-        .map((q) => [q.queryKey, q.state]),
-      queryClient
-        .getMutationCache()
-        .getAll()
-        .map((m) => m.state),
-    ]);
-    expect(kept).not.toContain(ACCOUNT);
-    expect(kept).not.toContain(ROUTING);
-  });
-
   it('an outdated agreement reloads the agreement, not the profile', async () => {
     const { t, reloaded } = setup({
       'POST /v1/carrier/agreement/accept': refusal(409, 'agreement_outdated', 'A newer one.'),

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Me } from '@/api/models/account';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { meJson } from '@/test-utils/fixtures';
-import { refusal, renderScreen, requestsTo, type Route } from '@/test-utils/screen';
+import { heldAnswer, refusal, renderScreen, requestsTo, type Route } from '@/test-utils/screen';
 
 import { PaymentsScreen } from '../payments-screen';
 import { bankAccountJson, factorJson, payableJson, payoutJson, quickPayJson } from './fixtures';
@@ -48,6 +48,15 @@ const items = (...payables: Record<string, unknown>[]): FakeReply => ({
   status: 200,
   body: { items: payables.map((p, i) => payableJson({ payableId: `p${i}`, ...p })) },
 });
+
+/** Fills the open bank account sheet with an account it takes. */
+function fillBankSheet() {
+  fireEvent.changeText(sheet().getByLabelText('Name on the account'), 'Rio Grande Haulers');
+  fireEvent.changeText(sheet().getByLabelText('Bank'), 'Chase');
+  fireEvent.changeText(sheet().getByLabelText('Routing number'), '021000021');
+  fireEvent.changeText(sheet().getByLabelText('Account number'), '987654321');
+  fireEvent.changeText(sheet().getByLabelText('Account number again'), '987654321');
+}
 
 describe('the payments screen', () => {
   it('shows the payout card, the heading and the empty state, in that order', async () => {
@@ -340,12 +349,9 @@ describe('the payments screen', () => {
     });
 
     it('shows the quick pay taken when its sheet was dismissed before the answer', async () => {
-      let answer: (reply: FakeReply) => void = () => undefined;
+      const held = heldAnswer();
       const test = await renderPayments({
-        routes: {
-          'POST /v1/carrier/payables/cl_2003/quick-pay': () =>
-            new Promise<FakeReply>((resolve) => (answer = resolve)) as never,
-        },
+        routes: { 'POST /v1/carrier/payables/cl_2003/quick-pay': held.route },
       });
       await act(async () => fireEvent.press(card().getByLabelText('Get paid by Dec 23, 2026')));
       await act(async () => fireEvent.press(sheet().getByLabelText('Get $970.72 early')));
@@ -357,24 +363,15 @@ describe('the payments screen', () => {
           ? { status: 200, body: { items: [taken] } }
           : { status: 200, body: payoutJson() },
       );
-      await act(async () => answer({ status: 200, body: {} }));
+      await act(async () => held.release({ status: 200, body: {} }));
       await waitFor(() => expect(card().queryByLabelText('Get paid by Dec 23, 2026')).toBeNull());
     });
 
     it('shows the new bank account when its sheet was dismissed before the answer', async () => {
-      let answer: (reply: FakeReply) => void = () => undefined;
-      const test = await renderPayments({
-        routes: {
-          'PUT /v1/carrier/bank-account': () =>
-            new Promise<FakeReply>((resolve) => (answer = resolve)) as never,
-        },
-      });
+      const held = heldAnswer();
+      const test = await renderPayments({ routes: { 'PUT /v1/carrier/bank-account': held.route } });
       await act(async () => fireEvent.press(payout().getByLabelText('Change bank account')));
-      fireEvent.changeText(sheet().getByLabelText('Name on the account'), 'Rio Grande Haulers');
-      fireEvent.changeText(sheet().getByLabelText('Bank'), 'Chase');
-      fireEvent.changeText(sheet().getByLabelText('Routing number'), '021000021');
-      fireEvent.changeText(sheet().getByLabelText('Account number'), '987654321');
-      fireEvent.changeText(sheet().getByLabelText('Account number again'), '987654321');
+      fillBankSheet();
       await act(async () => fireEvent.press(sheet().getByLabelText('Save bank account')));
       await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
       await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
@@ -386,7 +383,7 @@ describe('the payments screen', () => {
           ? { status: 200, body: { items: [payableJson()] } }
           : { status: 200, body: saved },
       );
-      await act(async () => answer({ status: 200, body: saved }));
+      await act(async () => held.release({ status: 200, body: saved }));
       expect(await payout().findByText('Chase ending 4321')).toBeTruthy();
     });
 
@@ -407,11 +404,7 @@ describe('the payments screen', () => {
         if (request.url.endsWith('/payables')) return { status: 200, body: { items: [] } };
         return { status: 200, body: saved };
       });
-      fireEvent.changeText(sheet().getByLabelText('Name on the account'), 'Rio Grande Haulers');
-      fireEvent.changeText(sheet().getByLabelText('Bank'), 'Chase');
-      fireEvent.changeText(sheet().getByLabelText('Routing number'), '021000021');
-      fireEvent.changeText(sheet().getByLabelText('Account number'), '987654321');
-      fireEvent.changeText(sheet().getByLabelText('Account number again'), '987654321');
+      fillBankSheet();
       await act(async () => fireEvent.press(sheet().getByLabelText('Save bank account')));
       expect(
         await screen.findByText('Saved. We will call you to confirm it before paying there.'),
