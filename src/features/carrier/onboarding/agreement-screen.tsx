@@ -6,10 +6,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CarrierAgreement } from '@/api/models/profile';
 import { useAction } from '@/core/actions';
-import { ApiFailure } from '@/core/api';
 import { formatDate } from '@/core/format';
 import { FilledButton } from '@/core/forms/form-parts';
-import { logDiagnostic } from '@/core/log';
 import { useRead } from '@/core/query';
 import { acceptAgreement, agreementQuery } from '@/core/resources/agreement';
 import { useStackBack } from '@/core/router/use-stack-back';
@@ -25,6 +23,8 @@ import {
   Gap,
 } from '@/core/widgets';
 import { useL10n } from '@/l10n';
+
+import { loggingUnexpected } from './unexpected-failures';
 
 const PLACEHOLDER_BARS = 8;
 
@@ -70,14 +70,9 @@ export function AgreementScreen() {
 
   // The write reloads the profile (or, refused as outdated, the agreement) itself.
   const accept = useAction(async ({ shown, stayBusy }, agreementId: string) => {
-    try {
-      await acceptAgreement(services, agreementId);
-    } catch (caught) {
-      if (!(caught instanceof ApiFailure)) {
-        logDiagnostic('screens', 'Could not accept the agreement', caught);
-      }
-      throw caught;
-    }
+    await loggingUnexpected('Could not accept the agreement', () =>
+      acceptAgreement(services, agreementId),
+    );
     if (!shown()) return;
     stayBusy();
     services.messenger.showSnackBar({ text: texts.accepted });

@@ -8,12 +8,10 @@ import type { StoredDocument } from '@/api/models/loads';
 import { InsuranceKindInput, InsurancePolicyRequestInput } from '@/api/models/profile';
 import { Timestamp } from '@/api/wire';
 import { useAction } from '@/core/actions';
-import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
 import { formatCents, formatDate, localCalendarDate, type CalendarDate } from '@/core/format';
 import { FilledButton } from '@/core/forms/form-parts';
 import { TextField } from '@/core/forms/text-field';
-import { logDiagnostic } from '@/core/log';
 import { submitInsurance } from '@/core/resources/documents';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
@@ -33,6 +31,7 @@ import {
   minimumCentsOf,
   nameError,
 } from './insurance-rules';
+import { loggingUnexpected } from './unexpected-failures';
 
 interface FieldErrors {
   readonly insurer: string | null;
@@ -96,9 +95,9 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
       }
       setMissing(null);
       if (checked.insurer !== null || checked.policy !== null || checked.limit !== null) return;
-      try {
-        // Reloads the profile itself, so the checklist shows the policy as sent.
-        await submitInsurance(
+      // Reloads the profile itself, so the checklist shows the policy as sent.
+      await loggingUnexpected('Could not send the insurance policy', () =>
+        submitInsurance(
           services,
           new InsurancePolicyRequestInput({
             kind,
@@ -108,13 +107,8 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
             expiresOn: Timestamp.local(expiresOn.year, expiresOn.month, expiresOn.day),
             documentId: document.id,
           }),
-        );
-      } catch (failure) {
-        if (!(failure instanceof ApiFailure)) {
-          logDiagnostic('screens', 'Could not send the insurance policy', failure);
-        }
-        throw failure;
-      }
+        ),
+      );
       if (!shown()) return;
       stayBusy();
       services.messenger.showSnackBar({ text: texts.policySent });

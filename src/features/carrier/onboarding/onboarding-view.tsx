@@ -8,11 +8,9 @@ import type { Me } from '@/api/models/account';
 import type { StoredDocument } from '@/api/models/loads';
 import { InsuranceKind, type CarrierProfile } from '@/api/models/profile';
 import { useAction } from '@/core/actions';
-import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
 import { formatDate } from '@/core/format';
 import { TextLinkButton } from '@/core/forms/form-parts';
-import { logDiagnostic } from '@/core/log';
 import { useRead } from '@/core/query';
 import { profileQuery, resendConfirmationEmail } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
@@ -35,6 +33,7 @@ import {
   reviewBannerFor,
 } from './onboarding-rules';
 import { EmailSheet, W9Sheet, type EmailSheetChoice } from './onboarding-sheets';
+import { loggingUnexpected } from './unexpected-failures';
 import { showDriversOnWebSheet } from '../drivers/drivers-on-web-sheet';
 
 const TOO_MANY_REQUESTS = 429;
@@ -79,14 +78,9 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
         <EmailSheet email={email} close={close} />
       ));
       if (choice !== 'resend') return;
-      try {
-        await resendConfirmationEmail(services, email);
-      } catch (error) {
-        if (!(error instanceof ApiFailure)) {
-          logDiagnostic('screens', 'Could not send the confirmation e-mail again', error);
-        }
-        throw error;
-      }
+      await loggingUnexpected('Could not send the confirmation e-mail again', () =>
+        resendConfirmationEmail(services, email),
+      );
       services.messenger.showSnackBar({ text: texts.resent(email) });
     },
     {
