@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 
-import type { BexmoorApi } from '@/api/bexmoor-api';
 import type { StoredDocument } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
 import type { ResourceDeps } from '@/core/resources/deps';
+import { sendCompanyDocument } from '@/core/resources/documents';
 import { safeFileName, uploadFileName } from '@/core/resources/file-names';
 import { uploadStopDocument } from '@/core/resources/loads';
 import type { PlatformServices } from '@/core/services';
@@ -66,13 +66,13 @@ async function uploadFile(
  * the fraction sent (0 while the size is not known). Takes over `file`: it is discarded after.
  */
 export function uploadDocument(
-  api: BexmoorApi,
+  deps: ResourceDeps,
   file: LocalFile,
   kind: string,
   onProgress: (fraction: number) => void,
 ): Promise<StoredDocument> {
   return uploadFile(file, uploadFileName(file.name), (form) =>
-    api.carrier.postV1CarrierDocuments(form, kind, onProgress),
+    sendCompanyDocument(deps, form, kind, onProgress),
   );
 }
 
@@ -117,9 +117,4 @@ export async function scanPaperwork(
   }
   const photo = await platform.camera.takePhoto(DOCUMENT_PHOTO);
   return photo === null ? null : { file: photo, fileName: safeFileName(`${baseName}.jpg`) };
-}
-
-/** Asks the sign-in service to send the e-mail confirmation link again. */
-export async function resendConfirmationEmail(api: BexmoorApi, email: string): Promise<void> {
-  await request(() => api.identity.postSendVerificationEmail(email));
 }

@@ -26,13 +26,5 @@ export { MyLoadScreen } from './load-page/my-load-screen';
 export { BoardView } from './board/board-view';
 export { BoardLoadScreen } from './board/board-load-screen';
 export { SignRateConScreen } from './board/sign-rate-con-screen';
-export {
-  AgreementScreen,
-  CarrierSetupView,
-  DocumentUploadField,
-  InsuranceScreen,
-  OnboardingView,
-  type DocumentUploadFieldProps,
-  type OnboardingViewProps,
-} from './onboarding';
+export { AgreementScreen, InsuranceScreen } from './onboarding';
 export { CarrierHomeScreen, CarrierLanding, landingOf } from './carrier-home';
