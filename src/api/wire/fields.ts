@@ -34,8 +34,16 @@ interface ValueCodec<T> {
   adopt?(value: T): T;
 }
 
+/**
+ * What a model's own reader and writer may do inline for a field: a text, number or
+ * boolean of the right type is taken as it is and written as it is.
+ */
+export type InlineKind = 'text' | 'int' | 'number' | 'bool' | 'timestamp' | null;
+
 /** A field codec with the fluent modifiers `optional()`, `secret()` and `withDefault()`. */
 export class FieldCodec<T, Opt extends boolean = false> implements Field<T, Opt> {
+  readonly inlineKind: InlineKind;
+
   /**
    * The codec's reader held on the field itself: reading through `this.codec.read` would
    * look the reader up on a different codec object at every field of every row, which
@@ -51,6 +59,12 @@ export class FieldCodec<T, Opt extends boolean = false> implements Field<T, Opt>
     private readonly expected: string,
   ) {
     this.readValue = codec.read;
+    this.inlineKind = inlineKinds.get(codec as ValueCodec<unknown>) ?? null;
+  }
+
+  /** Reads a value that is neither undefined nor null, as `read` does for it. */
+  get presentReader(): (json: unknown) => T {
+    return this.readValue;
   }
 
   read(json: unknown): T {
@@ -328,6 +342,14 @@ function literalCodec<L extends string>(text: L): ValueCodec<L> {
     show: (v) => v,
   };
 }
+
+const inlineKinds = new Map<ValueCodec<unknown>, InlineKind>([
+  [textCodec, 'text'],
+  [intCodec, 'int'],
+  [numberCodec, 'number'],
+  [boolCodec, 'bool'],
+  [timestampCodec, 'timestamp'],
+] as [ValueCodec<unknown>, InlineKind][]);
 
 interface FieldVocabulary {
   readonly text: FieldCodec<string>;
