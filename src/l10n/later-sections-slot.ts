@@ -1,17 +1,15 @@
 import type { LanguageCode } from './chosen-locale';
 import type { laterSections, LaterSections } from './later-sections';
 
-let installed: typeof laterSections | null = null;
+/*
+ * Wherever the app is one bundle (the phone, tests, scripts run by Node), the later texts are
+ * required where they are first read, so a read is never early. Only the web build fetches
+ * them in a script of their own (./later-sections-slot.web.ts).
+ */
 
-/** Takes the later texts once their script is in (the web build's later screens bring them). */
-export function installLaterSections(texts: typeof laterSections): void {
-  installed = texts;
-}
+export function installLaterSections(_texts: typeof laterSections): void {}
 
-/** The later sections of a language; only the later screens read them, after their script. */
 export function laterSectionsOf(language: LanguageCode): LaterSections {
-  if (installed === null) {
-    throw new Error("The later screens' texts were read before their script came in");
-  }
-  return installed[language];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./later-sections') as typeof import('./later-sections')).laterSections[language];
 }

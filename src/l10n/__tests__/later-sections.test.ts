@@ -3,7 +3,7 @@ import { installLaterSections } from '../later-sections-slot';
 import { withLaterSections } from '../with-later-sections';
 
 // The web build's slot, which the later screens' script fills (the phone's requires them).
-jest.mock('../later-sections-slot', () => jest.requireActual('../later-sections-slot.ts'));
+jest.mock('../later-sections-slot', () => jest.requireActual('../later-sections-slot.web.ts'));
 
 describe('the later sections of a catalogue on the web', () => {
   it('are read once the later script has brought them, each in its language', () => {
