@@ -38,7 +38,7 @@ interface ValueCodec<T> {
  * What a model's own reader and writer may do inline for a field: a text, number or
  * boolean of the right type is taken as it is and written as it is.
  */
-export type InlineKind = 'text' | 'int' | 'number' | 'bool' | 'timestamp' | null;
+export type InlineKind = 'text' | 'int' | 'number' | 'bool' | 'timestamp' | 'list' | null;
 
 /** A field codec with the fluent modifiers `optional()`, `secret()` and `withDefault()`. */
 export class FieldCodec<T, Opt extends boolean = false> implements Field<T, Opt> {
@@ -59,8 +59,14 @@ export class FieldCodec<T, Opt extends boolean = false> implements Field<T, Opt>
     private readonly expected: string,
   ) {
     this.readValue = codec.read;
-    this.inlineKind = inlineKinds.get(codec as ValueCodec<unknown>) ?? null;
+    this.listItem = (codec as { listOf?: Field<unknown> }).listOf ?? null;
+    this.inlineKind = this.listItem
+      ? 'list'
+      : (inlineKinds.get(codec as ValueCodec<unknown>) ?? null);
   }
+
+  /** The field of each element, for a list. */
+  readonly listItem: Field<unknown> | null;
 
   /** Reads a value that is neither undefined nor null, as `read` does for it. */
   get presentReader(): (json: unknown) => T {
@@ -231,8 +237,9 @@ export class FrozenMap<V> extends Map<string, V> {
   }
 }
 
-function listCodec<T>(inner: Field<T>): ValueCodec<readonly T[]> {
+function listCodec<T>(inner: Field<T>): ValueCodec<readonly T[]> & { listOf: Field<T> } {
   return {
+    listOf: inner,
     read: (json) => {
       if (!Array.isArray(json)) return fail('a list', json);
       const out = new Array<T>(json.length);

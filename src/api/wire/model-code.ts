@@ -1,3 +1,4 @@
+import { WireReadError } from './errors';
 import { FieldCodec, type Field } from './fields';
 
 /*
@@ -16,25 +17,42 @@ function rawOf(key: string, guarded: boolean): string {
   return guarded ? `(hasOwn(json, ${literal(key)}) ? ${at} : undefined)` : at;
 }
 
-/** The expression that reads field `i` from `v`, the JSON value under its key. */
-function readOf(field: Field<unknown>, i: number): string {
-  const slow = `F${i}.read(v)`;
+/** The expression that reads `value` for `field`, named `name` in the bindings. */
+function valueRead(field: Field<unknown>, name: string, value: string): string {
+  const slow = `${name}.read(${value})`;
   const kind = field instanceof FieldCodec ? field.inlineKind : null;
   switch (kind) {
     case 'text':
-      return `typeof v === "string" ? v : ${slow}`;
+      return `typeof ${value} === "string" ? ${value} : ${slow}`;
     case 'int':
       // A 32-bit integer is its own value; "| 0" folds -0 into 0 as the field's reader does.
-      return `typeof v === "number" && (v | 0) === v ? v | 0 : ${slow}`;
+      return `typeof ${value} === "number" && (${value} | 0) === ${value} ? ${value} | 0 : ${slow}`;
     case 'number':
-      return `typeof v === "number" && v - v === 0 ? v : ${slow}`;
+      return `typeof ${value} === "number" && ${value} - ${value} === 0 ? ${value} : ${slow}`;
     case 'bool':
-      return `typeof v === "boolean" ? v : ${slow}`;
+      return `typeof ${value} === "boolean" ? ${value} : ${slow}`;
     default:
       return field instanceof FieldCodec
-        ? `v === undefined || v === null ? ${slow} : P${i}(v)`
+        ? `${value} === undefined || ${value} === null ? ${slow} : ${name}P(${value})`
         : slow;
   }
+}
+
+/**
+ * The statements that read field `i` from `v` into `a${i}`. A list reads its elements in
+ * place, each failure named by its index as the list's own reader names it.
+ */
+function readStep(field: Field<unknown>, i: number): string {
+  const item = field instanceof FieldCodec ? field.listItem : null;
+  if (item === null) return `a${i} = ${valueRead(field, `F${i}`, 'v')};`;
+  return `if (Array.isArray(v)) {
+      n = v.length; a${i} = new Array(n);
+      for (k = 0; k < n; k++) {
+        e = v[k];
+        try { a${i}[k] = ${valueRead(item, `E${i}`, 'e')}; } catch (error) { throw inList(error, k); }
+      }
+      freeze(a${i});
+    } else a${i} = F${i}.read(v);`;
 }
 
 /** The expression that writes field `i` of `self`. */
@@ -54,13 +72,19 @@ function writeOf(field: Field<unknown>, key: string, i: number): string {
   }
 }
 
+function bindingOf(field: Field<unknown>, name: string, at: string): string {
+  return field instanceof FieldCodec
+    ? `var ${name} = ${at}, ${name}P = ${name}.presentReader;`
+    : `var ${name} = ${at};`;
+}
+
 function fieldBindings(fields: readonly Field<unknown>[]): string {
   return fields
-    .map((field, i) =>
-      field instanceof FieldCodec
-        ? `var F${i} = fields[${i}], P${i} = F${i}.presentReader;`
-        : `var F${i} = fields[${i}];`,
-    )
+    .map((field, i) => {
+      const item = field instanceof FieldCodec ? field.listItem : null;
+      const own = bindingOf(field, `F${i}`, `fields[${i}]`);
+      return item ? `${own} ${bindingOf(item, `E${i}`, `F${i}.listItem`)}` : own;
+    })
     .join('\n');
 }
 
@@ -78,6 +102,10 @@ export interface ReaderParts {
 
 type Compiled<T> = T | null;
 
+/** A list element's failure, seen from the list. */
+const inList = (error: unknown, index: number) =>
+  error instanceof WireReadError ? error.within(index, null) : error;
+
 function compile<T>(names: string[], body: string, args: unknown[]): Compiled<T> {
   try {
     return new Function(...names, body)(...args) as T;
@@ -91,13 +119,13 @@ export function compileReader(parts: ReaderParts): Compiled<(json: unknown) => o
   const { keys, fields, guarded } = parts;
   const locals = keys.map((_, i) => `a${i}`);
   const steps = keys.map(
-    (key, i) => `i = ${i}; v = ${rawOf(key, guarded[i]!)}; a${i} = ${readOf(fields[i]!, i)};`,
+    (key, i) => `i = ${i}; v = ${rawOf(key, guarded[i]!)}; ${readStep(fields[i]!, i)}`,
   );
   const body = `
 ${fieldBindings(fields)}
 return function read(json) {
   if (typeof json !== "object" || json === null || Array.isArray(json)) return notObject(json);
-  var i = 0, v${locals.map((a) => `, ${a}`).join('')};
+  var i = 0, v, n, k, e${locals.map((a) => `, ${a}`).join('')};
   try {
     ${steps.join('\n    ')}
   } catch (error) {
@@ -105,12 +133,14 @@ return function read(json) {
   }
   return make(${locals.join(', ')});
 };`;
-  return compile(['fields', 'hasOwn', 'make', 'notObject', 'failure'], body, [
+  return compile(['fields', 'hasOwn', 'make', 'notObject', 'failure', 'inList', 'freeze'], body, [
     fields,
     Object.hasOwn,
     parts.make,
     parts.notObject,
     parts.failure,
+    inList,
+    Object.freeze,
   ]);
 }
 

@@ -306,6 +306,11 @@ export class Timestamp {
   toString(): string {
     return this.toIso();
   }
+
+  /** JSON.stringify of a value holding a time (a log line, a query key) shows its text. */
+  toJSON(): string {
+    return this.toIso();
+  }
 }
 
 const MIN_FOUR_DIGIT_YEAR_MS = -62167219200000; // 0000-01-01T00:00:00Z
