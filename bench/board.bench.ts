@@ -8,7 +8,7 @@
 import { readList } from '@/api/clients/send';
 import { BoardLoad } from '@/api/models/board';
 import { loadCardTexts } from '@/features/carrier/board/load-card-texts';
-import { en } from '@/l10n/en';
+import { en } from '@/l10n/later';
 
 import { compare, count, loadAverage, random, ROUNDS, sizes, verdict } from './timing';
 

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme';
 import { MessageBanner, Gap } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { Sheet } from './sheet-frame';
 

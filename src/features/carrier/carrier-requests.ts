@@ -6,7 +6,7 @@ import type { InsurancePolicyRequestInput } from '@/api/models/profile';
 import { WireReadError } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import type { AppServices, PlatformServices } from '@/core/services';
-import { appL10n } from '@/l10n/locale';
+import { appL10n } from '@/l10n/later';
 import type { PhotoOptions } from '@/platform/camera';
 import { ScannerError, type DocumentScanOptions } from '@/platform/document-scanner';
 import { childPath, filePath } from '@/platform/files';

@@ -11,7 +11,7 @@ import { carrierKeys } from '@/core/trips/carrier-keys';
 import { useKeyboardHeight, type OpenSheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { zipDigits } from './zip-digits';
 

@@ -28,7 +28,7 @@ import {
   SkeletonCards,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { boardLoadProvider, carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { KeyValueRow } from '../key-value-row';

@@ -23,7 +23,7 @@ import {
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { boardLoadProvider, carrierKeys, keepMyLoadsCopy } from '../carrier-data';
 import { KeyValueRow } from '../key-value-row';

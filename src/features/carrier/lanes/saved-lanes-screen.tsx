@@ -33,7 +33,7 @@ import {
   useFlagProgress,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { carrierKeys, carrierProfileQuery, savedLanesProvider } from '../carrier-data';
 import { useEquipmentLabel } from '../labels';

@@ -7,7 +7,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { carrierKeys } from '@/core/trips/carrier-keys';
 import { AppHeader, LoadFailure, PullToRefresh, SkeletonCards } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { myLoadQuery } from '../carrier-data';
 import { MyLoadBody } from './my-load-body';

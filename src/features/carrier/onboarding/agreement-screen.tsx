@@ -16,7 +16,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, LoadFailure, MessageBanner, Skeleton, CardSurface } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { agreementProvider, carrierKeys } from '../carrier-data';
 

@@ -14,7 +14,7 @@ import { useLoad } from '@/core/query';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { EnterTransition, PullToRefresh, TruckIllustration, CardSurface } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { carrierProfileQuery } from '../carrier-data';
 import { RowDivider } from './onboarding-parts';

@@ -11,7 +11,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { CrossFade, MessageBanner } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 import { CameraError } from '@/platform/camera';
 import { FileChooserError } from '@/platform/file-chooser';
 import type { LocalFile } from '@/platform/local-file/types';

@@ -19,7 +19,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, MessageBanner } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { useCalendarPicker } from '../board/calendar-picker';
 import { carrierKeys } from '../carrier-data';

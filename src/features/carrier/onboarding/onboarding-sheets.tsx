@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import type { StoredDocument } from '@/api/models/loads';
 import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
 import { useAppTheme } from '@/core/theme';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { DocumentUploadField } from './document-upload-field';
 

@@ -24,7 +24,7 @@ import {
   useOpenSheet,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { resendConfirmationEmail } from '../carrier-requests';

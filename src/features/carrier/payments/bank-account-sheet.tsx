@@ -11,7 +11,7 @@ import { FilledButton } from '@/core/widgets/filled-button';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import { useShown } from '@/core/widgets/use-shown';
 import { Sheet } from '@/features/account';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { bankAccountErrors, placeFailure, type BankFieldErrors } from './bank-account-rules';
 import { secretDigits } from './secret-digits';

@@ -22,7 +22,7 @@ import {
   useOpenSheet,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { appL10n, useL10n } from '@/l10n';
+import { appL10n, useL10n } from '@/l10n/later';
 
 import { carrierKeys, payablesProvider, payoutProvider } from '../carrier-data';
 import { BankAccountSheet } from './bank-account-sheet';

@@ -12,7 +12,7 @@ import { Gap, MessageBanner } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { Sheet } from '@/features/account';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { dayText } from './payable-texts';
 import { formatPercentBps, offerRefusals, requestQuickPay } from './quick-pay';

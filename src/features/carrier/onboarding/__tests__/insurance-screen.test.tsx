@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InsuranceKindInput } from '@/api/models/profile';
-import { lookupAppLocalizations } from '@/l10n';
+import { lookupAppLocalizations } from '@/l10n/later';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { renderInApp } from '@/test-utils/services';
 
