@@ -366,3 +366,62 @@ describe('fields named like members of every object', () => {
     ]);
   });
 });
+
+describe('a model on an engine that makes no code from source', () => {
+  const shape = () => ({
+    id: f.text,
+    count: f.int,
+    weight: f.number.optional(),
+    mocked: f.bool.withDefault(false),
+    at: f.timestamp.optional(),
+    tags: f.list(f.text),
+    stops: f.list(f.model(Stop).optional()),
+  });
+  const Written = model('Row', shape());
+  const Looped = model('Row', shape());
+  const row = {
+    id: 'r1',
+    count: 2.9,
+    weight: 0.5,
+    mocked: null,
+    at: '2025-03-01T14:05:09.120Z',
+    tags: ['a', 'b'],
+    stops: [null, { seq: -0, city: 'Waco' }],
+  };
+
+  beforeAll(() => {
+    const refuse = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('Code from source is not allowed here');
+    });
+    // The first read and write are where a model makes its code.
+    Looped.fromJson(row).toJson();
+    expect(refuse).toHaveBeenCalled();
+    refuse.mockRestore();
+  });
+
+  const outcome = (type: typeof Written, json: unknown) => {
+    try {
+      const value = type.fromJson(json);
+      return { written: value.toJson(), shown: String(value) };
+    } catch (error) {
+      const failure = error as WireReadError;
+      return { path: failure.path, reason: failure.reason, typeName: failure.typeName };
+    }
+  };
+
+  it.each([
+    ['a whole row', row],
+    ['a row with nothing optional', { id: 'r2', count: -3, tags: [], stops: [] }],
+    ['a text given a number', { ...row, id: 7 }],
+    ['an integer given a text', { ...row, count: '2' }],
+    ['a number given true', { ...row, weight: true }],
+    ['a bad time', { ...row, at: '2025-02-30T00:00:00.000Z' }],
+    ['a list element of the wrong type', { ...row, tags: ['a', 3] }],
+    ['a list given an object', { ...row, tags: {} }],
+    ['a bad field deep in a list', { ...row, stops: [{ seq: 1, city: null }] }],
+    ['a value that is not an object', ['r1']],
+  ])('reads and fails on %s as the model with its own code does', (_, json) => {
+    const expected = outcome(Written, json);
+    expect(outcome(Looped, json)).toEqual(expected);
+  });
+});
