@@ -76,7 +76,9 @@ function rows(count: number, seed: number) {
 function main() {
   const labelOf = (code: string) => LABELS[code] ?? code;
   const fmt = (ms: number) => ms.toFixed(2).padStart(9);
-  console.log(`board read and cards, node ${process.version}, median of ${ROUNDS} rounds`);
+  console.log(
+    `board read and cards, node ${process.version}, ${ROUNDS} alternating rounds: median times, median of paired ratios`,
+  );
   console.log(`load average before: ${loadAverage()}`);
   console.log('rows        parse ms   read ms  read x   cards ms  cards x');
   const missed: string[] = [];
@@ -86,8 +88,8 @@ function main() {
     const loads = readBoard();
     const read = compare(() => JSON.parse(text), readBoard);
     const cards = compare(readBoard, () => loads.map((row) => loadCardTexts(en, labelOf, row)));
-    const readRatio = read.measured / read.base;
-    const cardsRatio = cards.measured / cards.base;
+    const readRatio = read.ratio;
+    const cardsRatio = cards.ratio;
     if (readRatio > READ_GOAL) missed.push(`${count(n)} rows read ${readRatio.toFixed(2)}x`);
     if (cardsRatio > CARDS_GOAL) missed.push(`${count(n)} rows cards ${cardsRatio.toFixed(2)}x`);
     console.log(

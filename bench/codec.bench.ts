@@ -193,8 +193,8 @@ function measure({ label, read, items }: Case) {
   );
   return {
     kb: Math.round(text.length / 1024),
-    read: { plain: reads.base, codec: reads.measured, ratio: reads.measured / reads.base },
-    write: { plain: writes.base, codec: writes.measured, ratio: writes.measured / writes.base },
+    read: { plain: reads.base, codec: reads.measured, ratio: reads.ratio },
+    write: { plain: writes.base, codec: writes.measured, ratio: writes.ratio },
   };
 }
 
@@ -216,7 +216,9 @@ function main() {
 
   const fmt = (ms: number) => ms.toFixed(2).padStart(9);
   const ratio = (x: number) => `${x.toFixed(2)}x`.padStart(8);
-  console.log(`codec vs plain JSON, node ${process.version}, median of ${ROUNDS} rounds`);
+  console.log(
+    `codec vs plain JSON, node ${process.version}, ${ROUNDS} alternating rounds: median times, median of paired ratios`,
+  );
   console.log(`load average before: ${loadAverage()}`);
   console.log(
     'case                        size    parse ms   read ms  read x  stringify  write ms write x',

@@ -81,7 +81,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 
 /**
  * Median milliseconds per call of each, timed in alternating rounds so drift in the machine
- * hits both alike.
+ * hits both alike, and the median of the rounds' own ratios (measured over base), which a
+ * busy machine moves least.
  */
 export function compare(base: () => unknown, measured: () => unknown, warmup = 3) {
   for (let i = 0; i < WARMUP_ROUNDS; i++) {
@@ -96,5 +97,9 @@ export function compare(base: () => unknown, measured: () => unknown, warmup = 3
     baseMs.push(sample(base, baseRepeat));
     measuredMs.push(sample(measured, measuredRepeat));
   }
-  return { base: median(baseMs), measured: median(measuredMs) };
+  return {
+    base: median(baseMs),
+    measured: median(measuredMs),
+    ratio: median(measuredMs.map((ms, round) => ms / baseMs[round]!)),
+  };
 }
