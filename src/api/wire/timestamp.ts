@@ -329,46 +329,21 @@ function digits(text: string, from: number, to: number): number {
   return value;
 }
 
-/** Whether the two digits at text[at, at + 2) are at most `max` (both must be digits). */
-function twoDigitsAtMost(text: string, at: number, max: number): boolean {
-  const tens = text.charCodeAt(at) - DIGIT_0;
-  const ones = text.charCodeAt(at + 1) - DIGIT_0;
-  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 && tens * 10 + ones <= max;
-}
+/**
+ * The form the server and this app write, 2025-03-01T14:05:09.120Z (fraction of 0 to 6
+ * digits), with every field in its range; only days after the 28th need the calendar too.
+ */
+const CANONICAL_UTC =
+  /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{1,6})?Z$/;
 
 /**
- * Whether a text is in the form the server and this app write, 2025-03-01T14:05:09.120Z
- * (fraction of 0 to 6 digits), with a real calendar date and time of day. It checks
- * without working the instant out; every other text goes to the general parser.
+ * Whether a text is in the form the server and this app write, with a real calendar date.
+ * It checks without working the instant out; every other text goes to the general parser.
  */
 function isCanonicalUtc(text: string): boolean {
-  const n = text.length;
-  if (n < 20 || n > 27 || n === 21 || text.charCodeAt(n - 1) !== 90 /* Z */) return false;
-  if (
-    text.charCodeAt(4) !== 45 /* - */ ||
-    text.charCodeAt(7) !== 45 ||
-    text.charCodeAt(10) !== 84 /* T */ ||
-    text.charCodeAt(13) !== 58 /* : */ ||
-    text.charCodeAt(16) !== 58
-  ) {
-    return false;
-  }
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 7);
+  if (!CANONICAL_UTC.test(text)) return false;
   const day = digits(text, 8, 10);
-  if (year < 1000 || month < 1 || month > 12 || day < 1) return false;
-  // Days 1 to 28 exist in every month; only later ones need the calendar.
-  if (day > 28 && day > daysInMonth(year, month)) return false;
-  if (!twoDigitsAtMost(text, 11, 23) || !twoDigitsAtMost(text, 14, 59)) return false;
-  if (!twoDigitsAtMost(text, 17, 59)) return false;
-  if (n > 20) {
-    if (text.charCodeAt(19) !== 46 /* . */) return false;
-    for (let i = 20; i < n - 1; i++) {
-      const d = text.charCodeAt(i) - DIGIT_0;
-      if (d < 0 || d > 9) return false;
-    }
-  }
-  return true;
+  return day <= 28 || day <= daysInMonth(digits(text, 0, 4), digits(text, 5, 7));
 }
 
 /** The instant of a text that `isCanonicalUtc` accepts, in microseconds since the epoch. */
