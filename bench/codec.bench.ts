@@ -176,16 +176,17 @@ interface Case {
 
 function measure({ label, read, items }: Case) {
   const text = JSON.stringify(items());
-  const plainObjects = JSON.parse(text) as unknown[];
-  const models = plainObjects.map(read);
-  if (JSON.stringify(models.map((m) => m.toJson())) !== text) {
-    throw new Error(`${label}: the codec did not write back the text it read`);
-  }
+  // Reads are timed with only the answer's text held, as the app holds it while it reads.
   const reads = compare(
     () => JSON.parse(text),
     () => (JSON.parse(text) as unknown[]).map(read),
     5,
   );
+  const plainObjects = JSON.parse(text) as unknown[];
+  const models = plainObjects.map(read);
+  if (JSON.stringify(models.map((m) => m.toJson())) !== text) {
+    throw new Error(`${label}: the codec did not write back the text it read`);
+  }
   const writes = compare(
     () => JSON.stringify(plainObjects),
     () => JSON.stringify(models.map((m) => m.toJson())),

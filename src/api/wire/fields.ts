@@ -237,11 +237,15 @@ export class FrozenMap<V> extends Map<string, V> {
   }
 }
 
+/** Every empty list read shares one: it cannot be changed, so no reader can tell. */
+export const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
 function listCodec<T>(inner: Field<T>): ValueCodec<readonly T[]> & { listOf: Field<T> } {
   return {
     listOf: inner,
     read: (json) => {
       if (!Array.isArray(json)) return fail('a list', json);
+      if (json.length === 0) return EMPTY_LIST;
       const out = new Array<T>(json.length);
       for (let i = 0; i < json.length; i++) {
         try {

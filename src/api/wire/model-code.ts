@@ -1,5 +1,5 @@
 import { WireReadError } from './errors';
-import { FieldCodec, type Field } from './fields';
+import { EMPTY_LIST, FieldCodec, type Field } from './fields';
 
 /*
  * A model's reader and writer written out for its own fields. A loop over the keys reads and
@@ -46,12 +46,16 @@ function readStep(field: Field<unknown>, i: number): string {
   const item = field instanceof FieldCodec ? field.listItem : null;
   if (item === null) return `a${i} = ${valueRead(field, `F${i}`, 'v')};`;
   return `if (Array.isArray(v)) {
-      n = v.length; a${i} = new Array(n);
-      for (k = 0; k < n; k++) {
-        e = v[k];
-        try { a${i}[k] = ${valueRead(item, `E${i}`, 'e')}; } catch (error) { throw inList(error, k); }
+      n = v.length;
+      if (n === 0) a${i} = empty;
+      else {
+        a${i} = new Array(n);
+        for (k = 0; k < n; k++) {
+          e = v[k];
+          try { a${i}[k] = ${valueRead(item, `E${i}`, 'e')}; } catch (error) { throw inList(error, k); }
+        }
+        freeze(a${i});
       }
-      freeze(a${i});
     } else a${i} = F${i}.read(v);`;
 }
 
@@ -133,15 +137,20 @@ return function read(json) {
   }
   return make(${locals.join(', ')});
 };`;
-  return compile(['fields', 'hasOwn', 'make', 'notObject', 'failure', 'inList', 'freeze'], body, [
-    fields,
-    Object.hasOwn,
-    parts.make,
-    parts.notObject,
-    parts.failure,
-    inList,
-    Object.freeze,
-  ]);
+  return compile(
+    ['fields', 'hasOwn', 'make', 'notObject', 'failure', 'inList', 'freeze', 'empty'],
+    body,
+    [
+      fields,
+      Object.hasOwn,
+      parts.make,
+      parts.notObject,
+      parts.failure,
+      inList,
+      Object.freeze,
+      EMPTY_LIST,
+    ],
+  );
 }
 
 /** The maker of a frozen instance from its values in key order, or null. */
