@@ -66,7 +66,12 @@ export function measuredAnything(): boolean {
 /** Milliseconds per call of `run`, over `repeat` calls. */
 function sample(run: () => unknown, repeat: number): number {
   const start = performance.now();
-  for (let i = 0; i < repeat; i++) sink = run();
+  for (let i = 0; i < repeat; i++) {
+    // The last result is let go first: holding it through the next call would time a heap
+    // twice the size, and more so for whichever side makes more of it.
+    sink = undefined;
+    sink = run();
+  }
   return (performance.now() - start) / repeat;
 }
 
