@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
-import type { BexmoorApi } from '@/api/bexmoor-api';
 import {
   CarrierLoadDetail,
   CarrierLoadSummary,
@@ -13,14 +12,10 @@ import { logDiagnostic } from '@/core/log';
 import { MY_LOADS_COPY, listReader, loadCopyName } from '@/core/offline/offline-copies';
 import { readThrough, type OfflineCopies } from '@/core/offline/read-through';
 import { isProgrammingError } from '@/core/query/retry-policy';
-import { appL10n } from '@/l10n/locale';
-import type { DocumentViewer } from '@/platform/document-viewer';
-import { childPath, filePath, type Files } from '@/platform/files';
 
 import { chargeKeys } from './charges';
 import type { ResourceDeps } from './deps';
 import { driverKeys } from './drivers';
-import { rateConfirmationFileName } from './file-names';
 
 /**
  * A load's detail and the load list have keys of their own, so invalidating the list never
@@ -150,31 +145,4 @@ export async function uploadStopDocument(
   }
   await reloadTrip(deps, loadId);
   return stored;
-}
-
-export interface RateConfirmationDeps {
-  readonly api: BexmoorApi;
-  readonly platform: { readonly files: Files; readonly documentViewer: DocumentViewer };
-}
-
-/**
- * Downloads a load's rate confirmation into the temporary folder (replacing an earlier copy)
- * and opens it in the phone's PDF viewer. Without a viewer it fails as "no_viewer".
- */
-export async function openRateConfirmation(
-  deps: RateConfirmationDeps,
-  load: Pick<CarrierLoadDetail, 'id' | 'loadNumber'>,
-): Promise<void> {
-  const { files, documentViewer } = deps.platform;
-  const target = childPath(filePath('temporary', ''), rateConfirmationFileName(load.loadNumber));
-  let pdf: ArrayBuffer;
-  try {
-    pdf = await deps.api.carrier.getV1CarrierLoadsIdRateConfirmationPdf(load.id);
-  } catch (error) {
-    throw isAxiosError(error) ? ApiFailure.from(error) : error;
-  }
-  await files.writeBytes(target, new Uint8Array(pdf));
-  if (!(await documentViewer.open(files.uriOf(target), 'application/pdf'))) {
-    throw new ApiFailure('no_viewer', appL10n().requests.noViewer);
-  }
 }

@@ -4,13 +4,8 @@ import { ApiFailure } from '@/core/api';
 import { RATE_CONFIRMATION_PREFIX } from '@/core/auth/session-controller';
 import { chargeKeys, claimCharge } from '@/core/resources/charges';
 import { driverKeys } from '@/core/resources/drivers';
-import {
-  assignDriver,
-  loadKeys,
-  openRateConfirmation,
-  reloadTrip,
-  uploadStopDocument,
-} from '@/core/resources/loads';
+import { assignDriver, loadKeys, reloadTrip, uploadStopDocument } from '@/core/resources/loads';
+import { openRateConfirmation } from '@/core/resources/rate-confirmation';
 import { detailJson } from '@/core/trips/__tests__/fixtures';
 import { filePath } from '@/platform/files';
 import { createTestServices, type TestServices } from '@/test-utils/services';

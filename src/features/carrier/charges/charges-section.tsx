@@ -30,7 +30,7 @@ import {
   useOpenSheet,
   Gap,
 } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { iconOf } from './charge-icons';
 import {

@@ -20,7 +20,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppText, Gap, MessageBanner, Sheet, Stack, useFlagProgress } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 import { CameraError } from '@/platform/camera';
 import { FileSystemError } from '@/platform/files';
 

@@ -7,7 +7,7 @@ import { useAction } from '@/core/actions';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppText, OutlinedCard } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { equipmentText } from './stop-entries';
 import { openDriverPicker } from '../drivers/open-driver-picker';

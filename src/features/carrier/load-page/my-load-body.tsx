@@ -7,7 +7,7 @@ import { useAction } from '@/core/actions';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatMiles, formatWeight } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { openRateConfirmation } from '@/core/resources/loads';
+import { openRateConfirmation } from '@/core/resources/rate-confirmation';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -19,7 +19,7 @@ import {
   OutlinedCard,
   StatusBadge,
 } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { ChargesSection } from '../charges/charges-section';
 import { KeyValueRow } from '../key-value-row';

@@ -1,7 +1,7 @@
 import { TextLinkButton } from '@/core/forms/form-parts';
 import { AppText, Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 interface ConfirmStepSheetProps {
   readonly label: string;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 import { AppText, MessageBanner, Gap } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { OutlinedAction } from '../outlined-action';
 

@@ -17,7 +17,7 @@ import { formatDockWindow } from '@/core/format';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppText, Gap, MessageBanner, Stack } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { usePaperworkLabel } from '../labels';
 import { OutlinedAction } from '../outlined-action';

@@ -3,7 +3,7 @@ import { useAction } from '@/core/actions';
 import { ApiFailure } from '@/core/api';
 import { isNoSignal } from '@/core/offline/read-through';
 import { useServices } from '@/core/services';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 import { CameraError } from '@/platform/camera';
 import { FileSystemError } from '@/platform/files';
 

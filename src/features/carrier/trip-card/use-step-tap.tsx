@@ -16,7 +16,7 @@ import { useServices } from '@/core/services';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { positionForStep } from '@/core/trips/step-position';
 import { StaleTripQueueError } from '@/core/trips/trip-queue';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { ConfirmStepSheet } from './confirm-step-sheet';
 
