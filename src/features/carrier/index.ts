@@ -46,7 +46,7 @@ export { LaneFormScreen } from './lanes/lane-form-screen';
 export {
   availabilityOf,
   DriverAvailability,
-  initialsOf,
+  driverInitials,
   pickerOrder,
 } from './drivers/driver-availability';
 export { driversProvider } from './drivers/drivers-provider';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DriverInviteRequestInput, type FleetDriver } from '@/api/models/lanes';
+import type { FleetDriver } from '@/api/models/lanes';
 import { ApiFailure } from '@/core/api';
 import { FormField } from '@/core/forms/form-field';
 import { useServices } from '@/core/services';
@@ -12,6 +12,8 @@ import { Gap, MessageBanner, useKeyboardHeight } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
+
+import { inviteDriver } from './invite-driver';
 
 /** One or more non-blank characters, "@", more of them, a full stop and more of them. */
 const EMAIL = /^\S+@\S+\.\S+$/;
@@ -58,9 +60,7 @@ export function AddDriverSheet({ close }: { close: (driver: FleetDriver) => void
     const { api, queryClient } = services;
     let driver: FleetDriver;
     try {
-      driver = await api.carrier.postV1CarrierDrivers(
-        new DriverInviteRequestInput({ name: typedName, email: typedEmail }),
-      );
+      driver = await inviteDriver(api, typedName, typedEmail);
     } catch (caught) {
       sending.current = false;
       const failure = ApiFailure.from(caught);

@@ -40,7 +40,7 @@ import {
   availabilityOf,
   driverBadge,
   DriverAvailability,
-  initialsOf,
+  driverInitials,
   matchingDrivers,
   pickerOrder,
 } from './driver-availability';
@@ -349,7 +349,7 @@ function DriverOption({ driver, loadNumber, chosen, onPress }: DriverOptionProps
           ]}
         >
           <Text variant="titleSmall" style={[styles.initials, { color: palette.textStrong }]}>
-            {initialsOf(driver.name)}
+            {driverInitials(driver.name)}
           </Text>
         </View>
         <View style={styles.details}>

@@ -28,11 +28,13 @@ export interface AreaFieldProps {
   readonly onRadius: (miles: number) => void;
   readonly onZip: (text: string) => void;
   readonly testID?: string;
+  /** Where the field sits in the form, for scrolling it into view. */
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The editor of one lane end: its kind, then that kind's part. */
 export function AreaField(props: AreaFieldProps) {
-  const { label, kinds, area, testID } = props;
+  const { label, kinds, area, testID, onLayout } = props;
   const l10n = useL10n();
   const theme = useAppTheme();
   const texts = l10n.lanes;
@@ -42,7 +44,7 @@ export function AreaField(props: AreaFieldProps) {
     zip: texts.kindZip,
   };
   return (
-    <View testID={testID}>
+    <View testID={testID} onLayout={onLayout}>
       <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
         {label}
       </Text>

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
@@ -19,7 +19,11 @@ export interface ChipChoiceProps<T> {
   readonly error?: string | null;
 }
 
-/** A labelled single choice among chips, read out as one group under its label. */
+/**
+ * A labelled single choice among chips, read out as one group under its label. Each chip is a
+ * radio button that screen readers hear as chosen or not; the chosen one is filled in the
+ * inverse colour, so a set filter never looks like an unset one.
+ */
 export function ChipChoice<T>({
   label,
   value,
@@ -32,25 +36,38 @@ export function ChipChoice<T>({
   const palette = theme.paletteTheme.palette;
   const message = error ?? help;
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+    <View role="radiogroup" aria-label={label}>
       <Text variant="labelLarge" style={{ color: theme.textColors.labelLarge }}>
         {label}
       </Text>
       <View style={styles.chips}>
-        {options.map((option) => (
-          <Chip
-            key={String(option.value)}
-            mode="outlined"
-            compact
-            selected={option.value === value}
-            showSelectedCheck={false}
-            selectedColor={option.value === value ? palette.textStrong : undefined}
-            style={option.value === value ? { backgroundColor: palette.surfaceMuted } : null}
-            onPress={() => onChoose(option.value)}
-          >
-            {option.label}
-          </Chip>
-        ))}
+        {options.map((option) => {
+          const chosen = option.value === value;
+          return (
+            <Pressable
+              key={String(option.value)}
+              role="radio"
+              aria-checked={chosen}
+              // Native screen readers and tests read the state; the web reads aria-checked.
+              accessibilityState={{ checked: chosen, selected: chosen }}
+              aria-label={option.label}
+              onPress={() => onChoose(option.value)}
+              style={[
+                styles.chip,
+                chosen
+                  ? { backgroundColor: palette.inverse, borderColor: palette.inverse }
+                  : { backgroundColor: palette.surface, borderColor: palette.borderStrong },
+              ]}
+            >
+              <Text
+                variant="labelLarge"
+                style={{ color: chosen ? palette.onInverse : palette.text }}
+              >
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
       {message === undefined || message === null ? null : (
         <Text
@@ -66,5 +83,13 @@ export function ChipChoice<T>({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  chip: {
+    minHeight: 32,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 8,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
   message: { marginTop: 6 },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Switch, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -46,7 +46,11 @@ import {
   type LaneFormValues,
 } from './lane-form-values';
 import { laneTitle } from './lane-texts';
-import { LanesAppBar } from './lanes-app-bar';
+import { createLane } from './lane-writes';
+import { LanesPage } from './lanes-page';
+
+/** Room left above a problem scrolled into view, so its heading shows with it. */
+const PROBLEM_MARGIN = 16;
 
 /** An id that cannot name a lane: nothing is read or sent for it. */
 const unusableId = (id: string) => /^\.*$/.test(id);
@@ -67,21 +71,19 @@ function SavedLaneForm({ id }: { id: string }) {
   switch (state.kind) {
     case 'loading':
       return (
-        <View style={styles.page}>
-          <LanesAppBar />
+        <LanesPage>
           <View style={styles.inset}>
             <SkeletonCard />
           </View>
-        </View>
+        </LanesPage>
       );
     case 'failed':
       return (
-        <View style={styles.page}>
-          <LanesAppBar />
+        <LanesPage>
           <View style={styles.centred}>
             <LoadFailure error={state.error} onRetry={() => void state.retry()} />
           </View>
-        </View>
+        </LanesPage>
       );
     case 'ready': {
       const lane = state.value.find((candidate) => candidate.id === id);
@@ -94,12 +96,11 @@ function SavedLaneForm({ id }: { id: string }) {
 function LaneNotFound() {
   const texts = useL10n().lanes;
   return (
-    <View style={styles.page}>
-      <LanesAppBar />
+    <LanesPage>
       <View style={styles.centred}>
         <EmptyState title={texts.notFoundTitle} body={texts.notFoundBody} />
       </View>
-    </View>
+    </LanesPage>
   );
 }
 
@@ -128,6 +129,18 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
   // The server's issues by path; a ZIP's goes when that ZIP changes.
   const [issues, setIssues] = useState<Readonly<Record<string, string>>>({});
   const [errors, setErrors] = useState<EndErrors>(noErrors);
+  // Save is at the bottom and the ends are at the top: a problem found by Save is scrolled
+  // into view, the banner's at the top, a field's at its end.
+  const scroller = useRef<ScrollView>(null);
+  const endTops = useRef<Partial<Record<AreaEnd, number>>>({});
+  const [problemAt, setProblemAt] = useState<{ readonly place: AreaEnd | 'banner' } | null>(null);
+  useEffect(() => {
+    if (problemAt === null) return;
+    const top = problemAt.place === 'banner' ? 0 : (endTops.current[problemAt.place] ?? 0);
+    scroller.current?.scrollTo({ y: Math.max(0, top - PROBLEM_MARGIN), animated: true });
+  }, [problemAt]);
+  // A new object each time, so the same place is scrolled to again after a second Save.
+  const showProblem = (place: AreaEnd | 'banner') => setProblemAt({ place });
   const [askingDelete, setAskingDelete] = useState(false);
   const deleteAnswer = useRef<((yes: boolean) => void) | null>(null);
   // Set before a request goes, so a second press in the same frame sends nothing.
@@ -136,6 +149,11 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
   const change = (next: Partial<LaneFormValues>) => setValues((old) => ({ ...old, ...next }));
   const changeArea = (end: AreaEnd, next: Partial<AreaValues>) =>
     setValues((old) => ({ ...old, [end]: { ...old[end], ...next } }));
+
+  const clearError = (end: AreaEnd, part: keyof AreaProblems) =>
+    setErrors((old) =>
+      old[end][part] === null ? old : { ...old, [end]: { ...old[end], [part]: null } },
+    );
 
   const shownZipIssue = (end: AreaEnd): string | null =>
     values[end].kind === AreaKind.zip ? (issues[zipIssuePath(end)] ?? null) : null;
@@ -151,14 +169,21 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
     const refused = ends.some(
       (end) => found[end].zip !== null || found[end].state !== null || shownZipIssue(end) !== null,
     );
-    if (refused) return;
+    if (refused) {
+      const first = ends.find(
+        (end) =>
+          found[end].zip !== null || found[end].state !== null || shownZipIssue(end) !== null,
+      );
+      if (first !== undefined) showProblem(first);
+      return;
+    }
     sending.current = true;
     setBusy(true);
     setBanner(null);
     const { api, messenger, queryClient } = services;
     const body = laneFormRequest(values);
     try {
-      if (lane === null) await api.carrier.postV1CarrierLanes(body);
+      if (lane === null) await createLane(api, body);
       else await api.carrier.putV1CarrierLanesId(lane.id, body);
     } catch (error) {
       const failure = ApiFailure.from(error);
@@ -173,7 +198,18 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
       const shownUnderField = failure.issues.some((issue) =>
         ends.some((end) => issue.path === zipIssuePath(end) && values[end].kind === AreaKind.zip),
       );
-      if (!shownUnderField) setBanner(failure.message);
+      if (!shownUnderField) {
+        setBanner(failure.message);
+        showProblem('banner');
+      } else {
+        const end = ends.find((candidate) =>
+          failure.issues.some(
+            (issue) =>
+              issue.path === zipIssuePath(candidate) && values[candidate].kind === AreaKind.zip,
+          ),
+        );
+        if (end !== undefined) showProblem(end);
+      }
       return;
     }
     void queryClient.invalidateQueries({ queryKey: carrierKeys.savedLanes() });
@@ -207,6 +243,7 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
       if (!shown()) return;
       setBusy(false);
       setBanner(ApiFailure.from(error).message);
+      showProblem('banner');
       return;
     }
     void queryClient.invalidateQueries({ queryKey: carrierKeys.savedLanes() });
@@ -244,6 +281,7 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
   const areaField = (end: AreaEnd, label: string, kinds: readonly AreaKind[]) => (
     <AreaField
       testID={`${end}-area`}
+      onLayout={(event) => (endTops.current[end] = event.nativeEvent.layout.y)}
       label={label}
       kinds={kinds}
       area={values[end]}
@@ -256,10 +294,15 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
         // A part that comes back starts without the last Save's complaints.
         setErrors((old) => ({ ...old, [end]: noErrors[end] }));
       }}
-      onState={(state) => changeArea(end, { state })}
+      onState={(state) => {
+        changeArea(end, { state });
+        // A field's complaint goes as soon as the field changes.
+        clearError(end, 'state');
+      }}
       onRadius={(radiusMiles) => changeArea(end, { radiusMiles })}
       onZip={(zip) => {
         changeArea(end, { zip });
+        clearError(end, 'zip');
         setIssues((old) => {
           const path = zipIssuePath(end);
           if (!(path in old)) return old;
@@ -272,9 +315,10 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
   );
 
   return (
-    <View style={styles.page}>
-      <LanesAppBar title={lane === null ? texts.newLane : texts.editLane}>
-        {lane === null ? null : (
+    <LanesPage
+      title={lane === null ? texts.newLane : texts.editLane}
+      actions={
+        lane === null ? null : (
           <Tooltip title={texts.deleteLane}>
             <Appbar.Action
               accessibilityLabel={texts.deleteLane}
@@ -283,10 +327,16 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
               onPress={() => void remove(lane)}
             />
           </Tooltip>
-        )}
-      </LanesAppBar>
+        )
+      }
+    >
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroller}
+          testID="lane-form"
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
           <MessageBanner message={banner} tone="red" />
           {areaField('origin', texts.pickingUpIn, [AreaKind.state, AreaKind.zip])}
           {areaField('destination', texts.deliveringTo, [
@@ -350,7 +400,7 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
       {lane === null ? null : (
         <DeleteLaneDialog lane={lane} visible={askingDelete} onAnswer={answerDelete} />
       )}
-    </View>
+    </LanesPage>
   );
 }
 

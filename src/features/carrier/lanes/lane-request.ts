@@ -36,3 +36,26 @@ export function laneRequest(lane: SavedLane, alertsOn: boolean): SavedLaneReques
     alertsOn,
   });
 }
+
+function sameEnd(a: LaneAreaInput | null, b: LaneAreaInput | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (a instanceof LaneAreaInputZip) {
+    return b instanceof LaneAreaInputZip && a.zip === b.zip && a.radiusMiles === b.radiusMiles;
+  }
+  return (
+    !(b instanceof LaneAreaInputZip) &&
+    (a as LaneAreaInputState).state === (b as LaneAreaInputState).state
+  );
+}
+
+/** Whether two requests ask for the same lane: both ends, every filter and the alerts. */
+export function sameLaneRequest(a: SavedLaneRequestInput, b: SavedLaneRequestInput): boolean {
+  return (
+    sameEnd(a.origin, b.origin) &&
+    sameEnd(a.destination, b.destination) &&
+    a.equipmentCode === b.equipmentCode &&
+    a.minRatePerMileCents === b.minRatePerMileCents &&
+    a.maxDeadheadMiles === b.maxDeadheadMiles &&
+    a.alertsOn === b.alertsOn
+  );
+}

@@ -32,6 +32,7 @@ import {
   SkeletonCards,
   useFlagProgress,
 } from '@/core/widgets';
+import { useSnackBarHeight } from '@/core/widgets/messenger-host';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
@@ -39,7 +40,7 @@ import { carrierKeys, carrierProfileQuery, savedLanesProvider } from '../carrier
 import { useEquipmentLabel } from '../labels';
 import { laneRequest } from './lane-request';
 import { laneTitle } from './lane-texts';
-import { LanesAppBar } from './lanes-app-bar';
+import { LanesPage } from './lanes-page';
 
 /** The most lanes a carrier can save; the server refuses more. */
 export const LANE_LIMIT = 20;
@@ -87,8 +88,7 @@ export function SavedLanesScreen() {
     state.kind === 'ready' ? state.refresh : state.kind === 'failed' ? state.retry : null;
 
   return (
-    <View style={styles.page}>
-      <LanesAppBar title={l10n.lanes.listTitle} />
+    <LanesPage title={l10n.lanes.listTitle}>
       <ScrollView
         testID="lanes-list"
         style={styles.page}
@@ -116,7 +116,7 @@ export function SavedLanesScreen() {
         )}
       </ScrollView>
       <AddLaneButton enabled={canAdd} onPress={() => router.push('/carrier/lanes/new')} />
-    </View>
+    </LanesPage>
   );
 }
 
@@ -203,7 +203,7 @@ function LaneCard({
   return (
     <EnterTransition delay={entranceDelayOf(index)}>
       <OutlinedCard testID={`lane-card-${lane.id}`} accessibilityLabel={title} onPress={onOpen}>
-        <View style={styles.row}>
+        <View style={styles.titleRow}>
           <Text
             variant="titleMedium"
             style={[styles.grow, { color: theme.textColors.titleMedium }]}
@@ -251,6 +251,8 @@ function LaneCard({
 /** "Add lane", scaled away (and inert) while the lanes are unknown or at the limit. */
 function AddLaneButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const l10n = useL10n();
+  // Rises above a snack bar ("Lane saved") instead of hiding under it.
+  const lift = useSnackBarHeight(useServices().messenger);
   const scale = useFlagProgress(enabled, {
     duration: 200,
     easing: curves.standard,
@@ -258,7 +260,8 @@ function AddLaneButton({ enabled, onPress }: { enabled: boolean; onPress: () => 
   });
   return (
     <Animated.View
-      style={[styles.fab, { transform: [{ scale }] }]}
+      style={[styles.fab, { bottom: 16 + lift, transform: [{ scale }] }]}
+      testID="add-lane-area"
       pointerEvents={enabled ? 'box-none' : 'none'}
       accessibilityElementsHidden={!enabled}
       importantForAccessibility={enabled ? 'auto' : 'no-hide-descendants'}
@@ -281,9 +284,11 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   note: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Keeps a long title (a ZIP end in Spanish) off the alerts switch.
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   details: { marginTop: 4 },
   alertsRow: { marginTop: 8 },
   alertsText: { marginLeft: 8 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16 },
 });
