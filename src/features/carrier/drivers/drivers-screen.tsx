@@ -19,6 +19,7 @@ import {
   SkeletonCards,
   useOpenSheet,
 } from '@/core/widgets';
+import { useSnackBarHeight } from '@/core/widgets/messenger-host';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
@@ -38,6 +39,8 @@ export function DriversScreen() {
   const openSheet = useOpenSheet();
   const shown = useShown();
   const state = useLoad(driversProvider(services.api));
+  // The button rises above a snack bar ("Invitation sent to …") instead of hiding under it.
+  const lift = useSnackBarHeight(services.messenger);
 
   // Set while the sheet is open, so a double tap on the button opens one.
   const adding = useRef(false);
@@ -94,7 +97,7 @@ export function DriversScreen() {
         label={texts.addDriver}
         icon={UserPlus}
         onPress={() => void add()}
-        style={styles.fab}
+        style={[styles.fab, { bottom: 16 + lift }]}
         testID="add-driver"
       />
     </View>
@@ -107,5 +110,5 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 96 },
   centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   gapAbove: { marginTop: 12 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16 },
 });

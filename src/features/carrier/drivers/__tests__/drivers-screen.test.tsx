@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogSink } from '@/core/log';
@@ -213,6 +214,53 @@ describe('the invitation sheet', () => {
     // What was typed stays for another try.
     expect(sheet.getByLabelText('Email').props.value).toBe('bo@fleet.test');
     expect(snackBar(test)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'made but answered as a taken address (its resent copy)',
+      true,
+      'Invitation sent to bo.chen@fleet.test.',
+    ],
+    ['refused as a taken address, and nobody new in the list', false, undefined],
+  ])('counts an invitation %s', async (_, made, told) => {
+    let current = fleet;
+    const test = await renderDrivers({
+      [`GET ${driversPath}`]: () => ({ status: 200, body: current }),
+      [`POST ${driversPath}`]: () => {
+        if (made) current = [...fleet, invited];
+        return {
+          status: 409,
+          body: { code: 'driver_exists', message: 'Someone with this email is already on a team.' },
+        };
+      },
+    });
+    const sheet = await fill('Bo Chen', 'Bo.Chen@fleet.test');
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Send invitation' })));
+    await settle();
+    expect(snackBar(test)).toBe(told);
+    if (made) {
+      expect(screen.queryByTestId('add-driver-sheet')).toBeNull();
+      expect(await screen.findByTestId('driver-card-u-9')).toBeTruthy();
+    } else {
+      expect(sheet.getByText('Someone with this email is already on a team.')).toBeTruthy();
+    }
+    expect(test.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('lifts "Add driver" above the snack bar that says the invitation went', async () => {
+    const test = await renderDrivers({ [`POST ${driversPath}`]: { status: 201, body: invited } });
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('add-driver-container').props.style).bottom as number;
+    const resting = bottom();
+    const sheet = await fill('Bo Chen', 'bo.chen@fleet.test');
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Send invitation' })));
+    await settle();
+    expect(snackBar(test)).toBe('Invitation sent to bo.chen@fleet.test.');
+    fireEvent(screen.getByTestId('snack-bar-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 740, width: 360, height: 60 } },
+    });
+    expect(bottom()).toBe(resting + 60);
   });
 
   it('dismissed while it sends, says nothing but still brings the new driver into the list', async () => {
