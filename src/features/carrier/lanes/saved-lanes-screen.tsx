@@ -206,6 +206,7 @@ function LaneCard({
         <View style={styles.titleRow}>
           <Text
             variant="titleMedium"
+            testID={`lane-title-${lane.id}`}
             style={[styles.grow, { color: theme.textColors.titleMedium }]}
           >
             {title}
