@@ -13,7 +13,7 @@ import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { inviteDriver } from './invite-driver';
+import { inviteDriver } from './driver-writes';
 
 /** One or more non-blank characters, "@", more of them, a full stop and more of them. */
 const EMAIL = /^\S+@\S+\.\S+$/;

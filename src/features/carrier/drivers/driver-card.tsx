@@ -22,6 +22,8 @@ import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
+import { removeDriver } from './driver-writes';
+
 /** One of the fleet's drivers, with the menu that resends the invitation or removes them. */
 export function DriverCard({ driver }: { driver: FleetDriver }) {
   const services = useServices();
@@ -70,10 +72,7 @@ export function DriverCard({ driver }: { driver: FleetDriver }) {
       <RemoveDriverSheet name={driver.name} close={close} />
     ));
     if (confirmed !== true || !shown()) return;
-    await run(
-      () => services.api.carrier.deleteV1CarrierDriversUserId(driver.userId),
-      texts.removed(driver.name),
-    );
+    await run(() => removeDriver(services.api, driver.userId), texts.removed(driver.name));
   };
 
   // Set while the menu or the confirmation is open, so a double tap opens one of each.

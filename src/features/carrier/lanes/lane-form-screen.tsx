@@ -46,7 +46,7 @@ import {
   type LaneFormValues,
 } from './lane-form-values';
 import { laneTitle } from './lane-texts';
-import { createLane } from './lane-writes';
+import { createLane, deleteLane } from './lane-writes';
 import { LanesPage } from './lanes-page';
 
 /** Room left above a problem scrolled into view, so its heading shows with it. */
@@ -237,7 +237,7 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
     setBusy(true);
     const { api, messenger, queryClient } = services;
     try {
-      await api.carrier.deleteV1CarrierLanesId(saved.id);
+      await deleteLane(api, saved.id);
     } catch (error) {
       sending.current = false;
       if (!shown()) return;

@@ -71,3 +71,22 @@ async function removeLanes(api: BexmoorApi, lanes: readonly SavedLane[]): Promis
     }
   }
 }
+
+/**
+ * Deletes a lane. A delete sent again after its answer was lost finds the lane gone and is
+ * refused as not found: a lane that the list no longer holds counts as deleted.
+ */
+export async function deleteLane(api: BexmoorApi, id: string): Promise<void> {
+  try {
+    await api.carrier.deleteV1CarrierLanesId(id);
+  } catch (error) {
+    if (ApiFailure.from(error).status !== 404) throw error;
+    let lanes: SavedLane[];
+    try {
+      lanes = await api.carrier.getV1CarrierLanes();
+    } catch {
+      throw error;
+    }
+    if (lanes.some((lane) => lane.id === id)) throw error;
+  }
+}

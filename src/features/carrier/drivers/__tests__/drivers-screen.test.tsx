@@ -364,6 +364,29 @@ describe('a driver card', () => {
     expect(test.http.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
   });
 
+  it.each([
+    ['gone from the list counts as removed', true, 'Luis Herrera was removed.'],
+    ['still in the list is told', false, 'No such driver.'],
+  ])('a removal refused as not found and %s', async (_, gone, told) => {
+    let current = fleet;
+    const test = await renderDrivers({
+      [`GET ${driversPath}`]: () => ({ status: 200, body: current }),
+      [`DELETE ${driversPath}/u-1`]: () => {
+        if (gone) current = fleet.slice(1);
+        return { status: 404, body: { code: 'not_found', message: 'No such driver.' } };
+      },
+    });
+    await screen.findByTestId('driver-card-u-1');
+    await openMenu('u-1');
+    await act(async () => fireEvent.press(screen.getByText('Remove driver')));
+    await settle();
+    const sheet = within(screen.getByTestId('remove-driver-sheet'));
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Remove driver' })));
+    await settle();
+    expect(snackBar(test)).toBe(told);
+    expect(test.http.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
   it('removes a driver once confirmed, in Spanish', async () => {
     let current = fleet;
     const test = await renderDrivers(

@@ -234,6 +234,26 @@ describe('a saved lane', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it('counts a delete refused as not found by its own resent copy as done', async () => {
+    let stored = [laneJson('other'), laneJson('ln1')];
+    const test = await renderLaneScreen(<LaneFormScreen id="ln1" />, {
+      lanes: () => ({ status: 200, body: stored }),
+      routes: {
+        [`DELETE ${lanePath('ln1')}`]: () => {
+          stored = stored.filter((lane) => lane.id !== 'ln1');
+          return { status: 404, body: { code: 'not_found', message: 'That lane is gone' } };
+        },
+      },
+    });
+    await press(screen.getByLabelText('Delete lane'));
+    await press(within(screen.getByTestId('delete-lane')).getByText('Delete'));
+    await settle();
+    expect(sent(test)).toEqual(['DELETE /v1/carrier/lanes/ln1']);
+    expect(screen.getByText('Lane deleted')).toBeTruthy();
+    expect(screen.queryByText('That lane is gone')).toBeNull();
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
   it('shows a failed delete in the banner and stays', async () => {
     await editForm(laneJson('ln1'), {
       [`DELETE ${lanePath('ln1')}`]: {

@@ -41,3 +41,22 @@ async function driverIds(api: BexmoorApi): Promise<ReadonlySet<string> | null> {
     return null;
   }
 }
+
+/**
+ * Removes a driver. A removal sent again after its answer was lost finds the driver gone and
+ * is refused as not found: a driver that the list no longer holds counts as removed.
+ */
+export async function removeDriver(api: BexmoorApi, userId: string): Promise<void> {
+  try {
+    await api.carrier.deleteV1CarrierDriversUserId(userId);
+  } catch (error) {
+    if (ApiFailure.from(error).status !== 404) throw error;
+    let drivers: FleetDriver[];
+    try {
+      drivers = await api.carrier.getV1CarrierDrivers();
+    } catch {
+      throw error;
+    }
+    if (drivers.some((driver) => driver.userId === userId)) throw error;
+  }
+}
