@@ -52,6 +52,16 @@ async function inView(page, locator) {
   );
 }
 
+/** Where a text's letters are: the box of its text, not of its element (which may stretch). */
+function lettersBox(locator) {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
 /** Two boxes that neither overlap nor come closer than `room` pixels side by side. */
 function apart(a, b, room) {
   const overlapsVertically = a.y < b.y + b.height && b.y < a.y + a.height;
@@ -278,9 +288,24 @@ for (const [language, locale, texts] of [
       for (const id of ['ln_1', 'ln_2']) {
         const title = page.getByTestId(`lane-title-${id}`);
         const toggle = page.getByTestId(`lane-alerts-${id}`);
-        assert.ok(apart(await title.boundingBox(), await toggle.boundingBox(), 8), id);
-        // Wrapped, never cut.
-        assert.ok(await title.evaluate((el) => el.scrollWidth <= el.clientWidth), id);
+        assert.ok(apart(await lettersBox(title), await toggle.boundingBox(), 8), id);
+        // Wrapped, never cut: no text of the card is wider than its box.
+        const cut = await page.getByTestId(`lane-card-${id}`).evaluate((card) =>
+          [...card.querySelectorAll('*')]
+            .filter((el) => el.childElementCount === 0 && el.textContent.trim() !== '')
+            .filter((el) => el.scrollWidth > el.clientWidth + 1)
+            .map((el) => el.textContent),
+        );
+        assert.deepEqual(cut, [], id);
+        const status = page
+          .getByTestId(`lane-card-${id}`)
+          .getByText(
+            language === 'en' ? /^Alerts (on|off)$/ : /^Alertas (activadas|desactivadas)$/,
+          );
+        const showLoads = page
+          .getByTestId(`lane-card-${id}`)
+          .getByRole('button', { name: language === 'en' ? 'Show loads' : 'Ver cargas' });
+        assert.ok(apart(await lettersBox(status), await lettersBox(showLoads), 8), id);
       }
       await page.getByRole('button', { name: texts.addLane }).click();
       await chip(area(page, 'origin'), 'Texas').click();

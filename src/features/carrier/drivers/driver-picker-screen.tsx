@@ -50,7 +50,7 @@ import { driversProvider } from './drivers-provider';
 /** The search field shows from this many drivers on. */
 const SEARCH_FROM = 7;
 
-export interface DriverPickerScreenProps {
+interface DriverPickerScreenProps {
   readonly load: CarrierLoadDetail;
   /** Closes the picker: with the server's answer after a save, with nothing otherwise. */
   readonly close: (result?: CarrierLoadDetail) => void;

@@ -20,7 +20,7 @@ export function webPortalOf(baseUrl: string): { origin: string; host: string } {
 }
 
 /** The web portal's drivers page: the API's origin serves the website too. */
-export function webDriversPage(baseUrl: string): string {
+function webDriversPage(baseUrl: string): string {
   return `${webPortalOf(baseUrl).origin}/carrier/drivers`;
 }
 

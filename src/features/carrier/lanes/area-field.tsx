@@ -12,7 +12,7 @@ import { zipDigits } from '../zip-digits';
 import { ChipChoice } from './chip-choice';
 import { AreaKind, RADIUS_CHOICES, type AreaValues, type Option } from './lane-form-values';
 
-export interface AreaFieldProps {
+interface AreaFieldProps {
   readonly label: string;
   /** The kinds offered, in display order. */
   readonly kinds: readonly AreaKind[];

@@ -3,12 +3,12 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
-export interface ChipOption<T> {
+interface ChipOption<T> {
   readonly value: T;
   readonly label: string;
 }
 
-export interface ChipChoiceProps<T> {
+interface ChipChoiceProps<T> {
   readonly label: string;
   readonly value: T;
   readonly options: readonly ChipOption<T>[];

@@ -68,7 +68,7 @@ export function laneValues(lane: SavedLane): LaneFormValues {
 }
 
 /** The request form of one end: only the chosen kind's values; nothing for anywhere. */
-export function areaInput(area: AreaValues): LaneAreaInput | null {
+function areaInput(area: AreaValues): LaneAreaInput | null {
   switch (area.kind) {
     case AreaKind.anywhere:
       return null;

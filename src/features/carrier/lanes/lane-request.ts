@@ -19,7 +19,7 @@ export const zipInput = (zip: string, radiusMiles: number): LaneAreaInput =>
   new LaneAreaInputZip({ kind: LaneAreaInputZipKind.zip, zip, radiusMiles });
 
 /** The request form of a saved lane end, variant for variant. */
-export function laneAreaInput(area: LaneArea): LaneAreaInput {
+function laneAreaInput(area: LaneArea): LaneAreaInput {
   return isZipArea(area)
     ? zipInput(area.zip, area.radiusMiles)
     : stateInput((area as LaneAreaState).state);

@@ -43,7 +43,7 @@ import { laneTitle } from './lane-texts';
 import { LanesPage } from './lanes-page';
 
 /** The most lanes a carrier can save; the server refuses more. */
-export const LANE_LIMIT = 20;
+const LANE_LIMIT = 20;
 
 /**
  * The carrier's saved lanes ("/carrier/lanes"): at most the limit, so a plain scrolling column.
