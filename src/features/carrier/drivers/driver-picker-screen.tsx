@@ -5,7 +5,7 @@ import Search from 'lucide-react-native/icons/search';
 import Truck from 'lucide-react-native/icons/truck';
 import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -93,6 +93,8 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
   const [busy, setBusy] = useState(false);
   const [truckMessage, setTruckMessage] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // Set before the request goes, so two presses before the next frame send one.
+  const sending = useRef(false);
 
   const pick = (driver: FleetDriver) => {
     void services.platform.haptics.selection();
@@ -106,6 +108,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
   };
 
   const save = async (takeOff: boolean) => {
+    if (sending.current) return;
     const truckText = truck.trim();
     const trailerText = trailer.trim();
     if (!takeOff && driverId === null) {
@@ -116,6 +119,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
       setTruckMessage(texts.enterTruck);
       return;
     }
+    sending.current = true;
     setBusy(true);
     setTruckMessage(null);
     setError(null);
@@ -131,6 +135,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
     try {
       updated = await api.carrier.putV1CarrierLoadsIdDriver(load.id, body);
     } catch (failure) {
+      sending.current = false;
       if (!shown()) return;
       setBusy(false);
       setError(ApiFailure.from(failure).message);

@@ -163,6 +163,20 @@ describe('DriverPickerScreen', () => {
     await waitFor(() => expect(sentTo(test.http.requests, driversPath)).toHaveLength(2));
   });
 
+  it.each([
+    ['"Assign"', () => assignButton()],
+    ['"Take the driver off"', () => screen.getByText('Take the driver off this load')],
+  ])('sends one request for two presses of %s before the screen draws again', async (_, target) => {
+    const { test, close } = await renderPicker({ driver: currentDriver });
+    await act(async () => {
+      fireEvent.press(target());
+      fireEvent.press(target());
+    });
+    await settle();
+    expect(sentBodies(test)).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a blank truck number without sending anything', async () => {
     const { test, close } = await renderPicker();
     await pressRow('Al Diaz');
