@@ -240,9 +240,30 @@ journey('in the dark theme the lanes pages are dark behind their cards', async (
   await page.getByRole('button', { name: 'Add lane' }).click();
   await see(page, 'New lane');
   assert.equal(await pageColourAt(page, 4, height - 4), dark);
+  // The headings read on it (white on a light page was the fault).
+  const heading = page.getByText('Load filters', { exact: true });
+  await heading.scrollIntoViewIfNeeded();
+  const colour = await heading.evaluate((el) => getComputedStyle(el).color);
+  assert.ok(contrast(colour, dark) >= 4.5, `${colour} on ${dark}`);
   await page.getByRole('button', { name: 'Save lane' }).scrollIntoViewIfNeeded();
   assert.equal(await pageColourAt(page, 4, height - 4), dark);
 });
+
+/** The contrast ratio of two "rgb(r, g, b)" colours, as the accessibility guidelines define it. */
+function contrast(a, b) {
+  const luminance = (rgb) => {
+    const [r, g, bl] = rgb
+      .match(/\d+/g)
+      .slice(0, 3)
+      .map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (darker + 0.05);
+}
 
 journey(
   'Save shows a missing state where it is, and the message goes once a state is picked',
