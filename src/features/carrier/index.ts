@@ -1,28 +1,13 @@
 export { showHomeZipSheet } from './home-zip-sheet';
+export { BoardFilter, type BoardFilterChanges, type BoardFilterFields } from './board-filter';
 export {
-  BoardFilter,
-  agreementProvider,
-  boardLoadProvider,
-  boardProvider,
-  carrierKeys,
-  carrierProfileQuery,
   chargeLabel,
   equipmentLabel,
   loadStatusBadge,
-  myChargesQuery,
-  myLoadQuery,
-  myLoadsQuery,
   paperworkLabel,
-  payablesProvider,
-  payoutProvider,
-  savedLanesProvider,
   useEquipmentLabel,
   usePaperworkLabel,
-  type BoardFilterChanges,
-  type BoardFilterFields,
-  type CarrierApiDeps,
-  type CarrierDataDeps,
-} from './carrier-data';
+} from './labels';
 export { KeyValueRow, type KeyValueRowProps } from './key-value-row';
 export { MyLoadsView, type MyLoadsViewProps } from './my-loads-view';
 export {
@@ -31,7 +16,6 @@ export {
   PAPERWORK_SCAN,
   resendConfirmationEmail,
   scanPaperwork,
-  submitInsurance,
   uploadDocument,
   uploadTripDocument,
   type LocalFile,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { setLogSink, type LogSink } from '@/core/log';
-import { queueFileOf } from '@/core/trips/offline-copies';
+import { queueFileOf } from '@/core/offline/offline-copies';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { filePath } from '@/platform/files';
 import { meJson } from '@/test-utils/fixtures';

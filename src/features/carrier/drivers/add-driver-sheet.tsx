@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 import type { FleetDriver } from '@/api/models/lanes';
 import { ApiFailure } from '@/core/api';
 import { FormField } from '@/core/forms/form-field';
+import { driverKeys } from '@/core/resources/drivers';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { Gap, MessageBanner, useKeyboardHeight } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
@@ -74,7 +74,7 @@ export function AddDriverSheet({ close }: { close: (driver: FleetDriver) => void
     // Busy stays set: the sheet is closing. Dismissed meanwhile, it still brings the new driver
     // into the list, so nobody invites them a second time.
     if (shown()) close(driver);
-    else void queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
+    else void queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
   };
 
   return (

@@ -14,6 +14,7 @@ import { formatCents, formatDate, localCalendarDate, type CalendarDate } from '@
 import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/forms/form-parts';
 import { logDiagnostic } from '@/core/log';
+import { submitInsurance } from '@/core/resources/documents';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -22,8 +23,6 @@ import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { useCalendarPicker } from '../board/calendar-picker';
-import { carrierKeys } from '../carrier-data';
-import { submitInsurance } from '../carrier-requests';
 import { OutlinedAction } from '../outlined-action';
 import { DocumentUploadField } from './document-upload-field';
 import {
@@ -100,8 +99,9 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
     setError(null);
     setIssues([]);
     try {
+      // Reloads the profile itself, so the checklist shows the policy as sent.
       await submitInsurance(
-        services.httpClient,
+        services,
         new InsurancePolicyRequestInput({
           kind,
           insurer: insurerField.trim(),
@@ -111,8 +111,6 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           documentId: document.id,
         }),
       );
-      // The checklist must show the policy as sent, whether or not this form is still open.
-      void services.queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
       if (!shown()) return;
       services.messenger.showSnackBar({ text: texts.policySent });
       router.dismissTo('/carrier');

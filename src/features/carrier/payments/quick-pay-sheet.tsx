@@ -6,6 +6,7 @@ import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
+import { paymentKeys } from '@/core/resources/payments';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { Gap, MessageBanner } from '@/core/widgets';
@@ -16,7 +17,6 @@ import { useL10n } from '@/l10n';
 
 import { dayText } from './payable-texts';
 import { formatPercentBps, offerRefusals, requestQuickPay } from './quick-pay';
-import { carrierKeys } from '../carrier-data';
 
 export interface QuickPaySheetProps {
   readonly payable: CarrierPayable;
@@ -43,16 +43,16 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
     setBusy(true);
     setError(null);
     // Taken now: the sheet may be gone when the answer comes.
-    const { httpClient, messenger, queryClient } = services;
+    const { api, messenger, queryClient } = services;
     try {
-      await requestQuickPay(httpClient, payable.loadId, offer);
+      await requestQuickPay(api, payable.loadId, offer);
       if (shown()) close(true);
     } catch (caught) {
       if (!shown()) return;
       const failure = ApiFailure.from(caught);
       if (offerRefusals.has(failure.code)) {
         // The card must show the offer as it now stands, or none.
-        void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
+        void queryClient.invalidateQueries({ queryKey: paymentKeys.payables() });
         close(false);
         messenger.showSnackBar({ text: failure.message });
         return;

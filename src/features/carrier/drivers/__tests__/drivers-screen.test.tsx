@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogSink } from '@/core/log';
-import { carrierKeys } from '@/core/trips/carrier-keys';
+import { driverKeys } from '@/core/resources/drivers';
+import { loadKeys } from '@/core/resources/loads';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
 import {
@@ -308,9 +309,9 @@ describe('a driver card', () => {
     await settle();
     expect(snackBar(test)).toBe('A new link is on its way to u-2@fleet.test.');
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      carrierKeys.drivers(),
-      carrierKeys.myLoads(),
-      carrierKeys.allLoads(),
+      driverKeys.drivers(),
+      loadKeys.myLoads(),
+      loadKeys.all(),
     ]);
     expect(card.getByLabelText('Driver actions')).toBeTruthy();
   });

@@ -6,8 +6,8 @@ import { CarrierLoadDetail, TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
+import { loadKeys } from '@/core/resources/loads';
 import { detailJson, stopJson } from '@/core/trips/__tests__/fixtures';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { MomentIllustration } from '@/core/widgets';
 import { meJson } from '@/test-utils/fixtures';
@@ -572,7 +572,7 @@ describe('reading the load page', () => {
     expect(screen.getByText('Load')).toBeTruthy();
     await settle();
     expect(test.http.requests.filter((r) => r.url.includes('/v1/carrier/loads/'))).toEqual([]);
-    const state = test.services.queryClient.getQueryState(carrierKeys.load(id));
+    const state = test.services.queryClient.getQueryState(loadKeys.load(id));
     expect(state).toMatchObject({ fetchFailureCount: 1, fetchStatus: 'idle' });
   });
 });

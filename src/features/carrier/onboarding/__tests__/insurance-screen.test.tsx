@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InsuranceKindInput } from '@/api/models/profile';
+import { profileKeys } from '@/core/resources/profile';
 import { lookupAppLocalizations } from '@/l10n';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { renderInApp } from '@/test-utils/services';
 
 import type { CalendarRequest } from '../../board/calendar-picker';
-import { carrierKeys } from '../../carrier-data';
 import { fakeServer, paymentsRun, refusal, requestsTo } from '../../payments/__tests__/harness';
 import {
   expiryPickerBounds,
@@ -159,7 +159,7 @@ describe('the insurance form', () => {
       expiresOn: `${year}-11-30`,
       documentId: 'doc-coi',
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: carrierKeys.profile() });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: profileKeys.profile() });
     expect(test.services.messenger.state.current?.text).toBe(
       'Policy sent. We verify it with your insurer.',
     );

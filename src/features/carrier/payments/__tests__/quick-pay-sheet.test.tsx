@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import { paymentKeys } from '@/core/resources/payments';
 
 import { aPayable } from './fixtures';
 import { openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
-import { carrierKeys } from '../../carrier-data';
 import { QuickPaySheet } from '../quick-pay-sheet';
 
 const route = 'POST /v1/carrier/payables/cl_2003/quick-pay';
@@ -27,7 +27,7 @@ async function openQuickPay(
   );
   const payablesInvalidated = () =>
     invalidate.mock.calls.some(
-      ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(carrierKeys.payables()),
+      ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(paymentKeys.payables()),
     );
   return { test, opened, payablesInvalidated };
 }
