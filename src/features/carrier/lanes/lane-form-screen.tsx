@@ -11,7 +11,7 @@ import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
 import { formatCents } from '@/core/format';
 import { firstOutcome, useRead } from '@/core/query';
-import { laneKeys, lanesQuery } from '@/core/resources/lanes';
+import { addLane, changeLane, deleteLane, lanesQuery } from '@/core/resources/lanes';
 import { profileQuery } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -47,7 +47,6 @@ import {
   type LaneFormValues,
 } from './lane-form-values';
 import { laneTitle } from './lane-texts';
-import { createLane, deleteLane } from './lane-writes';
 import { LanesPage } from './lanes-page';
 
 /** Room left above a problem scrolled into view, so its heading shows with it. */
@@ -181,11 +180,11 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
     sending.current = true;
     setBusy(true);
     setBanner(null);
-    const { api, messenger, queryClient } = services;
+    const { messenger } = services;
     const body = laneFormRequest(values);
     try {
-      if (lane === null) await createLane(api, body);
-      else await api.carrier.putV1CarrierLanesId(lane.id, body);
+      if (lane === null) await addLane(services, body);
+      else await changeLane(services, lane.id, body);
     } catch (error) {
       const failure = ApiFailure.from(error);
       sending.current = false;
@@ -213,7 +212,6 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
       }
       return;
     }
-    void queryClient.invalidateQueries({ queryKey: laneKeys.lanes() });
     if (!shown()) return;
     messenger.showSnackBar({ text: texts.laneSaved });
     router.back();
@@ -236,9 +234,9 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
     if (!yes || !shown() || sending.current) return;
     sending.current = true;
     setBusy(true);
-    const { api, messenger, queryClient } = services;
+    const { messenger } = services;
     try {
-      await deleteLane(api, saved.id);
+      await deleteLane(services, saved.id);
     } catch (error) {
       sending.current = false;
       if (!shown()) return;
@@ -247,7 +245,6 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
       showProblem('banner');
       return;
     }
-    void queryClient.invalidateQueries({ queryKey: laneKeys.lanes() });
     if (!shown()) return;
     messenger.showSnackBar({ text: texts.laneDeleted });
     router.back();

@@ -6,8 +6,8 @@ import {
   type LaneAreaState,
   type SavedLane,
 } from '@/api/models/lanes';
+import { stateInput, zipInput } from '@/core/resources/lanes';
 
-import { stateInput, zipInput } from './lane-request';
 import { isZipArea } from './lane-texts';
 
 /** The kind of a lane end, in the order the form offers them. */

@@ -12,8 +12,8 @@ import { EligibilityReasonCode } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { firstOutcome, useRead } from '@/core/query';
-import { lanesQuery } from '@/core/resources/lanes';
+import { useRead } from '@/core/query';
+import { lanesQuery, setLaneAlerts } from '@/core/resources/lanes';
 import { profileQuery } from '@/core/resources/profile';
 import { useCloseWithResult } from '@/core/router/push-for-result';
 import { Routes } from '@/core/router/routes';
@@ -37,7 +37,6 @@ import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { useEquipmentLabel } from '../labels';
-import { laneRequest } from './lane-request';
 import { laneTitle } from './lane-texts';
 import { LanesPage } from './lanes-page';
 
@@ -176,11 +175,10 @@ function LaneCard({
   const setAlerts = async (value: boolean) => {
     setSaving(value);
     // Taken before the first wait: the outcome is reported even if the card has gone.
-    const { api, messenger } = services;
+    const { messenger } = services;
     const saved = value ? texts.alertsOnSaved : texts.alertsOffSaved;
     try {
-      await api.carrier.putV1CarrierLanesId(lane.id, laneRequest(lane, value));
-      await firstOutcome(services, lanesQuery(services), 'reload');
+      await setLaneAlerts(services, lane, value);
       messenger.showSnackBar({ text: saved });
     } catch (error) {
       messenger.showSnackBar({ text: ApiFailure.from(error).message });
