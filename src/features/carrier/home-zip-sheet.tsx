@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CarrierProfile } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { saveHomeZip } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
-import { useKeyboardHeight, type OpenSheet } from '@/core/widgets';
+import { Gap, useKeyboardHeight, type OpenSheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -77,10 +77,10 @@ function HomeZipSheet({
       contentContainerStyle={[styles.content, { paddingBottom: keyboard + 24 }]}
     >
       <Text variant="titleLarge">{texts.title}</Text>
-      <View style={styles.gap8} />
+      <Gap size="sm" />
       <Text variant="bodyMedium">{texts.explanation}</Text>
-      <View style={styles.gap16} />
-      <FormField
+      <Gap size="lg" />
+      <TextField
         label={texts.fieldLabel}
         placeholder={texts.fieldHint}
         error={error}
@@ -91,7 +91,7 @@ function HomeZipSheet({
         returnKeyType="done"
         onSubmitEditing={() => void save()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FilledButton label={texts.save} busy={busy} onPress={() => void save()} />
     </ScrollView>
   );
@@ -99,6 +99,4 @@ function HomeZipSheet({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, alignItems: 'stretch' },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
 });

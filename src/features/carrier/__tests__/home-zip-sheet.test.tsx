@@ -10,8 +10,6 @@ import { paymentKeys } from '@/core/resources/payments';
 import { profileQuery } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useOpenSheet } from '@/core/widgets';
-import { createTestServices } from '@/test-utils/services';
-
 import {
   heldAnswer,
   renderScreen,
@@ -19,7 +17,9 @@ import {
   serverOf,
   settle,
   type Route,
-} from '../../home/__tests__/scripted-server';
+} from '@/test-utils/screen';
+import { createTestServices } from '@/test-utils/services';
+
 import { showHomeZipSheet } from '../home-zip-sheet';
 import { aCarrierProfile, carrierProfileJson } from './carrier-fixtures';
 

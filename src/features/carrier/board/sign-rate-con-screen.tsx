@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BookingRequestInput, type BoardLoadDetail } from '@/api/models/board';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatMiles, formatPerMile, formatWeight } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { useRead } from '@/core/query';
 import { boardKeys, boardLoadQuery } from '@/core/resources/board';
 import { keepMyLoadsCopy, loadKeys } from '@/core/resources/loads';
@@ -240,7 +240,7 @@ function SignForm({
         </ScrollView>
       </_Section>
       <View style={styles.field}>
-        <FormField
+        <TextField
           label={texts.fullName}
           help={texts.signatureNote}
           error={nameError}

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { FleetDriver } from '@/api/models/lanes';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { driverKeys } from '@/core/resources/drivers';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -97,7 +97,7 @@ export function AddDriverSheet({ close }: { close: (driver: FleetDriver) => void
           <Gap size="md" />
         </>
       ) : null}
-      <FormField
+      <TextField
         label={texts.nameLabel}
         placeholder={texts.nameHint}
         error={nameMessage}
@@ -109,7 +109,7 @@ export function AddDriverSheet({ close }: { close: (driver: FleetDriver) => void
         onSubmitEditing={() => emailField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         ref={emailField}
         label={texts.emailLabel}
         placeholder={texts.emailHint}

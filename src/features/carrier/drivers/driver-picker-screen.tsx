@@ -12,7 +12,7 @@ import type { FleetDriver } from '@/api/models/lanes';
 import { AssignDriverRequestInput, type CarrierLoadDetail } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
 import { formatDockDay } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { useRead } from '@/core/query';
 import { driverKeys, driversQuery } from '@/core/resources/drivers';
 import { useServices } from '@/core/services';
@@ -169,7 +169,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
         <View style={styles.gap12} />
         {drivers.length >= SEARCH_FROM ? (
           <>
-            <FormField
+            <TextField
               label={texts.searchHint}
               placeholder={texts.searchHint}
               value={search}
@@ -258,7 +258,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
           <MessageBanner message={error} tone="red" />
           <View style={styles.fields}>
             <View style={styles.field}>
-              <FormField
+              <TextField
                 label={texts.truckLabel}
                 placeholder="42"
                 value={truck}
@@ -269,7 +269,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
               />
             </View>
             <View style={styles.field}>
-              <FormField
+              <TextField
                 label={texts.trailerLabel}
                 placeholder="TR-9"
                 value={trailer}

@@ -11,8 +11,8 @@ import { Timestamp } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
 import { formatCents, formatDate, localCalendarDate, type CalendarDate } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/forms/form-parts';
+import { TextField } from '@/core/forms/text-field';
 import { logDiagnostic } from '@/core/log';
 import { submitInsurance } from '@/core/resources/documents';
 import { useStackBack } from '@/core/router/use-stack-back';
@@ -141,7 +141,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           {texts.intro}
         </Text>
         <MessageBanner message={error} tone="red" bullets={issues} />
-        <FormField
+        <TextField
           label={texts.insurerLabel}
           value={insurerField}
           onChangeText={setInsurerField}
@@ -152,7 +152,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           onSubmitEditing={() => policyInput.current?.focus()}
         />
         <View style={styles.gap} />
-        <FormField
+        <TextField
           ref={policyInput}
           label={texts.policyLabel}
           value={policyField}
@@ -163,7 +163,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           onSubmitEditing={() => limitInput.current?.focus()}
         />
         <View style={styles.gap} />
-        <FormField
+        <TextField
           ref={limitInput}
           label={texts.limitLabel}
           value={limitField}

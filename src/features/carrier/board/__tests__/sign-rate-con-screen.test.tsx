@@ -3,21 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { boardKeys } from '@/core/resources/board';
 import { loadKeys } from '@/core/resources/loads';
 import { MessageBanner } from '@/core/widgets';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { heldAnswer, sentTo, settle, type Route } from '@/test-utils/screen';
 import type { TestServices } from '@/test-utils/services';
 
-import { heldAnswer, sentTo, settle, type Route } from '../../../home/__tests__/scripted-server';
 import { SignRateConScreen } from '../sign-rate-con-screen';
 import { bookedJson, detailJson } from './board-fixtures';
 import { renderBoardScreen } from './board-harness';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  navigate: jest.fn(),
-  dismissTo: jest.fn(),
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { setLogSink, type LogSink } from '@/core/log';
 import { driverKeys } from '@/core/resources/drivers';
 import { loadKeys } from '@/core/resources/loads';
-import { createTestServices, type TestServices } from '@/test-utils/services';
-
+import { testRouter } from '@/test-utils/router';
 import {
   heldAnswer,
   renderScreen,
@@ -14,17 +12,15 @@ import {
   serverOf,
   settle,
   type Route,
-} from '../../../home/__tests__/scripted-server';
+} from '@/test-utils/screen';
+import { createTestServices, type TestServices } from '@/test-utils/services';
+
 import { inviteMessages } from '../add-driver-sheet';
 import { DriversScreen } from '../drivers-screen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => false, push: jest.fn() }),
-}));
-
-let previousSink: LogSink;
-beforeEach(() => (previousSink = setLogSink(() => undefined)));
-afterEach(() => setLogSink(previousSink));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
 const driversPath = '/v1/carrier/drivers';
 

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
 
-import { heldAnswer, settle } from '../../../home/__tests__/scripted-server';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { heldAnswer, settle } from '@/test-utils/screen';
+
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { LaneFormScreen } from '../lane-form-screen';
 import { SavedLanesScreen } from '../saved-lanes-screen';
@@ -18,11 +20,7 @@ import {
   zipEnd,
 } from './lanes-harness';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useRoute: () => ({ params: {} }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 

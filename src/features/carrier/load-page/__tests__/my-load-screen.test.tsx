@@ -11,8 +11,7 @@ import { detailJson, stopJson } from '@/core/trips/__tests__/fixtures';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { MomentIllustration } from '@/core/widgets';
 import { meJson } from '@/test-utils/fixtures';
-import { createTestServices, type TestServices } from '@/test-utils/services';
-
+import { testRouter } from '@/test-utils/router';
 import {
   heldAnswer,
   renderScreen,
@@ -20,12 +19,14 @@ import {
   serverOf,
   settle,
   type Route,
-} from '../../../home/__tests__/scripted-server';
+} from '@/test-utils/screen';
+import { createTestServices, type TestServices } from '@/test-utils/services';
+
 import { MyLoadScreen } from '../my-load-screen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => false, navigate: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
 let previousSink: LogSink;
 let logged: LogEntry[];

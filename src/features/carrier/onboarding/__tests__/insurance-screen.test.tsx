@@ -4,6 +4,7 @@ import { InsuranceKindInput } from '@/api/models/profile';
 import { profileKeys } from '@/core/resources/profile';
 import { lookupAppLocalizations } from '@/l10n';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
+import { testRouter as mockRouter } from '@/test-utils/router';
 import { renderInApp } from '@/test-utils/services';
 
 import type { CalendarRequest } from '../../board/calendar-picker';
@@ -18,8 +19,7 @@ import {
 import { InsuranceScreen } from '../insurance-screen';
 import { storedDocumentJson } from './onboarding-fixtures';
 
-const mockRouter = { back: jest.fn(), canGoBack: () => true, dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 // The calendar is the library's; the form sees only what it asks and the day it hands back.
 const mockCalendar = { requests: [] as CalendarRequest[] };

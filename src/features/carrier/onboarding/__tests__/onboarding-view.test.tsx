@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { profileKeys } from '@/core/resources/profile';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { aMe } from '@/test-utils/fixtures';
+import { testRouter as mockRouter } from '@/test-utils/router';
 import { renderInApp } from '@/test-utils/services';
 
 import {
@@ -18,8 +19,7 @@ import { pendingProfileJson, policyJson, storedDocumentJson } from './onboarding
 
 jest.useFakeTimers();
 
-const mockRouter = { navigate: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 const PROFILE = 'GET /v1/carrier/profile';
 const RESEND = 'POST /api/auth/send-verification-email';

@@ -134,6 +134,17 @@ describe('the quick pay sheet', () => {
     await waitFor(() => expect(opened.result()).toBe(true));
   });
 
+  it('sends one request for two presses before the sheet re-renders', async () => {
+    const { test, opened } = await openQuickPay({ status: 200, body: {} });
+    await act(async () => {
+      const button = sheet().getByLabelText('Get $970.72 early');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(opened.result()).toBe(true));
+    expect(requestsTo(test, route)).toHaveLength(1);
+  });
+
   it('dismissed while the request runs, it does nothing when the answer comes', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     const { test, opened, payablesInvalidated } = await openQuickPay(
