@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
-
 import { testRouter as mockRouter } from '@/test-utils/router';
 import { heldAnswer, settle } from '@/test-utils/screen';
 
