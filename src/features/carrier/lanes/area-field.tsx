@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { TextField } from '@/core/forms/text-field';
-import { useAppTheme } from '@/core/theme';
-import { curves, useReducedMotion } from '@/core/widgets';
+import { AppText, curves, Gap, useReducedMotion } from '@/core/widgets';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import { useL10n } from '@/l10n';
 
@@ -36,7 +34,6 @@ interface AreaFieldProps {
 export function AreaField(props: AreaFieldProps) {
   const { label, kinds, area, testID, onLayout } = props;
   const l10n = useL10n();
-  const theme = useAppTheme();
   const texts = l10n.lanes;
   const kindLabels: Record<AreaKind, string> = {
     anywhere: texts.kindAnywhere,
@@ -45,9 +42,7 @@ export function AreaField(props: AreaFieldProps) {
   };
   return (
     <View testID={testID} onLayout={onLayout}>
-      <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
-        {label}
-      </Text>
+      <AppText variant="titleMedium">{label}</AppText>
       <View style={styles.segments}>
         <SegmentedChoice
           label={label}
@@ -88,7 +83,7 @@ function KindPart({
             error={zipIssue ?? zipError}
             onChangeText={(text) => onZip(zipDigits(text))}
           />
-          <View style={styles.gap} />
+          <Gap size="md" />
           <ChipChoice
             label={texts.within}
             value={area.radiusMiles}
@@ -156,7 +151,6 @@ function GrowingPart({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   segments: { marginTop: 8 },
   part: { paddingTop: 12 },
-  gap: { height: 12 },
   clip: { overflow: 'hidden' },
   measure: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

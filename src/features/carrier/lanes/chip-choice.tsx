@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 
 interface ChipOption<T> {
   readonly value: T;
@@ -32,14 +32,11 @@ export function ChipChoice<T>({
   help,
   error,
 }: ChipChoiceProps<T>) {
-  const theme = useAppTheme();
-  const palette = theme.paletteTheme.palette;
+  const palette = useAppTheme().paletteTheme.palette;
   const message = error ?? help;
   return (
     <View role="radiogroup" aria-label={label}>
-      <Text variant="labelLarge" style={{ color: theme.textColors.labelLarge }}>
-        {label}
-      </Text>
+      <AppText variant="labelLarge">{label}</AppText>
       <View style={styles.chips}>
         {options.map((option) => {
           const chosen = option.value === value;
@@ -59,23 +56,23 @@ export function ChipChoice<T>({
                   : { backgroundColor: palette.surface, borderColor: palette.borderStrong },
               ]}
             >
-              <Text
+              <AppText
                 variant="labelLarge"
                 style={{ color: chosen ? palette.onInverse : palette.text }}
               >
                 {option.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
       </View>
       {message === undefined || message === null ? null : (
-        <Text
+        <AppText
           variant="bodySmall"
-          style={[styles.message, { color: error ? palette.redFg : palette.textMuted }]}
+          style={[styles.message, error ? { color: palette.redFg } : null]}
         >
           {message}
-        </Text>
+        </AppText>
       )}
     </View>
   );
