@@ -195,7 +195,8 @@ journey('alerts off restates the whole lane; a failure turns the switch back', a
   await openLanes(context, accounts.owner);
   const toggle = page.getByTestId('lane-alerts-ln_1');
   await toggle.click();
-  await see(page, 'Alerts off');
+  // The card's status line turns at once; the snack bar says it once the list read it back.
+  await page.getByText('Alerts off', { exact: true }).filter({ visible: true }).nth(1).waitFor();
   const [put] = await server.requests({ path: `${LANES}/ln_1`, method: 'PUT' });
   assert.deepEqual(put.body, {
     origin: { kind: 'state', state: 'TX' },
