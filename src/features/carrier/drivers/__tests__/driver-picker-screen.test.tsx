@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CarrierLoadDetail } from '@/api/models/loads';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { detailJson } from '@/core/trips/__tests__/fixtures';
-import { renderScreen, sentTo, serverOf, settle, type Route } from '@/test-utils/screen';
-import { createTestServices, type TestServices } from '@/test-utils/services';
+import { renderScreen, sentTo, settle, type Route } from '@/test-utils/screen';
+import type { TestServices } from '@/test-utils/services';
 
 import { DriverPickerScreen } from '../driver-picker-screen';
 import { webPortalOf } from '../drivers-on-web-sheet';
@@ -45,15 +45,14 @@ async function renderPicker(
   options: { drivers?: Route; driver?: object | null; assign?: Route; locale?: 'en' | 'es' } = {},
 ) {
   const close = jest.fn();
-  const test = createTestServices({
+  const load = CarrierLoadDetail.fromJson(loadJson(options.driver ?? null));
+  const { test } = await renderScreen(<DriverPickerScreen load={load} close={close} />, {
     locale: options.locale ?? 'en',
-    handler: serverOf({
+    routes: {
       [`GET ${driversPath}`]: options.drivers ?? { status: 200, body: fleet },
       [`PUT ${assignPath}`]: options.assign ?? ((request) => answerWith(request.json)),
-    }),
+    },
   });
-  const load = CarrierLoadDetail.fromJson(loadJson(options.driver ?? null));
-  await renderScreen(<DriverPickerScreen load={load} close={close} />, test);
   await settle();
   return { test, close };
 }
@@ -261,11 +260,10 @@ describe('webPortalOf', () => {
 describe('the picker of a load without stops', () => {
   it('heads the list with the load number alone', async () => {
     const close = jest.fn();
-    const test = createTestServices({
-      handler: serverOf({ [`GET ${driversPath}`]: { status: 200, body: fleet } }),
-    });
     const load = CarrierLoadDetail.fromJson({ ...loadJson(), stops: [] });
-    await renderScreen(<DriverPickerScreen load={load} close={close} />, test);
+    await renderScreen(<DriverPickerScreen load={load} close={close} />, {
+      routes: { [`GET ${driversPath}`]: { status: 200, body: fleet } },
+    });
     expect(await screen.findByText('BX-1001')).toBeTruthy();
   });
 });

@@ -5,15 +5,8 @@ import type { FakeReply } from '@/core/api/testing/fake-http';
 import { driverKeys } from '@/core/resources/drivers';
 import { loadKeys } from '@/core/resources/loads';
 import { testRouter } from '@/test-utils/router';
-import {
-  heldAnswer,
-  renderScreen,
-  sentTo,
-  serverOf,
-  settle,
-  type Route,
-} from '@/test-utils/screen';
-import { createTestServices, type TestServices } from '@/test-utils/services';
+import { heldAnswer, renderScreen, sentTo, settle, type Route } from '@/test-utils/screen';
+import type { TestServices } from '@/test-utils/services';
 
 import { inviteMessages } from '../add-driver-sheet';
 import { DriversScreen } from '../drivers-screen';
@@ -44,11 +37,10 @@ const fleet = [
 ];
 
 async function renderDrivers(routes: Record<string, Route>, locale: 'en' | 'es' = 'en') {
-  const test = createTestServices({
+  const { test } = await renderScreen(<DriversScreen />, {
     locale,
-    handler: serverOf({ [`GET ${driversPath}`]: { status: 200, body: fleet }, ...routes }),
+    routes: { [`GET ${driversPath}`]: { status: 200, body: fleet }, ...routes },
   });
-  await renderScreen(<DriversScreen />, test);
   return test;
 }
 
