@@ -8,7 +8,7 @@ import { inviteDriver } from '@/core/resources/drivers';
 import { useServices } from '@/core/services';
 import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** One or more non-blank characters, "@", more of them, a full stop and more of them. */
 const EMAIL = /^\S+@\S+\.\S+$/;

@@ -25,7 +25,7 @@ import {
   useOpenSheet,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** One of the fleet's drivers, with the menu that resends the invitation or removes them. */
 export function DriverCard({ driver }: { driver: FleetDriver }) {

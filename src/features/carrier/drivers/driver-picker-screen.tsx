@@ -33,7 +33,7 @@ import {
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useKeyboardHeight } from '@/core/widgets/sheet-host';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { OutlinedAction } from '../outlined-action';
 import {

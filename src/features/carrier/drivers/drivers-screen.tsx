@@ -21,7 +21,7 @@ import {
   useOpenSheet,
 } from '@/core/widgets';
 import { useSnackBarHeight } from '@/core/widgets/messenger-host';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { AddDriverSheet } from './add-driver-sheet';
 import { DriverCard } from './driver-card';

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { TextField } from '@/core/forms/text-field';
 import { AppText, curves, Gap, useReducedMotion } from '@/core/widgets';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { zipDigits } from '../zip-digits';
 import { ChipChoice } from './chip-choice';

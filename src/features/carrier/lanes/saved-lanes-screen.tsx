@@ -36,7 +36,7 @@ import {
   useFlagProgress,
 } from '@/core/widgets';
 import { useSnackBarHeight } from '@/core/widgets/messenger-host';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { useEquipmentLabel } from '../labels';
 import { laneTitle } from './lane-texts';
