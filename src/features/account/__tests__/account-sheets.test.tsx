@@ -270,36 +270,29 @@ describe('the account-deletion sheet', () => {
     expect(sentPaths(test)).not.toContain('POST /v1/me/delete-account');
   });
 
-  it('shows a wrong password under the field and changes nothing', async () => {
-    const { test } = await openDeleteSheet({
-      routes: {
-        'POST /v1/me/delete-account': {
-          status: 403,
-          body: { code: 'wrong_password', message: 'That password is not right.' },
-        },
-      },
-    });
-    type('Enter your password to confirm', 'not-my-password');
-    await press('Delete my account');
-    expect(await sheet().findByText('That password is not right.')).toBeTruthy();
-    expect(sheet().queryByTestId('message-banner')).toBeNull();
-    expect(test.services.session.status().kind).toBe('signedIn');
-    expect(await test.secureStore.read('session_token')).toBe('token-1');
-  });
-
-  it('shows other refusals in its banner', async () => {
-    await openDeleteSheet({
-      routes: {
-        'POST /v1/me/delete-account': {
-          status: 409,
-          body: { code: 'open_loads', message: 'Finish your open loads first.' },
-        },
-      },
-    });
+  it.each([
+    [
+      'a wrong password under the field',
+      { status: 403, body: { code: 'wrong_password', message: 'That password is not right.' } },
+      'That password is not right.',
+      false,
+    ],
+    [
+      'other refusals in its banner',
+      { status: 409, body: { code: 'open_loads', message: 'Finish your open loads first.' } },
+      'Finish your open loads first.',
+      true,
+    ],
+  ])('shows %s and changes nothing', async (_, reply, message, inBanner) => {
+    const { test } = await openDeleteSheet({ routes: { 'POST /v1/me/delete-account': reply } });
     type('Enter your password to confirm', 'my-password');
     await press('Delete my account');
-    const banner = await sheet().findByTestId('message-banner');
-    expect(within(banner).getByText('Finish your open loads first.')).toBeTruthy();
+    expect(await sheet().findByText(message)).toBeTruthy();
+    const banner = sheet().queryByTestId('message-banner');
+    if (inBanner) expect(within(banner!).getByText(message)).toBeTruthy();
+    else expect(banner).toBeNull();
+    expect(test.services.session.status().kind).toBe('signedIn');
+    expect(await test.secureStore.read('session_token')).toBe('token-1');
   });
 
   it('deletes the account with the queued taps and signs out', async () => {

@@ -146,6 +146,14 @@ export function SignupScreen() {
     if (!hasErrors(errors)) setStep(1);
   };
 
+  // What a step shows: the values, and under each field a failed rule of that step's last
+  // check first, else the server's message.
+  const stepWith = (rules: FieldErrors) => ({
+    values,
+    errors: shownErrors(rules, fieldErrors),
+    onChange: change,
+  });
+
   const viewKey = !ownerOperator ? 'who' : String(step);
   const render = (key: string) => {
     if (key === 'who') {
@@ -158,21 +166,11 @@ export function SignupScreen() {
       );
     }
     if (key === '0') {
-      return (
-        <CompanyStep
-          values={values}
-          errors={shownErrors(companyRules, fieldErrors)}
-          onChange={change}
-          onNext={next}
-          onHaveAccount={toLogin}
-        />
-      );
+      return <CompanyStep {...stepWith(companyRules)} onNext={next} onHaveAccount={toLogin} />;
     }
     return (
       <AccountStep
-        values={values}
-        errors={shownErrors(accountRules, fieldErrors)}
-        onChange={change}
+        {...stepWith(accountRules)}
         accepted={accepted}
         termsError={termsError}
         onAcceptedChange={(value) => {
