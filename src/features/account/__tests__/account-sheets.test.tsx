@@ -7,8 +7,9 @@ import { PendingTap } from '@/core/trips/pending-tap';
 import { filePath } from '@/platform/files';
 import { meJson } from '@/test-utils/fixtures';
 import { testRouter } from '@/test-utils/router';
+import type { Route } from '@/test-utils/screen';
 
-import { lastRequest, renderSettings, sentPaths, type Answer } from './harness';
+import { lastRequest, renderSettings, sentPaths } from './harness';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 // These screens open as the first page: there is nothing to go back to.
@@ -112,7 +113,7 @@ describe('the name sheet', () => {
 });
 
 describe('the password sheet', () => {
-  async function openPasswordSheet(routes: Record<string, Answer> = {}) {
+  async function openPasswordSheet(routes: Record<string, Route> = {}) {
     const run = await renderSettings({ routes });
     await act(async () => fireEvent.press(screen.getByText('Change password')));
     return run;

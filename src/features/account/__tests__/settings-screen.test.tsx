@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
-import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
 import { queueFileOf } from '@/core/offline/offline-copies';
 import { appSettingsFile } from '@/core/settings/app-settings-controller';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { parseLanguageTag } from '@/platform/locale/types';
 import { meJson } from '@/test-utils/fixtures';
+import { logged } from '@/test-utils/log';
 import { testRouter } from '@/test-utils/router';
 import type { TestServices } from '@/test-utils/services';
 
@@ -18,14 +18,7 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerM
 // These screens open as the first page: there is nothing to go back to.
 beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
-let logs: LogEntry[] = [];
-let previousSink: LogSink;
-beforeEach(() => {
-  logs = [];
-  previousSink = setLogSink((entry) => logs.push(entry));
-  setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]);
-});
-afterEach(() => setLogSink(previousSink));
+beforeEach(() => setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]));
 
 /** Two taps of user u-1 waiting on the phone from an earlier run. */
 function queueTwoTaps(test: TestServices) {
@@ -179,6 +172,6 @@ describe('signing out', () => {
     await act(async () => fireEvent.press(screen.getByText('Sign out')));
     expect(await screen.findByText('Sign-out did not finish. Try again.')).toBeTruthy();
     expect(test.services.session.status().kind).toBe('signedIn');
-    expect(logs.map((l) => l.message)).toContain('Sign-out did not finish');
+    expect(logged.map((l) => l.message)).toContain('Sign-out did not finish');
   });
 });
