@@ -16,7 +16,7 @@ import { appL10n } from '@/l10n';
  * no reads and no keys: the session holds the account, and a write that changes it hands the
  * server's answer to the session itself. The run's services satisfy these deps as they are.
  */
-export interface AccountDeps {
+interface AccountDeps {
   readonly api: BexmoorApi;
   readonly session: Pick<SessionController, 'replaceMe'>;
   readonly tokenStore: Pick<TokenStore, 'write'>;

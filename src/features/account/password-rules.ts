@@ -1,9 +1,9 @@
 import type { AppLocalizations } from '@/l10n';
 
-export type PasswordField = 'current' | 'next' | 'confirm';
+type PasswordField = 'current' | 'next' | 'confirm';
 export type PasswordErrors = Readonly<Partial<Record<PasswordField, string>>>;
 
-export interface PasswordChange {
+interface PasswordChange {
   readonly current: string;
   readonly next: string;
   readonly confirm: string;

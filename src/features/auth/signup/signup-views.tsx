@@ -62,7 +62,7 @@ function HaveAccountButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export interface StepProps {
+interface StepProps {
   readonly values: SignupValues;
   /** The message under each field: a failed rule first, else the server's message. */
   readonly errors: FieldErrors;

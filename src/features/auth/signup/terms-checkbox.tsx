@@ -8,7 +8,7 @@ import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
-export interface TermsCheckboxProps {
+interface TermsCheckboxProps {
   readonly value: boolean;
   readonly showError: boolean;
   readonly onChanged: (value: boolean) => void;
