@@ -7,7 +7,7 @@ import { PendingTap } from '@/core/trips/pending-tap';
 import { filePath } from '@/platform/files';
 import { meJson } from '@/test-utils/fixtures';
 import { testRouter } from '@/test-utils/router';
-import type { Route } from '@/test-utils/screen';
+import { heldAnswer, requestsTo, type Route } from '@/test-utils/screen';
 
 import { lastRequest, renderSettings, sentPaths } from './harness';
 
@@ -325,4 +325,52 @@ describe('the account-deletion sheet', () => {
       false,
     );
   });
+});
+
+describe('every sheet', () => {
+  it.each([
+    {
+      tile: 'Your name',
+      fields: [['Full name', 'Ana María Ruiz']],
+      button: 'Save',
+      route: 'PUT /v1/me/profile',
+      answer: { status: 200, body: meJson({ name: 'Ana María Ruiz' }) },
+    },
+    {
+      tile: 'Change password',
+      fields: [
+        ['Current password', 'old-password'],
+        ['New password', 'new-password-1'],
+        ['New password again', 'new-password-1'],
+      ],
+      button: 'Change password',
+      route: 'POST /api/auth/change-password',
+      answer: { status: 200, headers: { 'set-auth-token': 'token-2' } },
+    },
+    {
+      tile: 'Delete account',
+      fields: [['Enter your password to confirm', 'my-password']],
+      button: 'Delete my account',
+      route: 'POST /v1/me/delete-account',
+      answer: { status: 204 },
+    },
+  ])(
+    '"$tile" sends once for two presses and a keyboard submit while it runs',
+    async ({ tile, fields, button, route, answer }) => {
+      const held = heldAnswer();
+      const { test } = await renderSettings({ routes: { [route]: held.route } });
+      await act(async () => fireEvent.press(screen.getByText(tile)));
+      for (const [label, text] of fields) type(label!, text!);
+      const last = sheet().getByLabelText(fields.at(-1)![0]!);
+      await act(async () => {
+        fireEvent.press(sheet().getByLabelText(button));
+        fireEvent.press(sheet().getByLabelText(button));
+        fireEvent(last, 'submitEditing');
+      });
+      expect(requestsTo(test.http.requests, route)).toHaveLength(1);
+      await act(async () => held.release(answer));
+      await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+      expect(requestsTo(test.http.requests, route)).toHaveLength(1);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { parseLanguageTag } from '@/platform/locale/types';
 import { meJson } from '@/test-utils/fixtures';
 import { logged } from '@/test-utils/log';
 import { testRouter } from '@/test-utils/router';
+import { heldAnswer } from '@/test-utils/screen';
 import type { TestServices } from '@/test-utils/services';
 
 import { lastRequest, renderSettings, sentPaths } from './harness';
@@ -164,6 +165,20 @@ describe('signing out', () => {
     await act(async () => fireEvent.press(screen.getByText('Sign out')));
     await waitFor(() => expect(test.services.session.status().kind).toBe('signedOut'));
     expect(screen.queryByText('You have unsent taps')).toBeNull();
+  });
+
+  it('signs out once for two taps, and the button stays enabled meanwhile', async () => {
+    const held = heldAnswer();
+    const { test } = await renderSettings({ routes: { 'POST /api/auth/sign-out': held.route } });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign out'));
+      fireEvent.press(screen.getByText('Sign out'));
+    });
+    await waitFor(() => expect(sentPaths(test)).toContain('POST /api/auth/sign-out'));
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled();
+    await act(async () => held.release({ status: 200, body: { success: true } }));
+    await waitFor(() => expect(test.services.session.status().kind).toBe('signedOut'));
+    expect(sentPaths(test).filter((p) => p === 'POST /api/auth/sign-out')).toHaveLength(1);
   });
 
   it('says so when the sign-out could not finish', async () => {
