@@ -7,7 +7,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /**
  * Deletes the account after the password is typed again. On success the session is signed

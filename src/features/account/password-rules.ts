@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 type PasswordField = 'current' | 'next' | 'confirm';
 export type PasswordErrors = Readonly<Partial<Record<PasswordField, string>>>;

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { useAction } from '@/core/actions';
 import { FilledButton } from '@/core/forms/form-parts';
 import { TextField } from '@/core/forms/text-field';
-import { requestPasswordReset } from '@/core/resources/account';
+import { requestPasswordReset } from '@/core/resources/password';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, CrossFade, EmptyState, Gap, MessageBanner } from '@/core/widgets';

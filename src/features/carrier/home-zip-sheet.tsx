@@ -10,7 +10,7 @@ import { useServices } from '@/core/services';
 import { Gap, useKeyboardHeight, type OpenSheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { zipDigits } from './zip-digits';
 

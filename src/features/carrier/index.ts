@@ -15,7 +15,6 @@ export {
   DOCUMENT_PHOTO,
   openRateConfirmation,
   PAPERWORK_SCAN,
-  resendConfirmationEmail,
   scanPaperwork,
   uploadDocument,
   uploadTripDocument,
@@ -52,13 +51,5 @@ export { SignRateConScreen } from './board/sign-rate-con-screen';
 export { ChargesSection } from './charges/charges-section';
 export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
 export { formatBillable, parseDollars } from './charges/charge-texts';
-export {
-  AgreementScreen,
-  CarrierSetupView,
-  DocumentUploadField,
-  InsuranceScreen,
-  OnboardingView,
-  type DocumentUploadFieldProps,
-  type OnboardingViewProps,
-} from './onboarding';
+export { AgreementScreen, InsuranceScreen } from './onboarding';
 export { CarrierHomeScreen, CarrierLanding, landingOf } from './carrier-home';

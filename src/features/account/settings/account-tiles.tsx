@@ -6,7 +6,7 @@ import { useAction } from '@/core/actions';
 import { OpensStepIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-card';
 import { useServices } from '@/core/services';
 import { useOpenSheet } from '@/core/widgets';
-import { appL10n, useL10n } from '@/l10n';
+import { appL10n, useL10n } from '@/l10n/later';
 
 import { NameSheet } from '../name-sheet';
 import { PasswordSheet } from '../password-sheet';

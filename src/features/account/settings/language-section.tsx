@@ -10,7 +10,7 @@ import { saveProfile } from '@/core/resources/account';
 import { useServices } from '@/core/services';
 import { usePalette } from '@/core/theme';
 import { AppText, Gap } from '@/core/widgets';
-import { appL10n, appLocale, useL10n, type LanguageCode } from '@/l10n';
+import { appL10n, appLocale, useL10n, type LanguageCode } from '@/l10n/later';
 
 import { themeIcons } from './theme-section';
 

@@ -12,7 +12,7 @@ import { signUp } from '@/core/resources/account';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, CrossFade, Gap, MessageBanner } from '@/core/widgets';
-import { appL10n, useL10n, type AppLocalizations } from '@/l10n';
+import { appL10n, useL10n, type AppLocalizations } from '@/l10n/later';
 import { useExternalLinks } from '@/platform/external-links/context';
 
 import {

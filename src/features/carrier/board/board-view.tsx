@@ -34,7 +34,7 @@ import {
   useOpenSheet,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { BoardFilter } from '../board-filter';
 import { showHomeZipSheet } from '../home-zip-sheet';

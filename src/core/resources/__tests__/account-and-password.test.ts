@@ -1,5 +1,6 @@
 import { ApiFailure } from '@/core/api';
-import { changePassword, saveProfile } from '@/core/resources/account';
+import { saveProfile } from '@/core/resources/account';
+import { changePassword } from '@/core/resources/password';
 import { fakeApi } from '@/core/trips/__tests__/fixtures';
 import { meJson } from '@/test-utils/fixtures';
 import { logged } from '@/test-utils/log';
