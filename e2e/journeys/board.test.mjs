@@ -306,3 +306,22 @@ journey('a board of a thousand loads scrolls to its last card', async (context) 
   await page.waitForURL((url) => url.pathname === '/carrier/board/gen_01000');
   await see(page, 'Review and book');
 });
+
+journey(
+  'a saved lane shown on the board draws its loads, and all of them once let go',
+  async (context) => {
+    const { page } = context;
+    await openBoard(context);
+    await chip(page, 'Saved lanes').click();
+    await page.waitForURL((url) => url.pathname === '/carrier/lanes');
+    await page.getByRole('button', { name: 'Show loads' }).first().click();
+    await page.waitForURL((url) => url.pathname === '/carrier');
+    await see(page, '1 load available');
+    await see(page, 'BX-1001');
+    await chip(page, 'TX → 100 mi around 77002').click();
+    await see(page, '3 loads available');
+    for (const loadNumber of ['BX-1001', 'BX-1002']) await see(page, loadNumber);
+  },
+  // Narrow enough that the list is still laying out its cards when the lanes screen opens.
+  { viewport: { width: 360, height: 800 } },
+);

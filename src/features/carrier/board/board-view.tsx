@@ -21,6 +21,7 @@ import { configValue } from '@/core/config';
 import { formatCents, formatMonthDay } from '@/core/format';
 import { useLoad } from '@/core/query';
 import { usePushForResult } from '@/core/router/push-for-result';
+import { WhileOnScreen } from '@/core/router/while-on-screen';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -47,6 +48,7 @@ import { currentProfile } from './current-profile';
 import { _LoadCard } from './load-card';
 import { openBoardPath } from './open-board-path';
 import { _pickOne } from './pick-one';
+import { useRowsAsShown } from './use-rows-as-shown';
 import { laneTitle } from '../lanes/lane-texts';
 
 /** How far ahead the date picker reaches, in calendar days from today. */
@@ -347,28 +349,52 @@ export function BoardView() {
 
   return (
     <View style={styles.page}>
-      <FlashList<BoardLoad>
-        testID="board-list"
-        data={rows}
-        keyExtractor={(row) => row.id}
-        renderItem={({ item, index }) => (
-          <_LoadCard
-            row={item}
-            index={index}
-            onOpen={() => openBoardPath(router, 'push', item.id)}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={header}
-        ListEmptyComponent={placeholder}
-        ListFooterComponent={rows.length > 0 ? <View style={styles.end} /> : null}
-        contentContainerStyle={styles.content}
-        // A long board scrolled quickly would otherwise keep every card it passed mounted.
-        maxItemsInRecyclePool={RECYCLED_CARDS}
-        refreshControl={<PullToRefresh onRefresh={refresh} />}
-      />
+      <WhileOnScreen>
+        <BoardList
+          rows={rows}
+          header={header}
+          placeholder={placeholder}
+          onOpen={(id) => openBoardPath(router, 'push', id)}
+          onRefresh={refresh}
+        />
+      </WhileOnScreen>
       {calendar}
     </View>
+  );
+}
+
+/** The cards, beneath the header that scrolls with them. */
+function BoardList({
+  rows,
+  header,
+  placeholder,
+  onOpen,
+  onRefresh,
+}: {
+  rows: readonly BoardLoad[];
+  header: ReactElement;
+  placeholder: ReactElement;
+  onOpen: (id: string) => void;
+  onRefresh: () => Promise<unknown>;
+}) {
+  const shownRows = useRowsAsShown(rows);
+  return (
+    <FlashList<BoardLoad>
+      testID="board-list"
+      data={shownRows}
+      keyExtractor={(row) => row.id}
+      renderItem={({ item, index }) => (
+        <_LoadCard row={item} index={index} onOpen={() => onOpen(item.id)} />
+      )}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      ListEmptyComponent={placeholder}
+      ListFooterComponent={shownRows.length > 0 ? <View style={styles.end} /> : null}
+      contentContainerStyle={styles.content}
+      // A long board scrolled quickly would otherwise keep every card it passed mounted.
+      maxItemsInRecyclePool={RECYCLED_CARDS}
+      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -7,6 +7,7 @@ import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
 import { useLoad } from '@/core/query';
 import { Routes } from '@/core/router/routes';
+import { WhileOnScreen } from '@/core/router/while-on-screen';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -19,7 +20,7 @@ import {
 } from '@/core/widgets';
 
 import { BoardView } from '../board/board-view';
-import { carrierKeys, carrierProfileQuery } from '../carrier-data';
+import { carrierKeys, carrierProfileQuery, myLoadsQuery } from '../carrier-data';
 import { MyLoadsView } from '../my-loads-view';
 import { ApprovedSheet } from './approved-sheet';
 import { landingOf, type CarrierLanding } from './carrier-landing';
@@ -58,6 +59,12 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
       ),
     [services, queryClient],
   );
+
+  // My loads is read as the board shows, though its tab rests hidden: the read keeps the
+  // phone's copy, which matters most once the signal goes.
+  useEffect(() => {
+    if (landing === 'board') void queryClient.prefetchQuery(myLoadsQuery(services.carrierData));
+  }, [landing, queryClient, services.carrierData]);
 
   // Nothing waits for the sheet.
   const showApproved = useCallback(() => {
@@ -102,7 +109,9 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
                 <BoardView />
               </TabPage>
               <TabPage visible={shownTab === 1}>
-                <MyLoadsView routeFor={Routes.myLoad} />
+                <WhileOnScreen>
+                  <MyLoadsView routeFor={Routes.myLoad} />
+                </WhileOnScreen>
               </TabPage>
               <TabPage visible={shownTab === 2}>
                 <OnboardingView me={me} />
@@ -134,22 +143,20 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   );
 }
 
-/** A tab's view stays built while hidden, so it keeps its scroll position and state. */
+/**
+ * A tab's view stays built while hidden, so it keeps its scroll position and state, but does
+ * no work: its effects and reads rest until it is shown again, when its lists lay out at once.
+ */
 function TabPage({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <View
-      style={[styles.page, visible ? null : styles.hidden]}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-    >
-      {children}
-    </View>
+    <Activity mode={visible ? 'visible' : 'hidden'}>
+      <View style={styles.page}>{children}</View>
+    </Activity>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hidden: { display: 'none' },
   centred: { flex: 1, justifyContent: 'center', padding: 16 },
   placeholder: { padding: 16 },
 });

@@ -17,7 +17,7 @@ const mockRouter = {
   navigate: jest.fn(),
   dismissTo: jest.fn(),
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true }));
 const mockPushForResult = jest.fn();
 jest.mock('@/core/router/push-for-result', () => ({
   ...jest.requireActual('@/core/router/push-for-result'),

@@ -4,6 +4,7 @@ import { aMe } from '@/test-utils/fixtures';
 import { renderInApp } from '@/test-utils/services';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
+import { carrierKeys } from '../../carrier-data';
 import { pendingProfileJson } from '../../onboarding/__tests__/onboarding-fixtures';
 import { paymentsRun, requestsTo } from '../../payments/__tests__/harness';
 import { CarrierHomeScreen } from '../carrier-home-screen';
@@ -17,7 +18,7 @@ const mockRouter = {
   back: jest.fn(),
   canGoBack: () => false,
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true }));
 
 const PROFILE = 'GET /v1/carrier/profile';
 
@@ -87,6 +88,23 @@ describe('the carrier home', () => {
     await waitFor(() => expect(approvedSheet()).toBeNull());
     await settled(test);
     expect(tab('My loads')).toBeSelected();
+  });
+
+  it('a hidden tab reads nothing until it is shown again', async () => {
+    const test = renderHome(() => carrierProfileJson());
+    await settled(test);
+    await act(async () => fireEvent.press(tab('My loads')));
+    const reads = requestsTo(test, 'GET /v1/carrier/board').length;
+    await act(async () => {
+      await test.services.queryClient.invalidateQueries({ queryKey: carrierKeys.boards() });
+    });
+    expect(requestsTo(test, 'GET /v1/carrier/board')).toHaveLength(reads);
+
+    await act(async () => fireEvent.press(tab('Load board')));
+    await waitFor(() =>
+      expect(requestsTo(test, 'GET /v1/carrier/board').length).toBeGreaterThan(reads),
+    );
+    await settled(test);
   });
 
   it('without signal shows my loads until the user picks a tab', async () => {
