@@ -325,3 +325,48 @@ journey(
   // Narrow enough that the list is still laying out its cards when the lanes screen opens.
   { viewport: { width: 360, height: 800 } },
 );
+
+/** Whether the exact visible text lies within the browser's window. */
+async function inView(page, text) {
+  const box = await page.getByText(text, { exact: true }).filter({ visible: true }).boundingBox();
+  const { height } = page.viewportSize();
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
+}
+
+journey(
+  'a refused booking is told where the carrier pressed',
+  async (context) => {
+    const { page, server } = context;
+    await openSigning(context);
+    await server.control({
+      failures: [
+        {
+          method: 'POST',
+          path: '/v1/carrier/board/bl_1001/book',
+          status: 403,
+          body: { code: 'not_eligible', message: 'Your company cannot book yet', issues: [] },
+        },
+      ],
+    });
+    await signAs(page, 'Ana Ruiz');
+    await see(page, 'Your company cannot book yet:');
+    assert.equal(await inView(page, 'Your company cannot book yet:'), true);
+  },
+  { viewport: { width: 360, height: 800 } },
+);
+
+journey('a booking whose answer was lost is shown booked', async (context) => {
+  const { page, server } = context;
+  await openSigning(context);
+  await server.control({
+    dropAnswers: [{ method: 'POST', path: '/v1/carrier/board/bl_1001/book', times: 1 }],
+  });
+  await signAs(page, 'Ana Ruiz');
+  await see(page, 'You are booked on BX-1001');
+  await seeNo(page, 'Another carrier got there first');
+  // The browser sent the booking again once the first answer was lost.
+  const bookings = await server.requests({ path: '/v1/carrier/board/bl_1001/book' });
+  assert.equal(bookings.length, 2);
+  await page.getByRole('button', { name: 'Open the load' }).click();
+  await see(page, 'Lakeside Foods Inc.');
+});

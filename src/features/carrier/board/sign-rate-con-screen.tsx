@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BookingRequestInput, type BoardLoadDetail } from '@/api/models/board';
+import type { BoardLoadDetail } from '@/api/models/board';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatMiles, formatPerMile, formatWeight } from '@/core/format';
 import { FormField } from '@/core/forms/form-field';
@@ -25,13 +25,14 @@ import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { boardLoadProvider, carrierKeys, keepMyLoadsCopy } from '../carrier-data';
+import { boardLoadProvider } from '../carrier-data';
 import { KeyValueRow } from '../key-value-row';
 import { useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
 import { _boardStopEntry, _Lane, _Section } from './board-elements';
 import { _boardLoadFailure as BoardLoadFailure } from './board-load-screen';
 import { backToBoard, openBookedLoad } from './board-navigation';
+import { bookBoardLoad } from './book-board-load';
 
 /** The shortest signature accepted, once the blanks around it are gone. */
 const MIN_NAME_LENGTH = 2;
@@ -73,31 +74,15 @@ export function SignRateConScreen({ id }: { id: string }) {
     booking.current = true;
     setBusy(true);
     setError(null);
-    const { api, queryClient, carrierData } = services;
     try {
-      const booked = await api.carrier.postV1CarrierBoardLoadIdBook(
-        shownDetail.id,
-        new BookingRequestInput({
-          signedName: signer,
-          consent,
-          termsHash: shownDetail.termsHash,
-        }),
-      );
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.myLoads() });
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.boards() });
-      // The detail beneath must learn the load is gone, or it would offer booking it again.
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.boardLoad(shownDetail.id) });
-      void keepMyLoadsCopy(carrierData.offline.copies, () => api.carrier.getV1CarrierLoads());
-      if (shown()) setBookedId(booked.id);
+      const booked = await bookBoardLoad(services, shownDetail, { signedName: signer, consent });
+      if (shown()) setBookedId(booked);
     } catch (caught) {
       const failure = ApiFailure.from(caught);
-      if (failure.code === 'terms_changed') {
-        void queryClient.invalidateQueries({ queryKey: carrierKeys.boardLoad(shownDetail.id) });
-        if (shown()) setConsent(false);
-      } else if (failure.code === 'load_taken') {
-        void queryClient.invalidateQueries({ queryKey: carrierKeys.boards() });
+      if (shown()) {
+        if (failure.code === 'terms_changed') setConsent(false);
+        setError(failure);
       }
-      if (shown()) setError(failure);
     } finally {
       booking.current = false;
       if (shown()) setBusy(false);
@@ -197,15 +182,6 @@ function SignForm({
       contentContainerStyle={styles.padded}
       keyboardShouldPersistTaps="handled"
     >
-      {error === null ? null : (
-        <View style={styles.banner}>
-          <MessageBanner
-            message={error.code === 'not_eligible' ? `${error.message}:` : error.message}
-            tone={error.code === 'terms_changed' ? 'yellow' : 'red'}
-            bullets={error.issues.map((issue) => issue.message)}
-          />
-        </View>
-      )}
       <Text variant="bodySmall" style={[styles.header, { color: theme.textColors.bodySmall }]}>
         {texts.agreementVersion(terms.loadNumber, terms.agreementVersion)}
       </Text>
@@ -253,6 +229,16 @@ function SignForm({
       </View>
       <ConsentBox checked={consent} label={texts.consent} onChange={onConsent} />
       <View style={styles.gap12} />
+      {/* Beside the button that caused it: at the top of this long page it would be out of view. */}
+      {error === null ? null : (
+        <View style={styles.banner}>
+          <MessageBanner
+            message={error.code === 'not_eligible' ? `${error.message}:` : error.message}
+            tone={error.code === 'terms_changed' ? 'yellow' : 'red'}
+            bullets={error.issues.map((issue) => issue.message)}
+          />
+        </View>
+      )}
       <FilledButton
         label={texts.signAndBook(formatCents(terms.carrierPayCents))}
         busy={busy}
