@@ -370,3 +370,73 @@ journey('a booking whose answer was lost is shown booked', async (context) => {
   await page.getByRole('button', { name: 'Open the load' }).click();
   await see(page, 'Lakeside Foods Inc.');
 });
+
+/**
+ * Pairs of texts on the board's cards that touch or overlap (less than 4 px apart side by
+ * side on the same lines), and texts cut short, each named by its text.
+ */
+function cardTextFaults(page) {
+  return page.evaluate(() => {
+    const faults = [];
+    const cards = [...document.querySelectorAll('[data-testid^="board-card-"]')].filter((card) =>
+      /^board-card-[^-]+$/.test(card.getAttribute('data-testid')),
+    );
+    for (const card of cards) {
+      const texts = [...card.querySelectorAll('*')].filter((element) =>
+        [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim()),
+      );
+      for (const text of texts) {
+        if (text.scrollWidth > text.clientWidth + 1) faults.push(`cut: ${text.textContent}`);
+      }
+      // The box of the glyphs themselves, not of the element, which may be wider.
+      const boxes = texts.map((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return [text.textContent, range.getBoundingClientRect()];
+      });
+      for (const [i, [a, boxA]] of boxes.entries()) {
+        for (const [b, boxB] of boxes.slice(i + 1)) {
+          const sameLines = boxA.top < boxB.bottom && boxB.top < boxA.bottom;
+          const apart = Math.max(boxB.left - boxA.right, boxA.left - boxB.right);
+          if (sameLines && apart < 4) faults.push(`touch: ${a} | ${b}`);
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+const signInTexts = [
+  {
+    locale: 'en-US',
+    email: 'Email',
+    password: 'Password',
+    button: 'Sign in',
+    count: '3 loads available',
+  },
+  {
+    locale: 'es-MX',
+    email: 'Correo',
+    password: 'Contraseña',
+    button: 'Iniciar sesión',
+    count: '3 cargas disponibles',
+  },
+];
+
+for (const texts of signInTexts) {
+  journey(
+    `at 360 px in ${texts.locale} no text on a board card is cut or touches another`,
+    async (context) => {
+      const { page, open, accounts } = context;
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await open('/login');
+      await page.getByLabel(texts.email, { exact: true }).fill(accounts.owner.email);
+      await page.getByLabel(texts.password, { exact: true }).fill(accounts.owner.password);
+      await page.getByRole('button', { name: texts.button }).click();
+      await see(page, texts.count);
+      await see(page, '$1,803.75');
+      assert.deepEqual(await cardTextFaults(page), []);
+    },
+    { locale: texts.locale, viewport: { width: 360, height: 800 } },
+  );
+}

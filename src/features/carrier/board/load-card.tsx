@@ -37,7 +37,7 @@ function LoadCard({ row, index, onOpen }: { row: BoardLoad; index: number; onOpe
         </Text>
         <Divider style={[styles.divider, { backgroundColor: palette.border }]} />
         <View style={[styles.row, styles.bottom]}>
-          <View>
+          <View style={styles.pay}>
             <Text variant="bodySmall" style={small}>
               {l10n.board.youGetPaid}
             </Text>
@@ -61,8 +61,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   gap8: { marginTop: 8 },
   divider: { height: 1, marginVertical: 12 },
-  bottom: { alignItems: 'flex-end' },
-  fees: { textAlign: 'right' },
+  // The pay keeps its width; the fees wrap in what is left, never up against it.
+  bottom: { alignItems: 'flex-end', gap: 12 },
+  pay: { flexShrink: 0 },
+  fees: { flex: 1, textAlign: 'right' },
 });
 
 export { LoadCard as _LoadCard };
