@@ -440,3 +440,25 @@ for (const texts of signInTexts) {
     { locale: texts.locale, viewport: { width: 360, height: 800 } },
   );
 }
+
+journey('the chips say and show which filters are on', async (context) => {
+  const { page } = context;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openBoard(context);
+  const fill = (name) =>
+    chip(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
+  const unset = { deadhead: await fill('Any deadhead'), rate: await fill('Any $/mi') };
+  for (const name of ['Any deadhead', 'Any $/mi', 'Reefer']) {
+    assert.equal(await chip(page, name).getAttribute('aria-pressed'), 'false');
+  }
+
+  await chip(page, 'Reefer').click();
+  await see(page, '1 load available');
+  await page.getByRole('button', { name: 'Reefer', exact: true, pressed: true }).waitFor();
+  await chip(page, 'Any $/mi').click();
+  await choose(page, '$3.00/mi or more');
+  await page.getByRole('button', { name: '$3.00/mi+', exact: true, pressed: true }).waitFor();
+  assert.notEqual(await fill('$3.00/mi+'), unset.rate);
+  // The deadhead chip, still unset, looks as it did.
+  assert.equal(await fill('Any deadhead'), unset.deadhead);
+});

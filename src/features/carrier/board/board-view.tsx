@@ -4,13 +4,12 @@ import { useRouter } from 'expo-router';
 import ArrowDownUp from 'lucide-react-native/icons/arrow-down-up';
 import Bookmark from 'lucide-react-native/icons/bookmark';
 import Calendar from 'lucide-react-native/icons/calendar';
-import Check from 'lucide-react-native/icons/check';
 import CircleDollarSign from 'lucide-react-native/icons/circle-dollar-sign';
 import House from 'lucide-react-native/icons/house';
 import Route from 'lucide-react-native/icons/route';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, Tooltip } from 'react-native-paper';
+import { Button, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { BoardLoad } from '@/api/models/board';
@@ -45,6 +44,7 @@ import {
 import { showHomeZipSheet } from '../home-zip-sheet';
 import { useCalendarPicker } from './calendar-picker';
 import { currentProfile } from './current-profile';
+import { FilterChip } from './filter-chip';
 import { _LoadCard } from './load-card';
 import { openBoardPath } from './open-board-path';
 import { _pickOne } from './pick-one';
@@ -418,28 +418,16 @@ function ChipRow({ chips }: { chips: readonly ChipSpec[] }) {
       testID="board-chips"
     >
       {chips.map((spec) => {
-        // Paper draws its own check mark with an icon set the app does not carry, so the
-        // selected type and state chips get the app's check in its place.
-        const Icon = spec.icon ?? (spec.selected ? Check : undefined);
         const chip = (
-          <Chip
+          <FilterChip
             key={spec.key}
             testID={`chip-${spec.key}`}
-            mode="outlined"
+            label={spec.label}
+            hint={spec.tooltip}
+            icon={spec.icon}
             selected={spec.selected}
-            showSelectedCheck={spec.icon === undefined}
-            icon={
-              Icon === undefined
-                ? undefined
-                : ({ size, color }) => <Icon size={size} color={color} />
-            }
             onPress={spec.onPress}
-            accessibilityLabel={spec.label}
-            accessibilityHint={spec.tooltip}
-            accessibilityState={{ selected: spec.selected }}
-          >
-            {spec.label}
-          </Chip>
+          />
         );
         return spec.tooltip === undefined ? (
           chip
