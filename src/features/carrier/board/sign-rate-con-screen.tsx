@@ -9,8 +9,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BoardLoadDetail } from '@/api/models/board';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatMiles, formatPerMile, formatWeight } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
-import { useLoad } from '@/core/query';
+import { TextField } from '@/core/forms/text-field';
+import { useRead } from '@/core/query';
+import { boardLoadQuery, bookBoardLoad } from '@/core/resources/board';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -25,14 +26,12 @@ import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { boardLoadProvider } from '../carrier-data';
 import { KeyValueRow } from '../key-value-row';
 import { useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
 import { _boardStopEntry, _Lane, _Section } from './board-elements';
 import { _boardLoadFailure as BoardLoadFailure } from './board-load-screen';
 import { backToBoard, openBookedLoad } from './board-navigation';
-import { bookBoardLoad } from './book-board-load';
 
 /** The shortest signature accepted, once the blanks around it are gone. */
 const MIN_NAME_LENGTH = 2;
@@ -50,7 +49,7 @@ export function SignRateConScreen({ id }: { id: string }) {
   const router = useRouter();
   const shown = useShown();
   const { components } = useAppTheme();
-  const state = useLoad(boardLoadProvider(services, id));
+  const state = useRead(boardLoadQuery(services, id));
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [consent, setConsent] = useState(false);
@@ -215,7 +214,7 @@ function SignForm({
         </ScrollView>
       </_Section>
       <View style={styles.field}>
-        <FormField
+        <TextField
           label={texts.fullName}
           help={texts.signatureNote}
           error={nameError}

@@ -5,7 +5,9 @@ import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { myLoadsQuery } from '@/core/resources/loads';
+import { profileKeys, profileQuery } from '@/core/resources/profile';
 import { Routes } from '@/core/router/routes';
 import { WhileOnScreen } from '@/core/router/while-on-screen';
 import { useServices } from '@/core/services';
@@ -20,7 +22,6 @@ import {
 } from '@/core/widgets';
 
 import { BoardView } from '../board/board-view';
-import { carrierKeys, carrierProfileQuery, myLoadsQuery } from '../carrier-data';
 import { MyLoadsView } from '../my-loads-view';
 import { ApprovedSheet } from './approved-sheet';
 import { landingOf, type CarrierLanding } from './carrier-landing';
@@ -42,7 +43,7 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   const router = useRouter();
   const theme = useAppTheme();
   const openSheet = useOpenSheet();
-  const state = useLoad(carrierProfileQuery(services.carrierData));
+  const state = useRead(profileQuery(services));
   const brand = configValue(useStore(services.config.store))?.branding.name ?? '';
   const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
   const [tab, setTab] = useState<CarrierTab>(0);
@@ -55,7 +56,7 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   useEffect(
     () =>
       services.lifecycle.onResume(
-        () => void queryClient.invalidateQueries({ queryKey: carrierKeys.profile() }),
+        () => void queryClient.invalidateQueries({ queryKey: profileKeys.profile() }),
       ),
     [services, queryClient],
   );
@@ -63,8 +64,8 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   // My loads is read as the board shows, though its tab rests hidden: the read keeps the
   // phone's copy, which matters most once the signal goes.
   useEffect(() => {
-    if (landing === 'board') void queryClient.prefetchQuery(myLoadsQuery(services.carrierData));
-  }, [landing, queryClient, services.carrierData]);
+    if (landing === 'board') void queryClient.prefetchQuery(myLoadsQuery(services));
+  }, [landing, queryClient, services]);
 
   // Nothing waits for the sheet.
   const showApproved = useCallback(() => {
@@ -88,7 +89,7 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
       <View style={styles.centred}>
         <LoadFailure
           error={state.error}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: carrierKeys.profile() })}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: profileKeys.profile() })}
         />
       </View>
     );

@@ -1,23 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { boardKeys } from '@/core/resources/board';
+import { loadKeys } from '@/core/resources/loads';
 import { summaryJson } from '@/core/trips/__tests__/fixtures';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { MessageBanner } from '@/core/widgets';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { heldAnswer, sentTo, settle, type Route } from '@/test-utils/screen';
 import type { TestServices } from '@/test-utils/services';
 
-import { heldAnswer, sentTo, settle, type Route } from '../../../home/__tests__/scripted-server';
 import { SignRateConScreen } from '../sign-rate-con-screen';
 import { bookedJson, detailJson } from './board-fixtures';
 import { renderBoardScreen } from './board-harness';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  navigate: jest.fn(),
-  dismissTo: jest.fn(),
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -99,11 +94,7 @@ describe('SignRateConScreen', () => {
     expect(screen.getByText('Booked')).toBeOnTheScreen();
     const keys = invalidated.mock.calls.map(([filters]) => filters?.queryKey);
     expect(keys).toEqual(
-      expect.arrayContaining([
-        carrierKeys.myLoads(),
-        carrierKeys.boards(),
-        carrierKeys.boardLoad('bl-1'),
-      ]),
+      expect.arrayContaining([loadKeys.myLoads(), boardKeys.lists(), boardKeys.load('bl-1')]),
     );
     // The offline copy of the load list is refreshed behind the booked view.
     await waitFor(() => expect(sentTo(test.http.requests, '/v1/carrier/loads')).not.toEqual([]));
@@ -197,7 +188,7 @@ describe('SignRateConScreen', () => {
     expect(screen.getByText('Another carrier booked this load first.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Tu nombre completo')).toBeNull();
     expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toContainEqual(
-      carrierKeys.boards(),
+      boardKeys.lists(),
     );
     await act(async () => fireEvent.press(screen.getByText('Volver a las cargas')));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/carrier');
@@ -219,7 +210,7 @@ describe('SignRateConScreen', () => {
     expect(await screen.findByText('You are booked on BX-1001')).toBeOnTheScreen();
     expect(screen.queryByText('Another carrier got there first')).toBeNull();
     expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
-      expect.arrayContaining([carrierKeys.myLoads(), carrierKeys.boardLoad('bl-1')]),
+      expect.arrayContaining([loadKeys.myLoads(), boardKeys.load('bl-1')]),
     );
     await act(async () => fireEvent.press(screen.getByText('Open the load')));
     expect(mockRouter.replace).toHaveBeenCalledWith('/carrier/loads/cl-9');

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { boardKeys } from '@/core/resources/board';
 import { aMe } from '@/test-utils/fixtures';
+import { testRouter as mockRouter } from '@/test-utils/router';
 import { renderInApp } from '@/test-utils/services';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
-import { carrierKeys } from '../../carrier-data';
 import { pendingProfileJson } from '../../onboarding/__tests__/onboarding-fixtures';
 import { paymentsRun, requestsTo } from '../../payments/__tests__/harness';
 import { CarrierHomeScreen } from '../carrier-home-screen';
@@ -12,13 +13,9 @@ import { CarrierHomeScreen } from '../carrier-home-screen';
 // The lists batch their renders on a timer; a fake clock moves them on inside act.
 jest.useFakeTimers();
 
-const mockRouter = {
-  push: jest.fn(),
-  navigate: jest.fn(),
-  back: jest.fn(),
-  canGoBack: () => false,
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => mockRouter.canGoBack.mockReturnValue(false));
 
 const PROFILE = 'GET /v1/carrier/profile';
 
@@ -96,7 +93,7 @@ describe('the carrier home', () => {
     await act(async () => fireEvent.press(tab('My loads')));
     const reads = requestsTo(test, 'GET /v1/carrier/board').length;
     await act(async () => {
-      await test.services.queryClient.invalidateQueries({ queryKey: carrierKeys.boards() });
+      await test.services.queryClient.invalidateQueries({ queryKey: boardKeys.all() });
     });
     expect(requestsTo(test, 'GET /v1/carrier/board')).toHaveLength(reads);
 
