@@ -10,16 +10,12 @@ import { useAppTheme } from '@/core/theme';
 import { OutlinedCard } from '@/core/widgets';
 import type { AppLocalizations } from '@/l10n';
 
-import { moneyStyle } from '../money-style';
 import type { StopTimelineEntry } from '../stop-timeline';
 
 // The small pieces the board, the board load and the signing page are built from.
 
-/** The text style of an amount of money, 20 units unless a size is given. */
-export { moneyStyle as _money };
-
 /** A board stop as a timeline entry; a kind the app does not know is drawn as a delivery. */
-export function _boardStopEntry(l10n: AppLocalizations, stop: BoardStop): StopTimelineEntry {
+export function boardStopEntry(l10n: AppLocalizations, stop: BoardStop): StopTimelineEntry {
   return {
     lines: [],
     pickup: stop.kind === BoardStopKind.pickup,
@@ -40,7 +36,7 @@ export interface LaneProps {
 }
 
 /** "Austin, TX → Dallas, TX"; a long pair wraps onto a second line instead of being cut. */
-function Lane({ origin, destination }: LaneProps) {
+export function Lane({ origin, destination }: LaneProps) {
   const theme = useAppTheme();
   const style = [styles.place, { color: theme.textColors.titleMedium }];
   return (
@@ -67,7 +63,7 @@ export interface SectionProps {
 }
 
 /** A titled card; the board load and the signing page are made of these. */
-function Section({ title, children }: SectionProps) {
+export function Section({ title, children }: SectionProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.section}>
@@ -78,8 +74,6 @@ function Section({ title, children }: SectionProps) {
     </View>
   );
 }
-
-export { Lane as _Lane, Section as _Section };
 
 const styles = StyleSheet.create({
   lane: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },

@@ -34,12 +34,12 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { KeyValueRow } from '../key-value-row';
 import { chargeLabel, useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
-import { _boardStopEntry, _Lane, _Section } from './board-elements';
+import { boardStopEntry, Lane, Section } from './board-elements';
 import { backToBoard } from './board-navigation';
 import { goWithId } from './open-board-path';
 
 /** The text of an accessorial's rate: "At cost" for a flat zero, per hour or day, or the amount. */
-export function _accessorialRate(l10n: AppLocalizations, cents: number, unit: Unit): string {
+export function accessorialRate(l10n: AppLocalizations, cents: number, unit: Unit): string {
   const texts = l10n.board;
   if (unit === Unit.perHour) return formatCents(cents) + texts.perHour;
   if (unit === Unit.perDay) return formatCents(cents) + texts.perDay;
@@ -125,7 +125,7 @@ export function BoardLoadScreen({ id }: { id: string }) {
  * A board load that did not load: gone from the board (any 404, or "load_unavailable"), with
  * the way back; otherwise the message with "Try again".
  */
-function BoardLoadFailure({ id, error }: { id: string; error: unknown }) {
+export function BoardLoadFailure({ id, error }: { id: string; error: unknown }) {
   const services = useServices();
   const texts = useL10n().board;
   const router = useRouter();
@@ -144,8 +144,6 @@ function BoardLoadFailure({ id, error }: { id: string; error: unknown }) {
     />
   );
 }
-
-export { BoardLoadFailure as _boardLoadFailure };
 
 function BoardLoadDetailBody({
   detail,
@@ -168,7 +166,7 @@ function BoardLoadDetailBody({
       refreshControl={<PullToRefresh onRefresh={onRefresh} />}
     >
       <EnterTransition delay={0}>
-        <_Lane origin={detail.origin} destination={detail.destination} />
+        <Lane origin={detail.origin} destination={detail.destination} />
       </EnterTransition>
       <Text variant="bodySmall" style={[styles.note, { color: theme.textColors.bodySmall }]}>
         {texts.addressesLater}
@@ -181,10 +179,10 @@ function BoardLoadDetailBody({
           />
         </View>
       ) : null}
-      <_Section title={texts.stopsSection}>
-        <StopTimeline entries={detail.stops.map((stop) => _boardStopEntry(l10n, stop))} />
-      </_Section>
-      <_Section title={texts.freightSection}>
+      <Section title={texts.stopsSection}>
+        <StopTimeline entries={detail.stops.map((stop) => boardStopEntry(l10n, stop))} />
+      </Section>
+      <Section title={texts.freightSection}>
         <KeyValueRow label={texts.equipment} value={labelOf(detail.equipmentCode)} />
         <KeyValueRow label={texts.weight} value={formatWeight(detail.weightLbs)} />
         <KeyValueRow label={texts.commodity} value={detail.commodity} />
@@ -197,8 +195,8 @@ function BoardLoadDetailBody({
             value={formatDeadhead(l10n, detail.deadheadMiles)}
           />
         )}
-      </_Section>
-      <_Section title={texts.paySection}>
+      </Section>
+      <Section title={texts.paySection}>
         <KeyValueRow label={texts.shipperPays} value={formatCents(detail.shipperRateCents)} />
         <KeyValueRow label={texts.ourFeeDeducted} value={formatCents(detail.platformFeeCents)} />
         <KeyValueRow
@@ -227,18 +225,16 @@ function BoardLoadDetailBody({
                     ? ''
                     : texts.freeTime(Math.trunc(item.freeMinutes / 60)))
                 }
-                value={_accessorialRate(l10n, item.defaultRateCents, item.unit)}
+                value={accessorialRate(l10n, item.defaultRateCents, item.unit)}
               />
             ))}
           </>
         )}
-      </_Section>
+      </Section>
       <View style={styles.end} />
     </ScrollView>
   );
 }
-
-export { BoardLoadDetailBody as _BoardLoadDetailBody };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -40,9 +40,9 @@ import { BoardFilter } from '../board-filter';
 import { showHomeZipSheet } from '../home-zip-sheet';
 import { useCalendarPicker } from './calendar-picker';
 import { FilterChip } from './filter-chip';
-import { _LoadCard } from './load-card';
+import { LoadCard } from './load-card';
 import { openBoardPath } from './open-board-path';
-import { _pickOne } from './pick-one';
+import { pickOne } from './pick-one';
 import { useRowsAsShown } from './use-rows-as-shown';
 import { laneTitle } from '../lanes/lane-texts';
 
@@ -54,7 +54,7 @@ const deadheadChoices = [50, 100, 150, 250] as const;
 const RECYCLED_CARDS = 6;
 const rateChoices = [200, 250, 300, 350] as const;
 
-export function _sortLabel(l10n: AppLocalizations, sort: BoardSortInput): string {
+export function sortLabel(l10n: AppLocalizations, sort: BoardSortInput): string {
   if (sort === BoardSortInput.deadhead) return l10n.board.sortDeadhead;
   if (sort === BoardSortInput.ratePerMile) return l10n.board.sortRatePerMile;
   return l10n.board.sortPickup;
@@ -143,10 +143,10 @@ export function BoardView() {
 
   const pickSort = async () => {
     const sorts = [BoardSortInput.pickup, BoardSortInput.deadhead, BoardSortInput.ratePerMile];
-    const choice = await _pickOne(
+    const choice = await pickOne(
       openSheet,
       texts.sortTitle,
-      sorts.map((sort) => ({ value: sort, label: _sortLabel(l10n, sort) })),
+      sorts.map((sort) => ({ value: sort, label: sortLabel(l10n, sort) })),
       filter.sort,
     );
     if (choice === undefined || !shown()) return;
@@ -156,7 +156,7 @@ export function BoardView() {
 
   const pickDeadhead = async () => {
     if (!(await ensureHomeZip()) || !shown()) return;
-    const choice = await _pickOne(
+    const choice = await pickOne(
       openSheet,
       texts.deadheadTitle,
       [
@@ -172,7 +172,7 @@ export function BoardView() {
   };
 
   const pickRatePerMile = async () => {
-    const choice = await _pickOne(
+    const choice = await pickOne(
       openSheet,
       texts.rateTitle,
       [
@@ -217,7 +217,7 @@ export function BoardView() {
     },
     {
       key: 'sort',
-      label: _sortLabel(l10n, filter.sort),
+      label: sortLabel(l10n, filter.sort),
       icon: ArrowDownUp,
       selected: filter.sort !== BoardSortInput.pickup,
       onPress: () => void pickSort(),
@@ -378,7 +378,7 @@ function BoardList({
       data={shownRows}
       keyExtractor={(row) => row.id}
       renderItem={({ item, index }) => (
-        <_LoadCard row={item} index={index} onOpen={() => onOpen(item.id)} />
+        <LoadCard row={item} index={index} onOpen={() => onOpen(item.id)} />
       )}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={header}

@@ -7,11 +7,20 @@ import { EnterTransition, OutlinedCard, entranceDelayOf } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { useEquipmentLabel } from '../labels';
-import { _Lane, _money } from './board-elements';
+import { moneyStyle } from '../money-style';
+import { Lane } from './board-elements';
 import { loadCardTexts } from './load-card-texts';
 
 /** One row of the board; a tap anywhere on it opens the load. */
-function LoadCard({ row, index, onOpen }: { row: BoardLoad; index: number; onOpen: () => void }) {
+export function LoadCard({
+  row,
+  index,
+  onOpen,
+}: {
+  row: BoardLoad;
+  index: number;
+  onOpen: () => void;
+}) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const labelOf = useEquipmentLabel();
@@ -30,7 +39,7 @@ function LoadCard({ row, index, onOpen }: { row: BoardLoad; index: number; onOpe
           </Text>
         </View>
         <View style={styles.gap8}>
-          <_Lane origin={row.origin} destination={row.destination} />
+          <Lane origin={row.origin} destination={row.destination} />
         </View>
         <Text variant="bodySmall" style={[styles.gap8, small]}>
           {texts.facts}
@@ -41,7 +50,7 @@ function LoadCard({ row, index, onOpen }: { row: BoardLoad; index: number; onOpe
             <Text variant="bodySmall" style={small}>
               {l10n.board.youGetPaid}
             </Text>
-            <Text style={_money(theme)}>{texts.pay}</Text>
+            <Text style={moneyStyle(theme)}>{texts.pay}</Text>
             {texts.perMile === undefined ? null : (
               <Text variant="bodySmall" style={small}>
                 {texts.perMile}
@@ -66,5 +75,3 @@ const styles = StyleSheet.create({
   pay: { flexShrink: 0 },
   fees: { flex: 1, textAlign: 'right' },
 });
-
-export { LoadCard as _LoadCard };

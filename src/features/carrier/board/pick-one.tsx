@@ -13,7 +13,7 @@ export interface PickOption<T> {
  * A single-choice sheet: resolves with the option chosen, or undefined when the sheet was
  * dismissed (the caller then changes nothing).
  */
-export function _pickOne<T>(
+export function pickOne<T>(
   openSheet: OpenSheet,
   title: string,
   options: readonly PickOption<T>[],

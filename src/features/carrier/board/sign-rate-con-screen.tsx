@@ -29,8 +29,8 @@ import { useL10n } from '@/l10n';
 import { KeyValueRow } from '../key-value-row';
 import { useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
-import { _boardStopEntry, _Lane, _Section } from './board-elements';
-import { _boardLoadFailure as BoardLoadFailure } from './board-load-screen';
+import { boardStopEntry, Lane, Section } from './board-elements';
+import { BoardLoadFailure } from './board-load-screen';
 import { backToBoard, openBookedLoad } from './board-navigation';
 
 /** The shortest signature accepted, once the blanks around it are gone. */
@@ -184,8 +184,8 @@ function SignForm({
       <Text variant="bodySmall" style={[styles.header, { color: theme.textColors.bodySmall }]}>
         {texts.agreementVersion(terms.loadNumber, terms.agreementVersion)}
       </Text>
-      <_Lane origin={detail.origin} destination={detail.destination} />
-      <_Section title={texts.agreeingTo}>
+      <Lane origin={detail.origin} destination={detail.destination} />
+      <Section title={texts.agreeingTo}>
         <KeyValueRow label={texts.shipperPays} value={formatCents(terms.shipperRateCents)} />
         <KeyValueRow label={texts.ourFeeDeducted} value={formatCents(terms.platformFeeCents)} />
         <KeyValueRow
@@ -204,15 +204,15 @@ function SignForm({
           <KeyValueRow label={texts.loadedMiles} value={formatMiles(terms.loadedMiles)} />
         )}
         <View style={styles.gap12} />
-        <StopTimeline entries={terms.stops.map((stop) => _boardStopEntry(l10n, stop))} />
-      </_Section>
-      <_Section title={texts.termsSection}>
+        <StopTimeline entries={terms.stops.map((stop) => boardStopEntry(l10n, stop))} />
+      </Section>
+      <Section title={texts.termsSection}>
         <ScrollView style={styles.terms} nestedScrollEnabled testID="terms-box">
           <Text variant="bodySmall" selectable style={{ color: theme.textColors.bodySmall }}>
             {terms.termsText}
           </Text>
         </ScrollView>
-      </_Section>
+      </Section>
       <View style={styles.field}>
         <TextField
           label={texts.fullName}
@@ -307,8 +307,6 @@ function BookedView({ loadNumber, loadId }: { loadNumber: string; loadId: string
     </ScrollView>
   );
 }
-
-export { BookedView as _BookedView, SignForm as _signForm };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
