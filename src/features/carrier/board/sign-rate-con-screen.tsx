@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BoardLoadDetail } from '@/api/models/board';
-import { ApiFailure } from '@/core/api';
+import { useAction } from '@/core/actions';
+import { type ApiFailure } from '@/core/api';
 import { formatCents, formatMiles, formatPerMile, formatWeight } from '@/core/format';
 import { TextField } from '@/core/forms/text-field';
 import { useRead } from '@/core/query';
@@ -23,7 +24,6 @@ import {
   SkeletonCards,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { KeyValueRow } from '../key-value-row';
@@ -47,45 +47,42 @@ export function SignRateConScreen({ id }: { id: string }) {
   const l10n = useL10n();
   const texts = l10n.board;
   const router = useRouter();
-  const shown = useShown();
   const { components } = useAppTheme();
   const state = useRead(boardLoadQuery(services, id));
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiFailure | null>(null);
   const [bookedId, setBookedId] = useState<string | null>(null);
-  // Set before the post goes: a second press in the same frame must not book twice, or the
-  // second answer ("load_taken") would tell the carrier it lost the load it just booked.
-  const booking = useRef(false);
+  // Once per press: a second booking would be answered "load_taken" and tell the carrier it
+  // lost the load it had just booked.
+  const book = useAction(
+    async ({ shown }, shownDetail: BoardLoadDetail, signedName: string) => {
+      setError(null);
+      const booked = await bookBoardLoad(services, shownDetail, { signedName, consent });
+      if (shown()) setBookedId(booked);
+    },
+    {
+      // Every refusal has its own banner (or, taken, its own notice), so the page keeps it whole.
+      onFailure: (failure) => {
+        if (failure.code === 'terms_changed') setConsent(false);
+        setError(failure);
+        return true;
+      },
+    },
+  );
 
   const detail = state.kind === 'ready' ? state.value : undefined;
 
-  const sign = async (shownDetail: BoardLoadDetail) => {
-    if (booking.current) return;
+  const sign = (shownDetail: BoardLoadDetail) => {
+    if (book.busy) return;
     const signer = name.trim();
     if (signer.length < MIN_NAME_LENGTH) {
       setNameError(texts.nameRequired);
       return;
     }
     setNameError(null);
-    booking.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const booked = await bookBoardLoad(services, shownDetail, { signedName: signer, consent });
-      if (shown()) setBookedId(booked);
-    } catch (caught) {
-      const failure = ApiFailure.from(caught);
-      if (shown()) {
-        if (failure.code === 'terms_changed') setConsent(false);
-        setError(failure);
-      }
-    } finally {
-      booking.current = false;
-      if (shown()) setBusy(false);
-    }
+    void book.run(shownDetail, signer);
   };
 
   const view: View_ =
@@ -115,13 +112,16 @@ export function SignRateConScreen({ id }: { id: string }) {
           <SignForm
             detail={detail}
             name={name}
-            onName={setName}
+            onName={(typed) => {
+              setName(typed);
+              setNameError(null);
+            }}
             nameError={nameError}
             consent={consent}
             onConsent={setConsent}
-            busy={busy}
+            busy={book.busy}
             error={error}
-            onSign={() => void sign(detail)}
+            onSign={() => sign(detail)}
           />
         );
       case 'failed':
