@@ -5,9 +5,9 @@ import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
-import { useRead } from '@/core/query';
+import { firstOutcome, useRead } from '@/core/query';
 import { myLoadsQuery } from '@/core/resources/loads';
-import { profileKeys, profileQuery } from '@/core/resources/profile';
+import { profileQuery } from '@/core/resources/profile';
 import { Routes } from '@/core/router/routes';
 import { WhileOnScreen } from '@/core/router/while-on-screen';
 import { useServices } from '@/core/services';
@@ -39,7 +39,6 @@ const MY_LOADS: CarrierTab = 1;
  */
 export function CarrierHomeScreen({ me }: { me: Me }) {
   const services = useServices();
-  const { queryClient } = services;
   const router = useRouter();
   const theme = useAppTheme();
   const openSheet = useOpenSheet();
@@ -53,19 +52,21 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   // A held profile keeps its landing while it reloads or after a failed reload.
   const landing: CarrierLanding | null = state.kind === 'ready' ? landingOf(state.value) : null;
 
+  // Back in the foreground the profile is read again: the review may have moved on. A failed
+  // read shows on the profile's own state.
   useEffect(
     () =>
-      services.lifecycle.onResume(
-        () => void queryClient.invalidateQueries({ queryKey: profileKeys.profile() }),
-      ),
-    [services, queryClient],
+      services.lifecycle.onResume(() => {
+        firstOutcome(services, profileQuery(services), 'reload').catch(() => undefined);
+      }),
+    [services],
   );
 
   // My loads is read as the board shows, though its tab rests hidden: the read keeps the
   // phone's copy, which matters most once the signal goes.
   useEffect(() => {
-    if (landing === 'board') void queryClient.prefetchQuery(myLoadsQuery(services));
-  }, [landing, queryClient, services]);
+    if (landing === 'board') firstOutcome(services, myLoadsQuery(services)).catch(() => undefined);
+  }, [landing, services]);
 
   // Nothing waits for the sheet.
   const showApproved = useCallback(() => {
@@ -87,10 +88,7 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   if (state.kind === 'failed') {
     body = (
       <View style={styles.centred}>
-        <LoadFailure
-          error={state.error}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: profileKeys.profile() })}
-        />
+        <LoadFailure error={state.error} onRetry={() => void state.retry()} />
       </View>
     );
   } else if (landing === null) {
