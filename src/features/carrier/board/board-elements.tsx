@@ -1,13 +1,12 @@
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { BoardStop } from '@/api/models/loads';
 import { BoardStopKind } from '@/api/models/loads';
 import { formatDockWindow } from '@/core/format';
-import { useAppTheme } from '@/core/theme';
-import { OutlinedCard } from '@/core/widgets';
+import { spacing, useAppTheme } from '@/core/theme';
+import { AppText, OutlinedCard } from '@/core/widgets';
 import type { AppLocalizations } from '@/l10n';
 
 import type { StopTimelineEntry } from '../stop-timeline';
@@ -38,21 +37,20 @@ export interface LaneProps {
 /** "Austin, TX → Dallas, TX"; a long pair wraps onto a second line instead of being cut. */
 export function Lane({ origin, destination }: LaneProps) {
   const theme = useAppTheme();
-  const style = [styles.place, { color: theme.textColors.titleMedium }];
   return (
     <View style={styles.lane}>
-      <Text variant="titleMedium" style={style}>
+      <AppText variant="titleMedium" style={styles.place}>
         {`${origin.city}, ${origin.state}`}
-      </Text>
+      </AppText>
       <ArrowRight
         size={16}
         color={theme.paletteTheme.palette.textMuted}
         strokeWidth={2}
         testID="lane-arrow"
       />
-      <Text variant="titleMedium" style={style}>
+      <AppText variant="titleMedium" style={styles.place}>
         {`${destination.city}, ${destination.state}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -64,19 +62,16 @@ export interface SectionProps {
 
 /** A titled card; the board load and the signing page are made of these. */
 export function Section({ title, children }: SectionProps) {
-  const theme = useAppTheme();
   return (
     <View style={styles.section}>
-      <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
-        {title}
-      </Text>
+      <AppText variant="titleMedium">{title}</AppText>
       <OutlinedCard style={styles.card}>{children}</OutlinedCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  lane: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  lane: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   place: { flexShrink: 1 },
   section: { paddingTop: 24, alignItems: 'stretch' },
   card: { marginTop: 8 },

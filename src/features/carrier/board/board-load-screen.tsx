@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { Unit, type BoardLoadDetail } from '@/api/models/board';
 import { BoardStopKind } from '@/api/models/loads';
@@ -13,13 +13,14 @@ import {
   formatWeight,
 } from '@/core/format';
 import { useRead } from '@/core/query';
-import { boardKeys, boardLoadQuery } from '@/core/resources/board';
+import { boardLoadQuery } from '@/core/resources/board';
 import { profileQuery } from '@/core/resources/profile';
 import { Routes } from '@/core/router/routes';
 import { useServices } from '@/core/services';
-import { useAppTheme } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import {
   AppHeader,
+  AppText,
   EmptyState,
   EnterTransition,
   LaneMap,
@@ -92,7 +93,7 @@ export function BoardLoadScreen({ id }: { id: string }) {
         contentContainerStyle={styles.centred}
         refreshControl={<PullToRefresh onRefresh={failure.retry} />}
       >
-        <BoardLoadFailure id={id} error={failure.error} />
+        <BoardLoadFailure error={failure.error} onRetry={failure.retry} />
       </ScrollView>
     );
   } else if (state.kind === 'ready') {
@@ -125,8 +126,13 @@ export function BoardLoadScreen({ id }: { id: string }) {
  * A board load that did not load: gone from the board (any 404, or "load_unavailable"), with
  * the way back; otherwise the message with "Try again".
  */
-export function BoardLoadFailure({ id, error }: { id: string; error: unknown }) {
-  const services = useServices();
+export function BoardLoadFailure({
+  error,
+  onRetry,
+}: {
+  error: unknown;
+  onRetry: () => Promise<unknown>;
+}) {
   const texts = useL10n().board;
   const router = useRouter();
   if (isGone(error)) {
@@ -137,12 +143,7 @@ export function BoardLoadFailure({ id, error }: { id: string; error: unknown }) 
       </View>
     );
   }
-  return (
-    <LoadFailure
-      message={ApiFailure.from(error).message}
-      onRetry={() => void services.queryClient.invalidateQueries({ queryKey: boardKeys.load(id) })}
-    />
-  );
+  return <LoadFailure error={error} onRetry={() => void onRetry()} />;
 }
 
 function BoardLoadDetailBody({
@@ -168,9 +169,9 @@ function BoardLoadDetailBody({
       <EnterTransition delay={0}>
         <Lane origin={detail.origin} destination={detail.destination} />
       </EnterTransition>
-      <Text variant="bodySmall" style={[styles.note, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="bodySmall" style={styles.note}>
         {texts.addressesLater}
-      </Text>
+      </AppText>
       {mapStops.length >= 2 ? (
         <View style={styles.map}>
           <LaneMap
@@ -238,12 +239,12 @@ function BoardLoadDetailBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  padded: { padding: 16 },
-  centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  note: { marginTop: 4 },
-  map: { marginTop: 16 },
-  divider: { height: 1, marginVertical: 8 },
-  end: { height: 24 },
+  padded: { padding: spacing.lg },
+  centred: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
+  note: { marginTop: spacing.xs },
+  map: { marginTop: spacing.lg },
+  divider: { height: 1, marginVertical: spacing.sm },
+  end: { height: spacing.xl },
   gone: { alignItems: 'stretch' },
-  bottomBar: { padding: 16 },
+  bottomBar: { padding: spacing.lg },
 });

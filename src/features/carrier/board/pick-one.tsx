@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { RadioButton } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme';
-import type { OpenSheet } from '@/core/widgets';
+import { AppText, type OpenSheet } from '@/core/widgets';
 
 export interface PickOption<T> {
   readonly value: T;
@@ -35,16 +34,11 @@ function PickOneSheet<T>({
   current: T;
   onPick: (value: T) => void;
 }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.sheet}>
-      <Text
-        variant="titleMedium"
-        accessibilityRole="header"
-        style={[styles.title, { color: theme.textColors.titleMedium }]}
-      >
+      <AppText variant="titleMedium" accessibilityRole="header" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       {options.map((option, index) => (
         <RadioButton.Item
           key={index}

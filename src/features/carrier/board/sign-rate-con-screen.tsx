@@ -3,7 +3,7 @@ import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { Button, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BoardLoadDetail } from '@/api/models/board';
@@ -17,8 +17,10 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
   AppHeader,
+  AppText,
   CrossFade,
   EmptyState,
+  Gap,
   MessageBanner,
   MomentIllustration,
   SkeletonCards,
@@ -127,7 +129,9 @@ export function SignRateConScreen({ id }: { id: string }) {
       case 'failed':
         return (
           <ScrollView contentContainerStyle={styles.centred}>
-            <BoardLoadFailure id={id} error={state.kind === 'failed' ? state.error : null} />
+            {state.kind === 'failed' ? (
+              <BoardLoadFailure error={state.error} onRetry={state.retry} />
+            ) : null}
           </ScrollView>
         );
       case 'loading':
@@ -171,7 +175,6 @@ function SignForm({
 }) {
   const l10n = useL10n();
   const texts = l10n.board;
-  const theme = useAppTheme();
   const labelOf = useEquipmentLabel();
   const { terms } = detail;
   const perMile = formatPerMile(terms.carrierPayCents, terms.loadedMiles);
@@ -181,9 +184,9 @@ function SignForm({
       contentContainerStyle={styles.padded}
       keyboardShouldPersistTaps="handled"
     >
-      <Text variant="bodySmall" style={[styles.header, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="bodySmall" style={styles.header}>
         {texts.agreementVersion(terms.loadNumber, terms.agreementVersion)}
-      </Text>
+      </AppText>
       <Lane origin={detail.origin} destination={detail.destination} />
       <Section title={texts.agreeingTo}>
         <KeyValueRow label={texts.shipperPays} value={formatCents(terms.shipperRateCents)} />
@@ -203,14 +206,14 @@ function SignForm({
         {terms.loadedMiles === null ? null : (
           <KeyValueRow label={texts.loadedMiles} value={formatMiles(terms.loadedMiles)} />
         )}
-        <View style={styles.gap12} />
+        <Gap size="md" />
         <StopTimeline entries={terms.stops.map((stop) => boardStopEntry(l10n, stop))} />
       </Section>
       <Section title={texts.termsSection}>
         <ScrollView style={styles.terms} nestedScrollEnabled testID="terms-box">
-          <Text variant="bodySmall" selectable style={{ color: theme.textColors.bodySmall }}>
+          <AppText variant="bodySmall" selectable>
             {terms.termsText}
-          </Text>
+          </AppText>
         </ScrollView>
       </Section>
       <View style={styles.field}>
@@ -227,7 +230,7 @@ function SignForm({
         />
       </View>
       <ConsentBox checked={consent} label={texts.consent} onChange={onConsent} />
-      <View style={styles.gap12} />
+      <Gap size="md" />
       {/* Beside the button that caused it: at the top of this long page it would be out of view. */}
       {error === null ? null : (
         <View style={styles.banner}>
@@ -273,12 +276,9 @@ function ConsentBox({
     >
       <View style={styles.consentRow}>
         <Box size={24} color={checked ? palette.textStrong : palette.textMuted} strokeWidth={2} />
-        <Text
-          variant="bodyMedium"
-          style={[styles.consentText, { color: theme.textColors.bodyMedium }]}
-        >
+        <AppText variant="bodyMedium" style={styles.consentText}>
           {label}
-        </Text>
+        </AppText>
       </View>
     </TouchableRipple>
   );
@@ -312,7 +312,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   padded: { padding: 16 },
   centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  gap12: { height: 12 },
   banner: { marginBottom: 12 },
   header: { marginBottom: 4 },
   terms: { maxHeight: 240 },

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { FilledButton } from '@/core/forms/form-parts';
 import { useAppTheme } from '@/core/theme';
-import { MomentIllustration } from '@/core/widgets';
+import { AppText, MomentIllustration } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 /** The moment the company is approved: the success drawing and the way to the board. */
@@ -15,15 +14,12 @@ export function ApprovedSheet({ onSeeBoard }: { onSeeBoard: () => void }) {
       <View style={styles.moment}>
         <MomentIllustration color={theme.paletteTheme.palette.greenBg} animate />
       </View>
-      <Text variant="titleLarge" style={[styles.centred, { color: theme.textColors.titleLarge }]}>
+      <AppText variant="titleLarge" style={styles.centred}>
         {texts.approvedTitle}
-      </Text>
-      <Text
-        variant="bodyMedium"
-        style={[styles.centred, styles.body, { color: theme.textColors.bodyMedium }]}
-      >
+      </AppText>
+      <AppText variant="bodyMedium" style={[styles.centred, styles.body]}>
         {texts.approvedBody}
-      </Text>
+      </AppText>
       <FilledButton label={texts.seeBoard} onPress={onSeeBoard} />
     </View>
   );
