@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { boardKeys } from '@/core/resources/board';
 import { aMe } from '@/test-utils/fixtures';
 import { testRouter as mockRouter } from '@/test-utils/router';
-import { renderInApp } from '@/test-utils/services';
+import { requestsTo as sentTo, screenRun } from '@/test-utils/screen';
+import { renderInApp, type TestServices } from '@/test-utils/services';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { pendingProfileJson } from '../../onboarding/__tests__/onboarding-fixtures';
-import { paymentsRun, requestsTo } from '../../payments/__tests__/harness';
 import { CarrierHomeScreen } from '../carrier-home-screen';
 
 // The lists batch their renders on a timer; a fake clock moves them on inside act.
@@ -19,8 +19,11 @@ beforeEach(() => mockRouter.canGoBack.mockReturnValue(false));
 
 const PROFILE = 'GET /v1/carrier/profile';
 
+const requestsTo = (test: TestServices, route: string) => sentTo(test.http.requests, route);
+
 function renderHome(profile: () => object) {
-  const test = paymentsRun({
+  const test = screenRun({
+    role: 'carrier_owner',
     routes: {
       [PROFILE]: () => ({ status: 200, body: profile() }),
       'GET /v1/carrier/loads': { status: 200, body: [] },
@@ -33,7 +36,7 @@ function renderHome(profile: () => object) {
 }
 
 /** The tabs' reads all answered and shown, so no list redraws after the test moves on. */
-async function settled(test: ReturnType<typeof paymentsRun>) {
+async function settled(test: TestServices) {
   await waitFor(() => {
     expect(test.services.session.me).not.toBeNull();
     expect(requestsTo(test, 'GET /v1/carrier/board').length).toBeGreaterThan(0);
@@ -118,7 +121,8 @@ describe('the carrier home', () => {
 
   it('a failed first read offers "Try again"', async () => {
     let fail = true;
-    const test = paymentsRun({
+    const test = screenRun({
+      role: 'carrier_owner',
       routes: {
         [PROFILE]: () =>
           fail
