@@ -1,6 +1,4 @@
-export { showHomeZipSheet } from './home-zip-sheet';
 export { laneAreaText, laneTitle } from './lanes/lane-texts';
-export { BoardFilter, type BoardFilterChanges, type BoardFilterFields } from './board-filter';
 export {
   chargeLabel,
   equipmentLabel,
@@ -46,7 +44,6 @@ export {
   tripStepStop,
   type TripStepCopy,
 } from './trip-card/trip-step-copy';
-export { BoardView } from './board/board-view';
 export { BoardLoadScreen } from './board/board-load-screen';
 export { SignRateConScreen } from './board/sign-rate-con-screen';
 export { ChargesSection } from './charges/charges-section';
@@ -61,4 +58,4 @@ export {
   type DocumentUploadFieldProps,
   type OnboardingViewProps,
 } from './onboarding';
-export { CarrierHomeScreen, CarrierLanding, landingOf } from './carrier-home';
+export { CarrierHomeScreen } from './carrier-home';

@@ -29,7 +29,7 @@ export function boardStopEntry(l10n: AppLocalizations, stop: BoardStop): StopTim
   };
 }
 
-export interface LaneProps {
+interface LaneProps {
   readonly origin: Pick<BoardStop, 'city' | 'state'>;
   readonly destination: Pick<BoardStop, 'city' | 'state'>;
 }
@@ -55,7 +55,7 @@ export function Lane({ origin, destination }: LaneProps) {
   );
 }
 
-export interface SectionProps {
+interface SectionProps {
   readonly title: string;
   readonly children: ReactNode;
 }

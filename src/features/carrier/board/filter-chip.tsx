@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
-export interface FilterChipProps {
+interface FilterChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;

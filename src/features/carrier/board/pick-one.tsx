@@ -3,7 +3,7 @@ import { RadioButton } from 'react-native-paper';
 
 import { AppText, type OpenSheet } from '@/core/widgets';
 
-export interface PickOption<T> {
+interface PickOption<T> {
   readonly value: T;
   readonly label: string;
 }

@@ -12,7 +12,7 @@ import { BoardFilter } from '../board-filter';
 
 export type ChangeFilter = (next: (current: BoardFilter) => BoardFilter) => void;
 
-export interface FilteredBoard {
+interface FilteredBoard {
   readonly filter: BoardFilter;
   readonly change: ChangeFilter;
   /** The saved lane the filter names, once the lanes are read. */
