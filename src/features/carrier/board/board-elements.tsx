@@ -73,6 +73,6 @@ export function Section({ title, children }: SectionProps) {
 const styles = StyleSheet.create({
   lane: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   place: { flexShrink: 1 },
-  section: { paddingTop: 24, alignItems: 'stretch' },
-  card: { marginTop: 8 },
+  section: { paddingTop: spacing.xl, alignItems: 'stretch' },
+  card: { marginTop: spacing.sm },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { AppText, type OpenSheet } from '@/core/widgets';
+import { spacing } from '@/core/theme';
+import { Sheet, type OpenSheet } from '@/core/widgets';
 
 interface PickOption<T> {
   readonly value: T;
@@ -35,31 +36,28 @@ function PickOneSheet<T>({
   onPick: (value: T) => void;
 }) {
   return (
-    <View style={styles.sheet}>
-      <AppText variant="titleMedium" accessibilityRole="header" style={styles.title}>
-        {title}
-      </AppText>
-      {options.map((option, index) => (
-        <RadioButton.Item
-          key={index}
-          label={option.label}
-          value={String(index)}
-          status={Object.is(option.value, current) ? 'checked' : 'unchecked'}
-          onPress={() => onPick(option.value)}
-          mode="android"
-          position="leading"
-          labelStyle={styles.label}
-          accessibilityLabel={option.label}
-        />
-      ))}
-      <View style={styles.end} />
-    </View>
+    <Sheet title={title}>
+      {/* The rows reach the sheet's edges, as their own padding lines them up with the title. */}
+      <View style={styles.options}>
+        {options.map((option, index) => (
+          <RadioButton.Item
+            key={index}
+            label={option.label}
+            value={String(index)}
+            status={Object.is(option.value, current) ? 'checked' : 'unchecked'}
+            onPress={() => onPick(option.value)}
+            mode="android"
+            position="leading"
+            labelStyle={styles.label}
+            accessibilityLabel={option.label}
+          />
+        ))}
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'stretch' },
-  title: { paddingHorizontal: 16, paddingBottom: 8 },
+  options: { marginHorizontal: -spacing.lg },
   label: { textAlign: 'left' },
-  end: { height: 8 },
 });

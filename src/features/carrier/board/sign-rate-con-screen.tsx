@@ -14,7 +14,7 @@ import { TextField } from '@/core/forms/text-field';
 import { useRead } from '@/core/query';
 import { boardLoadQuery, bookBoardLoad } from '@/core/resources/board';
 import { useServices } from '@/core/services';
-import { useAppTheme } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import {
   AppHeader,
   AppText,
@@ -310,15 +310,15 @@ function BookedView({ loadNumber, loadId }: { loadNumber: string; loadId: string
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  padded: { padding: 16 },
-  centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  banner: { marginBottom: 12 },
-  header: { marginBottom: 4 },
+  padded: { padding: spacing.lg },
+  centred: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
+  banner: { marginBottom: spacing.md },
+  header: { marginBottom: spacing.xs },
   terms: { maxHeight: 240 },
-  field: { marginTop: 24 },
-  consent: { marginTop: 12, paddingVertical: 8 },
-  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  field: { marginTop: spacing.xl },
+  consent: { marginTop: spacing.md, paddingVertical: spacing.sm },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   consentText: { flex: 1 },
-  textButton: { marginTop: 8, alignSelf: 'center' },
-  end: { height: 24 },
+  textButton: { marginTop: spacing.sm, alignSelf: 'center' },
+  end: { height: spacing.xl },
 });

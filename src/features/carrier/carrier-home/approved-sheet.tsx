@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FilledButton } from '@/core/forms/form-parts';
-import { useAppTheme } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import { AppText, MomentIllustration } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
@@ -26,8 +26,8 @@ export function ApprovedSheet({ onSeeBoard }: { onSeeBoard: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },
-  moment: { alignItems: 'center', marginBottom: 16 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, alignItems: 'stretch' },
+  moment: { alignItems: 'center', marginBottom: spacing.lg },
   centred: { textAlign: 'center' },
-  body: { marginTop: 8, marginBottom: 24 },
+  body: { marginTop: spacing.sm, marginBottom: spacing.xl },
 });

@@ -11,7 +11,7 @@ import { profileQuery } from '@/core/resources/profile';
 import { Routes } from '@/core/router/routes';
 import { WhileOnScreen } from '@/core/router/while-on-screen';
 import { useServices } from '@/core/services';
-import { useAppTheme } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import {
   AccountButton,
   AppHeader,
@@ -156,6 +156,6 @@ function TabPage({ visible, children }: { visible: boolean; children: ReactNode 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, justifyContent: 'center', padding: 16 },
-  placeholder: { padding: 16 },
+  centred: { flex: 1, justifyContent: 'center', padding: spacing.lg },
+  placeholder: { padding: spacing.lg },
 });
