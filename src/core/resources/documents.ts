@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import type { StoredDocument } from '@/api/models/loads';
 import type { InsurancePolicyRequestInput } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 
@@ -28,5 +29,19 @@ export async function submitInsurance(
   void deps.queryClient.invalidateQueries({ queryKey: profileKeys.profile() });
 }
 
-// Company documents (a W-9, an insurance certificate) are uploaded by `uploadDocument` of the
-// carrier feature, which owns the picked file until it is sent.
+/**
+ * Sends one company document (a W-9, an insurance certificate) of the given kind as the
+ * multipart `form`. Once the server stored it, the profile is reloaded, whether or not the field
+ * that sent it is still shown, so the checklist lists it. The picked file itself stays with
+ * `uploadDocument` of the carrier feature, which builds the form and deletes the file after.
+ */
+export async function sendCompanyDocument(
+  deps: ResourceDeps,
+  form: FormData,
+  kind: string,
+  onProgress: (fraction: number) => void,
+): Promise<StoredDocument> {
+  const stored = await deps.api.carrier.postV1CarrierDocuments(form, kind, onProgress);
+  void deps.queryClient.invalidateQueries({ queryKey: profileKeys.profile() });
+  return stored;
+}

@@ -1,6 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
 
 import { CarrierProfile, HomeZipRequestInput } from '@/api/models/profile';
+import { ApiFailure } from '@/core/api';
 import { CARRIER_PROFILE_COPY } from '@/core/offline/offline-copies';
 import { readThrough } from '@/core/offline/read-through';
 
@@ -43,4 +45,17 @@ export async function saveHomeZip(deps: ResourceDeps, homeZip: string): Promise<
     deps.queryClient.invalidateQueries({ queryKey: boardKeys.all() }),
   ]);
   return profile;
+}
+
+/**
+ * Asks the sign-in service to send the e-mail confirmation link again. Nothing is reloaded: the
+ * address counts as confirmed only once the link is opened. A failure of the HTTP client rejects
+ * as the failure screens show (a 429 says to wait).
+ */
+export async function resendConfirmationEmail(deps: ResourceDeps, email: string): Promise<void> {
+  try {
+    await deps.api.identity.postSendVerificationEmail(email);
+  } catch (error) {
+    throw isAxiosError(error) ? ApiFailure.from(error) : error;
+  }
 }

@@ -3,6 +3,8 @@ import { isAxiosError } from 'axios';
 import type { BexmoorApi } from '@/api/bexmoor-api';
 import { type StoredDocument, type CarrierLoadDetail } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
+import type { ResourceDeps } from '@/core/resources/deps';
+import { sendCompanyDocument } from '@/core/resources/documents';
 import type { AppServices, PlatformServices } from '@/core/services';
 import { appL10n } from '@/l10n/locale';
 import type { PhotoOptions } from '@/platform/camera';
@@ -67,13 +69,13 @@ async function uploadFile(
  * the fraction sent (0 while the size is not known). Takes over `file`: it is discarded after.
  */
 export function uploadDocument(
-  api: BexmoorApi,
+  deps: ResourceDeps,
   file: LocalFile,
   kind: string,
   onProgress: (fraction: number) => void,
 ): Promise<StoredDocument> {
   return uploadFile(file, uploadFileName(file.name), (form) =>
-    api.carrier.postV1CarrierDocuments(form, kind, onProgress),
+    sendCompanyDocument(deps, form, kind, onProgress),
   );
 }
 
@@ -140,9 +142,4 @@ export async function openRateConfirmation(
   if (!(await documentViewer.open(files.uriOf(target), 'application/pdf'))) {
     throw new ApiFailure('no_viewer', appL10n().requests.noViewer);
   }
-}
-
-/** Asks the sign-in service to send the e-mail confirmation link again. */
-export async function resendConfirmationEmail(api: BexmoorApi, email: string): Promise<void> {
-  await request(() => api.identity.postSendVerificationEmail(email));
 }

@@ -13,7 +13,6 @@ export {
   DOCUMENT_PHOTO,
   openRateConfirmation,
   PAPERWORK_SCAN,
-  resendConfirmationEmail,
   scanPaperwork,
   uploadDocument,
   uploadTripDocument,
@@ -49,13 +48,5 @@ export { SignRateConScreen } from './board/sign-rate-con-screen';
 export { ChargesSection } from './charges/charges-section';
 export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
 export { formatBillable, parseDollars } from './charges/charge-texts';
-export {
-  AgreementScreen,
-  CarrierSetupView,
-  DocumentUploadField,
-  InsuranceScreen,
-  OnboardingView,
-  type DocumentUploadFieldProps,
-  type OnboardingViewProps,
-} from './onboarding';
+export { AgreementScreen, InsuranceScreen } from './onboarding';
 export { CarrierHomeScreen } from './carrier-home';

@@ -14,7 +14,6 @@ import {
   DOCUMENT_PHOTO,
   openRateConfirmation,
   PAPERWORK_SCAN,
-  resendConfirmationEmail,
   scanPaperwork,
   uploadDocument,
   uploadTripDocument,
@@ -51,7 +50,7 @@ describe('uploads', () => {
   ])('sends %j as the one part "file" with its type by extension', async (name, type) => {
     const t = createTestServices({ token: 'tok' });
     t.http.answer(() => ({ status: 201, body: storedJson }));
-    const stored = await uploadDocument(t.services.api, new MemoryLocalFile(name), 'w9', () => {});
+    const stored = await uploadDocument(t.services, new MemoryLocalFile(name), 'w9', () => {});
     const [request] = t.http.requests;
     expect(request!.method).toBe('POST');
     expect(pathAndQuery(request!)).toBe('/v1/carrier/documents?kind=w9');
@@ -89,9 +88,7 @@ describe('uploads', () => {
       uploadProgress: [{ loaded: 40 }, { loaded: 40, total: 0 }, { loaded: 25, total: 100 }],
     }));
     const progress: number[] = [];
-    await uploadDocument(t.services.api, new MemoryLocalFile('a.pdf'), 'coi', (p) =>
-      progress.push(p),
-    );
+    await uploadDocument(t.services, new MemoryLocalFile('a.pdf'), 'coi', (p) => progress.push(p));
     expect(progress).toEqual([0, 0, 0.25]);
   });
 
@@ -108,7 +105,7 @@ describe('uploads', () => {
     for (const { reply, error } of outcomes) {
       t.http.answer(() => reply);
       const file = new MemoryLocalFile('W9.pdf');
-      const upload = uploadDocument(t.services.api, file, 'w9', () => {});
+      const upload = uploadDocument(t.services, file, 'w9', () => {});
       if (error === null) await expect(upload).resolves.toBeDefined();
       else await expect(upload).rejects.toBeInstanceOf(error);
       expect(file.discarded).toBe(true);
@@ -257,7 +254,7 @@ describe('openRateConfirmation', () => {
   });
 });
 
-describe('submitInsurance and resendConfirmationEmail', () => {
+describe('submitInsurance', () => {
   it.each([
     ['a local time', Timestamp.local(2025, 12, 31, 23, 30)],
     ['a UTC time', Timestamp.utc(2025, 12, 31, 23, 30)],
@@ -279,20 +276,5 @@ describe('submitInsurance and resendConfirmationEmail', () => {
       '{"kind":"cargo","insurer":"Lone Star Mutual","policyNumber":"CG-1","limitCents":10000000,' +
         '"expiresOn":"2025-12-31","documentId":"doc_1"}',
     );
-  });
-
-  it('asks for the confirmation e-mail again, and fails as the server said', async () => {
-    const t = createTestServices();
-    await resendConfirmationEmail(t.services.api, 'ana@example.com');
-    expect(t.http.requests[0]!.json).toEqual({
-      email: 'ana@example.com',
-      callbackURL: '/email-verified',
-    });
-    expect(pathAndQuery(t.http.requests[0]!)).toBe('/api/auth/send-verification-email');
-    t.http.answer(() => ({ status: 429, body: { code: 'rate_limited', message: 'Wait.' } }));
-    await expect(resendConfirmationEmail(t.services.api, 'a@b.test')).rejects.toMatchObject({
-      code: 'rate_limited',
-      status: 429,
-    });
   });
 });

@@ -11,7 +11,7 @@ import type { Tone } from '@/core/widgets';
 import type { AppLocalizations } from '@/l10n';
 
 /** What the review banner of the checklist says, and in which tone. */
-export interface ReviewBanner {
+interface ReviewBanner {
   readonly title: string;
   readonly body: string;
   readonly tone: Tone;

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { BankAccountRequestInput, BankAccountTypeInput } from '@/api/models/payout';
 import { useAction } from '@/core/actions';
 import { TextField, type TextFieldProps } from '@/core/forms/text-field';
+import { saveBankAccount } from '@/core/resources/payments';
 import { useServices } from '@/core/services';
 import { Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
@@ -23,15 +24,8 @@ const noAutofill: Partial<TextFieldProps> = {
   importantForAutofill: 'no',
 };
 
-/** A number typed exactly: no corrections, suggestions or smart punctuation. */
-const numberInput: Partial<TextFieldProps> = {
-  ...noAutofill,
-  keyboardType: 'number-pad',
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  spellCheck: false,
-  smartInsertDelete: false,
-};
+/** A number typed exactly (the digits preset: no corrections or suggestions), kept from autofill. */
+const numberInput: Partial<TextFieldProps> = { ...noAutofill, preset: 'digits' };
 
 const nextOnSubmit: Partial<TextFieldProps> = { returnKeyType: 'next', submitBehavior: 'submit' };
 
@@ -60,7 +54,8 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
       const errors = bankAccountErrors({ holder, bank, routing, account, accountAgain }, texts);
       setFieldErrors(errors);
       if (Object.keys(errors).length > 0) return;
-      await services.api.carrier.putV1CarrierBankAccount(
+      await saveBankAccount(
+        services,
         new BankAccountRequestInput({
           accountHolder: holder.trim(),
           bankName: bank.trim(),

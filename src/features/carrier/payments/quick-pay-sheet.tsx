@@ -5,16 +5,16 @@ import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { useAction } from '@/core/actions';
 import { formatCents } from '@/core/format';
-import { paymentKeys } from '@/core/resources/payments';
+import { reloadPayables, requestQuickPay } from '@/core/resources/payments';
 import { useServices } from '@/core/services';
 import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n';
 
 import { dayText } from './payable-texts';
-import { formatPercentBps, offerRefusals, requestQuickPay } from './quick-pay';
+import { formatPercentBps, offerRefusals } from './quick-pay';
 
-export interface QuickPaySheetProps {
+interface QuickPaySheetProps {
   readonly payable: CarrierPayable;
   readonly offer: QuickPayOffer;
   /** True once the server took the request; false when it refused the offer itself. */
@@ -32,7 +32,7 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
 
   const confirm = useAction(
     async ({ shown, stayBusy }) => {
-      await requestQuickPay(services.api, payable.loadId, offer);
+      await requestQuickPay(services, payable.loadId, offer);
       if (!shown()) return;
       stayBusy();
       close(true);
@@ -41,7 +41,7 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
       onFailure: (failure, { stayBusy }) => {
         if (!offerRefusals.has(failure.code)) return false;
         // The card must show the offer as it now stands, or none.
-        void services.queryClient.invalidateQueries({ queryKey: paymentKeys.payables() });
+        void reloadPayables(services);
         stayBusy();
         close(false);
         services.messenger.showSnackBar({ text: failure.message });

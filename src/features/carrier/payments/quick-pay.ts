@@ -1,6 +1,3 @@
-import type { BexmoorApi } from '@/api/bexmoor-api';
-import type { QuickPayOffer } from '@/api/models/payout';
-
 /** Basis points as a percentage without its sign: 150 gives "1.5", 1000 "10", 5 "0.05". */
 export function formatPercentBps(bps: number): string {
   return (bps / 100).toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
@@ -12,12 +9,3 @@ export const offerRefusals: ReadonlySet<string> = new Set([
   'quick_pay_requested',
   'quick_pay_unavailable',
 ]);
-
-/** Asks for quick pay on a load's payable with the offer as shown. */
-export async function requestQuickPay(
-  api: BexmoorApi,
-  loadId: string,
-  offer: QuickPayOffer,
-): Promise<void> {
-  await api.carrier.postV1CarrierPayablesLoadIdQuickPay(loadId, offer);
-}

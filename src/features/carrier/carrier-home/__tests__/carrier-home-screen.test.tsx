@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { boardKeys } from '@/core/resources/board';
 import { aMe } from '@/test-utils/fixtures';
 import { testRouter as mockRouter } from '@/test-utils/router';
-import { requestsTo as sentTo, screenRun } from '@/test-utils/screen';
-import { renderInApp, type TestServices } from '@/test-utils/services';
+import { requestsTo } from '@/test-utils/screen';
+import { renderInApp } from '@/test-utils/services';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
+import { carrierRun } from '../../__tests__/carrier-harness';
 import { pendingProfileJson } from '../../onboarding/__tests__/onboarding-fixtures';
 import { CarrierHomeScreen } from '../carrier-home-screen';
 
@@ -19,11 +20,8 @@ beforeEach(() => mockRouter.canGoBack.mockReturnValue(false));
 
 const PROFILE = 'GET /v1/carrier/profile';
 
-const requestsTo = (test: TestServices, route: string) => sentTo(test.http.requests, route);
-
 function renderHome(profile: () => object) {
-  const test = screenRun({
-    role: 'carrier_owner',
+  const test = carrierRun({
     routes: {
       [PROFILE]: () => ({ status: 200, body: profile() }),
       'GET /v1/carrier/loads': { status: 200, body: [] },
@@ -36,11 +34,11 @@ function renderHome(profile: () => object) {
 }
 
 /** The tabs' reads all answered and shown, so no list redraws after the test moves on. */
-async function settled(test: TestServices) {
+async function settled(test: ReturnType<typeof carrierRun>) {
   await waitFor(() => {
     expect(test.services.session.me).not.toBeNull();
-    expect(requestsTo(test, 'GET /v1/carrier/board').length).toBeGreaterThan(0);
-    expect(requestsTo(test, 'GET /v1/carrier/loads').length).toBeGreaterThan(0);
+    expect(requestsTo(test.http.requests, 'GET /v1/carrier/board').length).toBeGreaterThan(0);
+    expect(requestsTo(test.http.requests, 'GET /v1/carrier/loads').length).toBeGreaterThan(0);
     expect(test.services.queryClient.isFetching()).toBe(0);
   });
 }
@@ -74,9 +72,11 @@ describe('the carrier home', () => {
     await screen.findByText('Hi, Ana');
 
     status = 'approved';
-    const reads = requestsTo(test, PROFILE).length;
+    const reads = requestsTo(test.http.requests, PROFILE).length;
     await act(async () => test.lifecycle.resume());
-    await waitFor(() => expect(requestsTo(test, PROFILE).length).toBeGreaterThan(reads));
+    await waitFor(() =>
+      expect(requestsTo(test.http.requests, PROFILE).length).toBeGreaterThan(reads),
+    );
     const sheet = within(await screen.findByTestId('approved-sheet'));
     await settled(test);
     expect(sheet.getByText('Your company is approved')).toBeTruthy();
@@ -94,15 +94,15 @@ describe('the carrier home', () => {
     const test = renderHome(() => carrierProfileJson());
     await settled(test);
     await act(async () => fireEvent.press(tab('My loads')));
-    const reads = requestsTo(test, 'GET /v1/carrier/board').length;
+    const reads = requestsTo(test.http.requests, 'GET /v1/carrier/board').length;
     await act(async () => {
       await test.services.queryClient.invalidateQueries({ queryKey: boardKeys.all() });
     });
-    expect(requestsTo(test, 'GET /v1/carrier/board')).toHaveLength(reads);
+    expect(requestsTo(test.http.requests, 'GET /v1/carrier/board')).toHaveLength(reads);
 
     await act(async () => fireEvent.press(tab('Load board')));
     await waitFor(() =>
-      expect(requestsTo(test, 'GET /v1/carrier/board').length).toBeGreaterThan(reads),
+      expect(requestsTo(test.http.requests, 'GET /v1/carrier/board').length).toBeGreaterThan(reads),
     );
     await settled(test);
   });
@@ -121,8 +121,7 @@ describe('the carrier home', () => {
 
   it('a failed first read offers "Try again"', async () => {
     let fail = true;
-    const test = screenRun({
-      role: 'carrier_owner',
+    const test = carrierRun({
       routes: {
         [PROFILE]: () =>
           fail
