@@ -372,15 +372,17 @@ journey('a booking whose answer was lost is shown booked', async (context) => {
 });
 
 /**
- * Pairs of texts on the board's cards that touch or overlap (less than 4 px apart side by
- * side on the same lines), and texts cut short, each named by its text.
+ * Pairs of texts on the board's cards and chips that touch or overlap (less than 4 px apart
+ * side by side on the same lines), and texts cut short, each named by its text.
  */
-function cardTextFaults(page) {
+function boardTextFaults(page) {
   return page.evaluate(() => {
     const faults = [];
     const cards = [...document.querySelectorAll('[data-testid^="board-card-"]')].filter((card) =>
       /^board-card-[^-]+$/.test(card.getAttribute('data-testid')),
     );
+    // Each chip is its own group: its icon and label sit close by design.
+    cards.push(...document.querySelectorAll('[data-testid^="chip-"]'));
     for (const card of cards) {
       const texts = [...card.querySelectorAll('*')].filter((element) =>
         [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim()),
@@ -425,7 +427,7 @@ const signInTexts = [
 
 for (const texts of signInTexts) {
   journey(
-    `at 360 px in ${texts.locale} no text on a board card is cut or touches another`,
+    `at 360 px in ${texts.locale} no text on the board's cards or chips is cut or touches another`,
     async (context) => {
       const { page, open, accounts } = context;
       await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -435,7 +437,7 @@ for (const texts of signInTexts) {
       await page.getByRole('button', { name: texts.button }).click();
       await see(page, texts.count);
       await see(page, '$1,803.75');
-      assert.deepEqual(await cardTextFaults(page), []);
+      assert.deepEqual(await boardTextFaults(page), []);
     },
     { locale: texts.locale, viewport: { width: 360, height: 800 } },
   );
