@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme';
 import { MessageBanner, Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /**
  * Deletes the account after the password is typed again. On success the session is signed

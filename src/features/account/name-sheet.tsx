@@ -8,7 +8,7 @@ import { useServices } from '@/core/services';
 import { Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** Changes the user's name; closes with true once the server has it. */
 export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => void }) {

@@ -7,7 +7,7 @@ import { useServices } from '@/core/services';
 import { MessageBanner, Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { changePassword, passwordErrors, type PasswordErrors } from './change-password';
 

@@ -6,7 +6,7 @@ import { ApiFailure } from '@/core/api';
 import type { ResourceDeps } from '@/core/resources/deps';
 import { sendCompanyDocument } from '@/core/resources/documents';
 import type { AppServices, PlatformServices } from '@/core/services';
-import { appL10n } from '@/l10n/locale';
+import { appL10n } from '@/l10n/later';
 import type { PhotoOptions } from '@/platform/camera';
 import { ScannerError, type DocumentScanOptions } from '@/platform/document-scanner';
 import { childPath, filePath } from '@/platform/files';

@@ -7,7 +7,7 @@ import { saveHomeZip } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { AppText, Gap, Sheet, type OpenSheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { zipDigits } from './zip-digits';
 

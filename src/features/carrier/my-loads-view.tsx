@@ -22,7 +22,7 @@ import {
   SkeletonCards,
   StatusBadge,
 } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { loadStatusBadge } from './labels';
 

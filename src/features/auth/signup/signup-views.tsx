@@ -9,7 +9,7 @@ import { OpensStepIcon, OpensWebIcon, Tile, TileCard, TrailingIcon } from '@/cor
 import { useAppTheme } from '@/core/theme';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { Gap } from '@/core/widgets/gap';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { usdotInput, type FieldErrors, type SignupField, type SignupValues } from './rules';
 import { TermsCheckbox } from './terms-checkbox';

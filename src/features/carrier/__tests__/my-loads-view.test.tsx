@@ -8,7 +8,7 @@ import { createQueryClient } from '@/core/query';
 import { Routes } from '@/core/router/routes';
 import { captureLog } from '@/core/trips/__tests__/fixtures';
 import { entranceDelayOf } from '@/core/widgets';
-import { en } from '@/l10n/en';
+import { en } from '@/l10n/later';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import {
   heldAnswer,

@@ -14,7 +14,7 @@ import { configValue } from '@/core/config';
 import { formatCents, formatMonthDay } from '@/core/format';
 import { useServices } from '@/core/services';
 import { spacing } from '@/core/theme';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import type { BoardFilter } from '../board-filter';
 import { FilterChip } from './filter-chip';

@@ -7,7 +7,7 @@ import { BoardStopKind } from '@/api/models/loads';
 import { formatDockWindow } from '@/core/format';
 import { spacing, useAppTheme } from '@/core/theme';
 import { AppText, OutlinedCard } from '@/core/widgets';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 import type { StopTimelineEntry } from '../stop-timeline';
 

@@ -7,7 +7,7 @@ import type { CarrierProfile } from '@/api/models/profile';
 import { useAction } from '@/core/actions';
 import { spacing, useAppTheme } from '@/core/theme';
 import { AppText, MessageBanner, useOpenSheet } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { showHomeZipSheet } from '../home-zip-sheet';
 

@@ -7,7 +7,7 @@ import type { SavedLane } from '@/api/models/lanes';
 import type { ReadState } from '@/core/query';
 import { spacing } from '@/core/theme';
 import { EmptyState, LoadFailure, PullToRefresh, SkeletonCards } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import type { BoardFilter } from '../board-filter';
 import { LoadCard } from './load-card';

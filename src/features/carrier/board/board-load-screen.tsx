@@ -30,7 +30,7 @@ import {
   SkeletonCards,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { KeyValueRow } from '../key-value-row';
 import { chargeLabel, useEquipmentLabel } from '../labels';

@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 import type { BoardLoad } from '@/api/models/board';
 import { spacing, useAppTheme } from '@/core/theme';
 import { AppText, EnterTransition, OutlinedCard, entranceDelayOf } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { useEquipmentLabel } from '../labels';
 import { moneyStyle } from '../money-style';

@@ -26,7 +26,7 @@ import {
   SkeletonCards,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { KeyValueRow } from '../key-value-row';
 import { useEquipmentLabel } from '../labels';

@@ -9,7 +9,7 @@ import { profileQuery } from '@/core/resources/profile';
 import { usePushForResult } from '@/core/router/push-for-result';
 import { useServices } from '@/core/services';
 import { useOpenSheet } from '@/core/widgets';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import type { BoardFilter } from '../board-filter';
 import { showHomeZipSheet } from '../home-zip-sheet';

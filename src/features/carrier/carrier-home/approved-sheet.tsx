@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FilledButton } from '@/core/forms/form-parts';
 import { spacing, useAppTheme } from '@/core/theme';
 import { AppText, MomentIllustration } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** The moment the company is approved: the success drawing and the way to the board. */
 export function ApprovedSheet({ onSeeBoard }: { onSeeBoard: () => void }) {

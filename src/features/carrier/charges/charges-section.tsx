@@ -28,7 +28,7 @@ import {
   useOpenSheet,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { iconOf } from './charge-icons';
 import {

@@ -27,7 +27,7 @@ import {
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 import { CameraError } from '@/platform/camera';
 import { FileSystemError } from '@/platform/files';
 

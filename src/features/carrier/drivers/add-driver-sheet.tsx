@@ -11,7 +11,7 @@ import { useAppTheme } from '@/core/theme';
 import { Gap, MessageBanner, useKeyboardHeight } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** One or more non-blank characters, "@", more of them, a full stop and more of them. */
 const EMAIL = /^\S+@\S+\.\S+$/;

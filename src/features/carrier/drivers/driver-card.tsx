@@ -21,7 +21,7 @@ import { useAppTheme } from '@/core/theme';
 import { Gap, OutlinedCard, StatusBadge, useOpenSheet, type SheetRender } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** One of the fleet's drivers, with the menu that resends the invitation or removes them. */
 export function DriverCard({ driver }: { driver: FleetDriver }) {

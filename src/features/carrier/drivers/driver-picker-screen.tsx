@@ -32,7 +32,7 @@ import {
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useKeyboardHeight } from '@/core/widgets/sheet-host';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { OutlinedAction } from '../outlined-action';
 import {

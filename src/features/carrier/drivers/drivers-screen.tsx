@@ -20,7 +20,7 @@ import {
   useOpenSheet,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { AddDriverSheet } from './add-driver-sheet';
 import { DriverCard } from './driver-card';

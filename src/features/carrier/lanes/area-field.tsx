@@ -6,7 +6,7 @@ import { TextField } from '@/core/forms/text-field';
 import { useAppTheme } from '@/core/theme';
 import { curves, useReducedMotion } from '@/core/widgets';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { zipDigits } from '../zip-digits';
 import { ChipChoice } from './chip-choice';

@@ -25,7 +25,7 @@ import {
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { showHomeZipSheet } from '../home-zip-sheet';
 import { AreaField } from './area-field';

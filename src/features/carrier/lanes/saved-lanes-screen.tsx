@@ -33,7 +33,7 @@ import {
   useFlagProgress,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { useEquipmentLabel } from '../labels';
 import { laneRequest } from './lane-request';

@@ -9,7 +9,7 @@ import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { OutlinedCard } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { equipmentText } from './stop-entries';
 import { openDriverPicker } from '../drivers/open-driver-picker';

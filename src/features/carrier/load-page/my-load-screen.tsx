@@ -8,7 +8,7 @@ import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, LoadFailure, PullToRefresh, SkeletonCards } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { MyLoadBody } from './my-load-body';
 import { showsCharges } from './sections';

@@ -22,7 +22,7 @@ import {
   AppText,
   Gap,
 } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { loggingUnexpected } from './unexpected-failures';
 

@@ -20,7 +20,7 @@ import {
   CardSurface,
   AppText,
 } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { RowDivider } from './onboarding-parts';
 import { OnboardingView } from './onboarding-view';

@@ -11,7 +11,7 @@ import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { CrossFade, MessageBanner, AppText } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 import { CameraError } from '@/platform/camera';
 import { FileChooserError } from '@/platform/file-chooser';
 import { FileSystemError } from '@/platform/files';

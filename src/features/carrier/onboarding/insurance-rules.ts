@@ -1,7 +1,7 @@
 import type { ConfigBundle } from '@/api/models/config';
 import { InsuranceKindInput } from '@/api/models/profile';
 import { formatCents, localCalendarDate, type CalendarDate } from '@/core/format';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /**
  * The most digits the limit takes: 13 digits of dollars stay exact as cents (below 2^53),

@@ -17,7 +17,7 @@ import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, AppText, Gap, MessageBanner } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { useCalendarPicker } from '../board/calendar-picker';
 import { OutlinedAction } from '../outlined-action';

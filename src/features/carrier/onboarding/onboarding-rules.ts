@@ -8,7 +8,7 @@ import {
 } from '@/api/models/profile';
 import { calendarDateOf, formatCents, localCalendarDate, type CalendarDate } from '@/core/format';
 import type { Tone } from '@/core/widgets';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /** What the review banner of the checklist says, and in which tone. */
 interface ReviewBanner {

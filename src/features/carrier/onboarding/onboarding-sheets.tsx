@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { StoredDocument } from '@/api/models/loads';
 import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
 import { AppText, Gap, Sheet } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { DocumentUploadField } from './document-upload-field';
 

@@ -23,7 +23,7 @@ import {
   useOpenSheet,
   AppText,
 } from '@/core/widgets';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { LinkRow, RowDivider, SectionTitle, TaskRow } from './onboarding-parts';
 import {

@@ -1,5 +1,5 @@
 import type { ApiFailure } from '@/core/api';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /** The sheet's fields by the keys the server's issues name them with. */
 type BankField = 'accountHolder' | 'bankName' | 'routingNumber' | 'accountNumber' | 'confirm';

@@ -10,7 +10,7 @@ import { useServices } from '@/core/services';
 import { Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { bankAccountErrors, placeFailure, type BankFieldErrors } from './bank-account-rules';
 import { secretDigits } from './secret-digits';

@@ -7,7 +7,7 @@ import type { QuickPayOffer } from '@/api/models/payout';
 import { formatCents } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
 import { OutlinedCard, StatusBadge, AppText } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { KeyValueRow } from '../key-value-row';
 import { chargeLabel } from '../labels';

@@ -22,7 +22,7 @@ import {
   useOpenSheet,
   AppText,
 } from '@/core/widgets';
-import { appL10n, useL10n } from '@/l10n';
+import { appL10n, useL10n } from '@/l10n/later';
 
 import { BankAccountSheet } from './bank-account-sheet';
 import { PayableCard } from './payable-card';

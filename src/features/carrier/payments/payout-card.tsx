@@ -9,7 +9,7 @@ import type { Payout } from '@/api/models/payout';
 import { formatDate } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
 import { OutlinedCard, StatusBadge, type Tone, AppText } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { OutlinedAction } from '../outlined-action';
 

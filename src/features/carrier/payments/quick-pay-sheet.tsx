@@ -9,7 +9,7 @@ import { reloadPayables, requestQuickPay } from '@/core/resources/payments';
 import { useServices } from '@/core/services';
 import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { dayText } from './payable-texts';
 import { formatPercentBps, offerRefusals } from './quick-pay';

@@ -29,7 +29,7 @@ import { positionForStep } from '@/core/trips/step-position';
 import { StaleTripQueueError } from '@/core/trips/trip-queue';
 import { ButtonSpinner, MessageBanner, useReducedMotion } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 import { CameraError } from '@/platform/camera';
 import { FileSystemError } from '@/platform/files';
 

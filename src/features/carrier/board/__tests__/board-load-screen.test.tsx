@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BoardLoadDetail, Unit } from '@/api/models/board';
-import { en } from '@/l10n/en';
-import { es } from '@/l10n/es';
+import { en, es } from '@/l10n/later';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import { type Route } from '@/test-utils/screen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InsuranceKindInput } from '@/api/models/profile';
 import { profileKeys } from '@/core/resources/profile';
-import { lookupAppLocalizations } from '@/l10n';
+import { lookupAppLocalizations } from '@/l10n/later';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import { refusal, renderScreen, requestsTo, type Route } from '@/test-utils/screen';
