@@ -1,12 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
-import {
-  CarrierLoadDetail,
-  CarrierLoadSummary,
-  type AssignDriverRequestInput,
-  type StoredDocument,
-} from '@/api/models/loads';
+import { CarrierLoadDetail, CarrierLoadSummary, type StoredDocument } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { MY_LOADS_COPY, listReader, loadCopyName } from '@/core/offline/offline-copies';
@@ -15,7 +10,6 @@ import { isProgrammingError } from '@/core/query/retry-policy';
 
 import { chargeKeys } from './charges';
 import type { ResourceDeps } from './deps';
-import { driverKeys } from './drivers';
 
 /**
  * A load's detail and the load list have keys of their own, so invalidating the list never
@@ -106,23 +100,6 @@ export function reloadTrip(deps: Pick<ResourceDeps, 'queryClient'>, loadId: stri
   void queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
   void queryClient.invalidateQueries({ queryKey: chargeKeys.charges(loadId) });
   return loadRead;
-}
-
-/**
- * Gives the load to a driver (or takes it off with a null driver). The load, the list and the
- * drivers (their current trips) are reloaded.
- */
-export async function assignDriver(
-  deps: ResourceDeps,
-  loadId: string,
-  assignment: AssignDriverRequestInput,
-): Promise<CarrierLoadDetail> {
-  const updated = await deps.api.carrier.putV1CarrierLoadsIdDriver(loadId, assignment);
-  const { queryClient } = deps;
-  void queryClient.invalidateQueries({ queryKey: loadKeys.load(loadId) });
-  void queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
-  void queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
-  return updated;
 }
 
 /**

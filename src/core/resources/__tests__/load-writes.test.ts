@@ -1,12 +1,9 @@
 import { ChargeTypeInput, ClaimChargeRequestInput } from '@/api/models/charges';
-import { AssignDriverRequestInput } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
 import { RATE_CONFIRMATION_PREFIX } from '@/core/auth/session-controller';
 import { chargeKeys, claimCharge } from '@/core/resources/charges';
-import { driverKeys } from '@/core/resources/drivers';
-import { assignDriver, loadKeys, reloadTrip, uploadStopDocument } from '@/core/resources/loads';
+import { loadKeys, reloadTrip, uploadStopDocument } from '@/core/resources/loads';
 import { openRateConfirmation } from '@/core/resources/rate-confirmation';
-import { detailJson } from '@/core/trips/__tests__/fixtures';
 import { filePath } from '@/platform/files';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
@@ -163,24 +160,6 @@ describe('the writes of a load', () => {
       uploadStopDocument(t.services, 'L-1', 2, 'bol', new FormData()),
     ).rejects.toMatchObject({ code: 'too_large', status: 413 });
     expect(keys()).toEqual([]);
-  });
-
-  it('assigns a driver and reloads the load, the list and the drivers', async () => {
-    const t = createTestServices();
-    const keys = invalidated(t);
-    t.http.answer(() => ({ status: 200, body: detailJson() }));
-    const assignment = new AssignDriverRequestInput({
-      driverUserId: 'u-7',
-      truckNumber: '12',
-      trailerNumber: null,
-    });
-    await assignDriver(t.services, 'L-1', assignment);
-    const [request] = t.http.requests;
-    expect([request!.method, pathAndQuery(request!.url)]).toEqual([
-      'PUT',
-      '/v1/carrier/loads/L-1/driver',
-    ]);
-    expect(keys()).toEqual([loadKeys.load('L-1'), loadKeys.myLoads(), driverKeys.drivers()]);
   });
 
   it('reloads a trip: the load, the list and its charges', async () => {
