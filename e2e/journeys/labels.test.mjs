@@ -3,51 +3,9 @@
 import assert from 'node:assert/strict';
 
 import { journey, see } from '../harness.mjs';
+import { cutTexts } from '../layout.mjs';
 
 const smallPhone = { width: 360, height: 780 };
-
-/**
- * The texts on the page that are cut: a text element that clips what it cannot show (one line
- * with an ellipsis, a line clamp) while its text is wider or taller than its box, or a text
- * that reaches past the box of an ancestor that clips, or past the page's width.
- */
-function cutTexts(page) {
-  return page.evaluate(() => {
-    const clips = (style) => style.overflowX !== 'visible' || style.overflowY !== 'visible';
-    const cut = [];
-    for (const el of document.body.querySelectorAll('*')) {
-      const own = [...el.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent)
-        .join('')
-        .trim();
-      if (own === '' || el.getClientRects().length === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden') continue;
-      if (
-        clips(style) &&
-        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      ) {
-        cut.push(own);
-        continue;
-      }
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const text = range.getBoundingClientRect();
-      if (text.right > document.documentElement.clientWidth + 1) {
-        cut.push(own);
-        continue;
-      }
-      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-        if (!clips(getComputedStyle(up))) continue;
-        const box = up.getBoundingClientRect();
-        if (text.left < box.left - 1 || text.right > box.right + 1) cut.push(own);
-        break;
-      }
-    }
-    return cut;
-  });
-}
 
 async function expectNothingCut(page, where) {
   assert.deepEqual(await cutTexts(page), [], `cut on ${where}`);
