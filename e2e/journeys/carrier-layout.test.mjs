@@ -1,8 +1,8 @@
 // Every carrier screen at a small phone's width, in both languages: no text cut, no two texts
 // touching, and a page that follows the theme, light and dark.
 import { journey } from '../harness.mjs';
-import { expectPageColour, expectTidy } from '../layout.mjs';
 import { go, signIn, signInTexts } from '../in-app.mjs';
+import { expectPageColour, expectTidy } from '../layout.mjs';
 
 const smallPhone = { width: 360, height: 800 };
 
