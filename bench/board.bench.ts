@@ -1,18 +1,18 @@
 /**
- * The load board's own costs, measured side by side in one run, for 1,000 and 10,000 rows
- * spread over several time zones:
- *   read  = JSON.parse + the board's list reader   against JSON.parse of the same text (goal: at most 2x)
+ * The load board's own costs, measured side by side in one run, for 1,000, 10,000 and
+ * 50,000 rows spread over several time zones:
+ *   read  = JSON.parse + the board's list reader   against JSON.parse of the same text (goal: at most 1.5x)
  *   cards = every card's texts (loadCardTexts)      against that read                  (goal: at most 1x)
- * Run with `npm run bench board`.
+ * Run with `npm run bench board`; BENCH_QUICK=1 runs one round of small sizes.
  */
 import { readList } from '@/api/clients/send';
 import { BoardLoad } from '@/api/models/board';
 import { loadCardTexts } from '@/features/carrier/board/load-card-texts';
-import { en } from '@/l10n/en';
+import { en } from '@/l10n/later';
 
-import { compare, random, ROUNDS } from './timing';
+import { compare, count, loadAverage, random, ROUNDS, sizes, verdict } from './timing';
 
-const READ_GOAL = 2;
+const READ_GOAL = 1.5;
 const CARDS_GOAL = 1;
 
 const PLACES = [
@@ -76,30 +76,33 @@ function rows(count: number, seed: number) {
 function main() {
   const labelOf = (code: string) => LABELS[code] ?? code;
   const fmt = (ms: number) => ms.toFixed(2).padStart(9);
-  console.log(`board read and cards, node ${process.version}, median of ${ROUNDS} rounds`);
-  console.log('rows      parse ms   read ms  read x   cards ms  cards x');
-  let missed = false;
-  for (const count of [1000, 10000]) {
-    const text = JSON.stringify(rows(count, 20251001 + count));
+  console.log(
+    `board read and cards, node ${process.version}, ${ROUNDS} alternating rounds: median times, median of paired ratios`,
+  );
+  console.log(`load average before: ${loadAverage()}`);
+  console.log('rows        parse ms   read ms  read x   cards ms  cards x');
+  const missed: string[] = [];
+  for (const n of sizes([1000, 10000, 50000], [50, 200])) {
+    const text = JSON.stringify(rows(n, 20251001 + n));
     const readBoard = () => readList(JSON.parse(text), BoardLoad);
     const loads = readBoard();
     const read = compare(() => JSON.parse(text), readBoard);
     const cards = compare(readBoard, () => loads.map((row) => loadCardTexts(en, labelOf, row)));
-    const readRatio = read.measured / read.base;
-    const cardsRatio = cards.measured / cards.base;
-    missed ||= readRatio > READ_GOAL || cardsRatio > CARDS_GOAL;
+    const readRatio = read.ratio;
+    const cardsRatio = cards.ratio;
+    if (readRatio > READ_GOAL) missed.push(`${count(n)} rows read ${readRatio.toFixed(2)}x`);
+    if (cardsRatio > CARDS_GOAL) missed.push(`${count(n)} rows cards ${cardsRatio.toFixed(2)}x`);
     console.log(
-      `${String(count).padEnd(6)}${fmt(read.base)}${fmt(read.measured)}${readRatio.toFixed(2).padStart(8)}` +
+      `${count(n).padEnd(8)}${fmt(read.base)}${fmt(read.measured)}${readRatio.toFixed(2).padStart(8)}` +
         `${fmt(cards.measured)}${cardsRatio.toFixed(2).padStart(9)}`,
     );
   }
+  console.log(`load average after: ${loadAverage()}`);
   console.log(
-    `goals: read at most ${READ_GOAL}x JSON.parse, cards at most ${CARDS_GOAL}x the read`,
+    `goals: read at most ${READ_GOAL}x JSON.parse at 1,000, 10,000 and 50,000 rows, ` +
+      `cards at most ${CARDS_GOAL}x the read`,
   );
-  if (missed) {
-    console.log('A goal was missed.');
-    process.exitCode = 1;
-  }
+  verdict(missed);
 }
 
 main();

@@ -1,16 +1,27 @@
 /**
- * Cost of the wire codec over plain JSON, measured side by side in one run:
- *   read  = JSON.parse + fromJson   against JSON.parse of the same text
- *   write = toJson + JSON.stringify against JSON.stringify of the same plain objects
- * Goal: each ratio at most 3. Run with `npm run bench codec`.
+ * Cost of the wire codec over plain JSON, measured side by side in one run, for 1,000,
+ * 10,000 and 50,000 rows of a board list and of load details:
+ *   read  = JSON.parse + fromJson   against JSON.parse of the same text     (goal: at most 1.5x)
+ *   write = toJson + JSON.stringify against JSON.stringify of the same rows (goal: at most 1.5x)
+ * Run with `npm run bench codec`; BENCH_QUICK=1 runs one round of small sizes.
  */
 import { BoardLoad } from '@/api/models/board';
 import { CarrierLoadDetail } from '@/api/models/loads';
 import type { JsonValue } from '@/api/wire';
 
-import { compare, measuredAnything, random, ROUNDS } from './timing';
+import {
+  compare,
+  count,
+  loadAverage,
+  measuredAnything,
+  random,
+  ROUNDS,
+  sizes,
+  verdict,
+} from './timing';
 
-const GOAL = 3;
+const READ_GOAL = 1.5;
+const WRITE_GOAL = 1.5;
 
 const CITIES = [
   ['Dallas', 'TX', 'America/Chicago', 32.7767, -96.797],
@@ -160,70 +171,76 @@ function generator(seed: number) {
 interface Case {
   label: string;
   read(json: unknown): { toJson(): JsonValue };
-  items: unknown[];
+  items(): unknown[];
 }
 
 function measure({ label, read, items }: Case) {
-  const text = JSON.stringify(items);
-  const plainObjects = JSON.parse(text) as unknown[];
-  const models = plainObjects.map(read);
+  const text = JSON.stringify(items());
+  // Reads are timed with only the answer's text held, as the app holds it while it reads.
   const reads = compare(
     () => JSON.parse(text),
     () => (JSON.parse(text) as unknown[]).map(read),
     5,
   );
+  const plainObjects = JSON.parse(text) as unknown[];
+  const models = plainObjects.map(read);
+  if (JSON.stringify(models.map((m) => m.toJson())) !== text) {
+    throw new Error(`${label}: the codec did not write back the text it read`);
+  }
   const writes = compare(
     () => JSON.stringify(plainObjects),
     () => JSON.stringify(models.map((m) => m.toJson())),
     5,
   );
-  const readCost = { plain: reads.base, codec: reads.measured };
-  const writeCost = { plain: writes.base, codec: writes.measured };
-  if (JSON.stringify(models.map((m) => m.toJson())) !== text) {
-    throw new Error(`${label}: the codec did not write back the text it read`);
-  }
-  return { label, kb: Math.round(text.length / 1024), readCost, writeCost };
+  return {
+    kb: Math.round(text.length / 1024),
+    read: { plain: reads.base, codec: reads.measured, ratio: reads.ratio },
+    write: { plain: writes.base, codec: writes.measured, ratio: writes.ratio },
+  };
 }
 
 function main() {
   const gen = generator(20250301);
+  const rowCounts = sizes([1000, 10000, 50000], [50, 200]);
   const cases: Case[] = [
-    {
-      label: '1,000 BoardLoad',
+    ...rowCounts.map((n) => ({
+      label: `${count(n)} BoardLoad`,
       read: BoardLoad.fromJson,
-      items: Array.from({ length: 1000 }, (_, i) => gen.boardLoad(i)),
-    },
-    {
-      label: '10,000 BoardLoad',
-      read: BoardLoad.fromJson,
-      items: Array.from({ length: 10000 }, (_, i) => gen.boardLoad(i)),
-    },
-    {
-      label: '1,000 CarrierLoadDetail',
+      items: () => Array.from({ length: n }, (_, i) => gen.boardLoad(i)),
+    })),
+    ...rowCounts.map((n) => ({
+      label: `${count(n)} CarrierLoadDetail`,
       read: CarrierLoadDetail.fromJson,
-      items: Array.from({ length: 1000 }, (_, i) => gen.carrierLoadDetail(i)),
-    },
+      items: () => Array.from({ length: n }, (_, i) => gen.carrierLoadDetail(i)),
+    })),
   ];
 
-  const fmt = (ms: number) => ms.toFixed(2).padStart(8);
-  console.log(`codec vs plain JSON, node ${process.version}, median of ${ROUNDS} rounds`);
+  const fmt = (ms: number) => ms.toFixed(2).padStart(9);
+  const ratio = (x: number) => `${x.toFixed(2)}x`.padStart(8);
   console.log(
-    'case                       size   parse ms  read ms  read x   stringify  write ms  write x',
+    `codec vs plain JSON, node ${process.version}, ${ROUNDS} alternating rounds: median times, median of paired ratios`,
   );
-  let missed = false;
+  console.log(`load average before: ${loadAverage()}`);
+  console.log(
+    'case                        size    parse ms   read ms  read x  stringify  write ms write x',
+  );
+  const missed: string[] = [];
   for (const c of cases) {
     const r = measure(c);
-    const readRatio = r.readCost.codec / r.readCost.plain;
-    const writeRatio = r.writeCost.codec / r.writeCost.plain;
-    missed ||= readRatio > GOAL || writeRatio > GOAL;
+    if (r.read.ratio > READ_GOAL) missed.push(`${c.label} read ${r.read.ratio.toFixed(2)}x`);
+    if (r.write.ratio > WRITE_GOAL) missed.push(`${c.label} write ${r.write.ratio.toFixed(2)}x`);
     console.log(
-      `${r.label.padEnd(24)} ${`${r.kb} kB`.padStart(7)} ${fmt(r.readCost.plain)} ${fmt(r.readCost.codec)}` +
-        ` ${readRatio.toFixed(2).padStart(6)}x ${fmt(r.writeCost.plain)}   ${fmt(r.writeCost.codec)}` +
-        ` ${writeRatio.toFixed(2).padStart(6)}x`,
+      `${c.label.padEnd(25)}${`${r.kb} kB`.padStart(10)}${fmt(r.read.plain)}${fmt(r.read.codec)}` +
+        `${ratio(r.read.ratio)}${fmt(r.write.plain)}  ${fmt(r.write.codec)}${ratio(r.write.ratio)}`,
     );
   }
-  console.log(missed ? `goal of ${GOAL}x missed` : `goal of ${GOAL}x met`);
+  console.log(`load average after: ${loadAverage()}`);
+  console.log(
+    `goals: read at most ${READ_GOAL}x JSON.parse, write at most ${WRITE_GOAL}x JSON.stringify, ` +
+      'at 1,000, 10,000 and 50,000 rows',
+  );
   if (!measuredAnything()) throw new Error('nothing was measured');
+  verdict(missed);
 }
 
 main();

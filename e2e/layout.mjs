@@ -1,59 +1,8 @@
-// Checks of what a screen looks like, run in the page: texts cut, texts that touch, and the
-// colour of the page behind the cards.
+// Checks of what a screen looks like, run in the page: texts that touch, and the colour of the
+// page behind the cards (texts cut are checked in cut-texts.mjs).
 import assert from 'node:assert/strict';
 
-/**
- * The texts on the page that are cut: a text element that clips what it cannot show (one line
- * with an ellipsis, a line clamp) while its text is wider or taller than its box, or a text
- * that reaches past the box of an ancestor that clips, or past the page's width. A text in a row
- * that scrolls sideways is not cut: scrolling shows it.
- */
-export function cutTexts(page) {
-  return page.evaluate(() => {
-    const clips = (style) => style.overflowX !== 'visible' || style.overflowY !== 'visible';
-    const cut = [];
-    for (const el of document.body.querySelectorAll('*')) {
-      const own = [...el.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent)
-        .join('')
-        .trim();
-      if (own === '' || el.getClientRects().length === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden') continue;
-      if (
-        clips(style) &&
-        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      ) {
-        cut.push(own);
-        continue;
-      }
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const text = range.getBoundingClientRect();
-      // A text in a row that scrolls sideways is reached by scrolling, not cut.
-      let inSideScroller = false;
-      let clipper = null;
-      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-        const upStyle = getComputedStyle(up);
-        if (/(auto|scroll)/.test(upStyle.overflowX)) {
-          inSideScroller = true;
-          break;
-        }
-        clipper ??= clips(upStyle) ? up : null;
-      }
-      if (!inSideScroller && text.right > document.documentElement.clientWidth + 1) {
-        cut.push(own);
-        continue;
-      }
-      if (clipper !== null) {
-        const box = clipper.getBoundingClientRect();
-        if (text.left < box.left - 1 || text.right > box.right + 1) cut.push(own);
-      }
-    }
-    return cut;
-  });
-}
+import { cutTexts } from './cut-texts.mjs';
 
 /**
  * Pairs of texts drawn over one another or with less than `gap` pixels between them on the

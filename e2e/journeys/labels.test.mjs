@@ -2,14 +2,10 @@
 // both languages, and the states of the controls told to screen readers.
 import assert from 'node:assert/strict';
 
+import { expectNothingCut } from '../cut-texts.mjs';
 import { journey, see } from '../harness.mjs';
-import { cutTexts } from '../layout.mjs';
 
 const smallPhone = { width: 360, height: 780 };
-
-async function expectNothingCut(page, where) {
-  assert.deepEqual(await cutTexts(page), [], `cut on ${where}`);
-}
 
 const texts = {
   en: {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { expectNothingCut } from '../cut-texts.mjs';
 import { apiTest, journey, see, seeNo } from '../harness.mjs';
+import { signInTexts } from '../in-app.mjs';
 
 const RESEND = '/api/auth/send-verification-email';
 const INSURANCE = '/v1/carrier/insurance';
@@ -16,14 +18,17 @@ const newCarrier = {
   acceptedTerms: true,
 };
 
-/** Signs a new carrier up on the server and in on the page; gives its company's id. */
-async function signUpAndIn({ page, open, server }) {
+/**
+ * Signs a new carrier up on the server and in on the page, whose language `texts` are in; gives
+ * its company's id.
+ */
+async function signUpAndIn({ page, open, server }, texts = signInTexts.en) {
   const created = await server.api('POST', '/v1/public/carriers/signup', { body: newCarrier });
   assert.equal(created.status, 201);
   await open('/login');
-  await page.getByLabel('Email', { exact: true }).fill(newCarrier.email);
-  await page.getByLabel('Password', { exact: true }).fill(newCarrier.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel(texts.email, { exact: true }).fill(newCarrier.email);
+  await page.getByLabel(texts.password, { exact: true }).fill(newCarrier.password);
+  await page.getByRole('button', { name: texts.signIn }).click();
   await page.waitForURL((url) => url.pathname === '/carrier');
   return created.json.orgId;
 }
@@ -206,6 +211,80 @@ journey(
   },
   { timeout: 120_000 },
 );
+
+journey('a bank account added from the checklist shows there on the way back', async (context) => {
+  const { page } = context;
+  await signUpAndIn(context);
+  await see(page, '• Add the bank account we pay you to.');
+  await step(page, 'Bank account').click();
+  await page.waitForURL((url) => url.pathname === '/carrier/payments');
+  await page.getByRole('button', { name: 'Add bank account' }).click();
+  await page.getByLabel('Name on the account', { exact: true }).fill('Mesa Freight');
+  await page.getByLabel('Bank', { exact: true }).fill('Chase');
+  await page.getByLabel('Routing number', { exact: true }).fill('021000021');
+  await page.getByLabel('Account number', { exact: true }).fill('000123456789');
+  await page.getByLabel('Account number again', { exact: true }).fill('000123456789');
+  await page.getByRole('button', { name: 'Save bank account' }).click();
+  await see(page, 'Saved. We will call you to confirm it before paying there.');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL((url) => url.pathname === '/carrier');
+  await page.getByLabel('Bank account, Received').waitFor();
+  await seeNo(page, '• Add the bank account we pay you to.');
+});
+
+for (const [language, locale, t] of [
+  [
+    'en',
+    'en-US',
+    {
+      greeting: 'Hi, Rosa',
+      w9: 'W-9',
+      w9Title: 'Upload your W-9',
+      auto: 'Auto liability insurance',
+      send: 'Send for verification',
+      agreement: 'Broker–carrier agreement',
+      accept: 'Accept agreement',
+      back: 'Back',
+    },
+  ],
+  [
+    'es',
+    'es-MX',
+    {
+      greeting: 'Hola, Rosa',
+      w9: 'W-9',
+      w9Title: 'Sube tu W-9',
+      auto: 'Seguro de responsabilidad civil',
+      send: 'Enviar a verificación',
+      agreement: 'Contrato bróker–transportista',
+      accept: 'Aceptar contrato',
+      back: 'Atrás',
+    },
+  ],
+]) {
+  journey(
+    `no label of the setup screens is cut at 360 px in ${language}`,
+    async (context) => {
+      const { page } = context;
+      await signUpAndIn(context, signInTexts[language]);
+      await see(page, t.greeting);
+      await expectNothingCut(page, 'the checklist');
+      await step(page, t.w9).click();
+      await see(sheet(page), t.w9Title);
+      await expectNothingCut(page, 'the W-9 sheet');
+      await page.keyboard.press('Escape');
+      await seeNo(page, t.w9Title);
+      await step(page, t.auto).click();
+      await page.getByRole('button', { name: t.send }).waitFor();
+      await expectNothingCut(page, 'the insurance form');
+      await page.getByRole('button', { name: t.back }).click();
+      await step(page, t.agreement).click();
+      await page.getByRole('button', { name: t.accept }).waitFor();
+      await expectNothingCut(page, 'the agreement');
+    },
+    { locale, viewport: { width: 360, height: 780 } },
+  );
+}
 
 journey('a newer agreement published meanwhile comes unticked', async (context) => {
   const { page, server } = context;

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { expectNothingCut } from '../cut-texts.mjs';
 import { apiTest, journey, see, seeNo } from '../harness.mjs';
-import { signInAndOpen } from '../in-app.mjs';
+import { go, signIn, signInAndOpen, signInTexts } from '../in-app.mjs';
 
 const PAYABLES = '/v1/carrier/payables';
 const QUICK_PAY = '/v1/carrier/payables/cl_2003/quick-pay';
@@ -34,6 +35,22 @@ journey(
     assert.deepEqual(request.body, { feeCents: 1478, dueOn: '2026-12-23' });
   },
   { timezoneId: 'America/Los_Angeles' },
+);
+
+journey(
+  'quick pay dismissed while it is sent still shows as taken once the server has it',
+  async (context) => {
+    const { page, server, accounts } = context;
+    await openPayments(context, accounts.owner);
+    await server.control({ delayMs: 2000 });
+    await page.getByRole('button', { name: 'Get paid by Dec 23, 2026' }).click();
+    await page.getByRole('button', { name: 'Get $970.72 early' }).click();
+    await page.keyboard.press('Escape');
+    await see(page, 'Quick pay: we pay by Dec 23, 2026', { timeout: 15_000 });
+    await seeNo(page, 'Get paid by Dec 23, 2026');
+    assert.equal((await server.requests({ path: QUICK_PAY, method: 'POST' })).length, 1);
+  },
+  { timeout: 60_000 },
 );
 
 journey(
@@ -162,6 +179,69 @@ journey(
     );
   },
 );
+
+journey(
+  'a bank account saved while its sheet was dismissed shows on the page',
+  async (context) => {
+    const { page, server, accounts } = context;
+    await openPayments(context, accounts.owner);
+    await page.getByRole('button', { name: 'Change bank account' }).click();
+    await fillBankSheet(page, { routing: '021000021', account: '55501234321' });
+    await server.control({ delayMs: 2000 });
+    await page.getByRole('button', { name: 'Save bank account' }).click();
+    await page.keyboard.press('Escape');
+    await see(page, 'Chase ending 4321', { timeout: 15_000 });
+    await see(page, 'Being checked');
+    assert.equal((await server.requests({ path: BANK, method: 'PUT' })).length, 1);
+  },
+  { timeout: 60_000 },
+);
+
+for (const [language, locale, t] of [
+  [
+    'en',
+    'en-US',
+    {
+      byLoad: 'By load',
+      quickPay: 'Get paid by Dec 23, 2026',
+      early: 'Get $970.72 early',
+      bank: 'Change bank account',
+      saveBank: 'Save bank account',
+    },
+  ],
+  [
+    'es',
+    'es-MX',
+    {
+      byLoad: 'Por carga',
+      quickPay: 'Cobra a más tardar el 23 dic 2026',
+      early: 'Cobrar $970.72 antes',
+      bank: 'Cambiar cuenta bancaria',
+      saveBank: 'Guardar cuenta bancaria',
+    },
+  ],
+]) {
+  journey(
+    `no label of the payments page or its sheets is cut at 360 px in ${language}`,
+    async (context) => {
+      const { page, accounts } = context;
+      await signIn(context, accounts.owner, '/carrier', signInTexts[language]);
+      await go(page, '/carrier/payments');
+      await see(page, t.byLoad);
+      await see(page, t.quickPay);
+      await expectNothingCut(page, 'the payments page');
+      await page.getByRole('button', { name: t.quickPay }).click();
+      await page.getByRole('button', { name: t.early }).waitFor();
+      await expectNothingCut(page, 'the quick pay sheet');
+      await page.keyboard.press('Escape');
+      await seeNo(page, t.early);
+      await page.getByRole('button', { name: t.bank }).click();
+      await page.getByRole('button', { name: t.saveBank }).waitFor();
+      await expectNothingCut(page, 'the bank account sheet');
+    },
+    { locale, viewport: { width: 360, height: 780 } },
+  );
+}
 
 journey('refusals of the bank account: under its field, or in the banner', async (context) => {
   const { page, server, accounts } = context;

@@ -6,27 +6,23 @@ import { sessionEn } from './sections/session';
 import { trackingEn } from './sections/tracking';
 import { tripsEn } from './sections/trips';
 import { widgetsEn } from './sections/widgets';
-import { withLaterSections } from './with-later-sections';
 
 /**
  * The English catalogue. Its shape is the type every catalogue must satisfy, so a text
  * missing from the Spanish catalogue fails the type check. Each feature keeps its texts in
- * a section of its own under ./sections; those that only the later screens read are in
- * ./later-sections.
+ * a section of its own under ./sections. These are the texts of the screens a run can open
+ * on; the later screens' texts come with `@/l10n/later`.
  */
-export const en = withLaterSections(
-  {
-    localeName: 'en' as 'en' | 'es',
-    api: apiEn,
-    session: sessionEn,
-    root: rootEn,
-    widgets: widgetsEn,
-    tracking: trackingEn,
-    trips: tripsEn,
-    home: homeEn,
-    auth: authEn,
-  },
-  'en',
-);
+export const en = {
+  localeName: 'en' as 'en' | 'es',
+  api: apiEn,
+  session: sessionEn,
+  root: rootEn,
+  widgets: widgetsEn,
+  tracking: trackingEn,
+  trips: tripsEn,
+  home: homeEn,
+  auth: authEn,
+};
 
 export type AppLocalizations = typeof en;

@@ -7,19 +7,15 @@ import { sessionEs } from './sections/session';
 import { trackingEs } from './sections/tracking';
 import { tripsEs } from './sections/trips';
 import { widgetsEs } from './sections/widgets';
-import { withLaterSections } from './with-later-sections';
 
-export const es: AppLocalizations = withLaterSections(
-  {
-    localeName: 'es',
-    api: apiEs,
-    session: sessionEs,
-    root: rootEs,
-    widgets: widgetsEs,
-    tracking: trackingEs,
-    trips: tripsEs,
-    home: homeEs,
-    auth: authEs,
-  },
-  'es',
-);
+export const es: AppLocalizations = {
+  localeName: 'es',
+  api: apiEs,
+  session: sessionEs,
+  root: rootEs,
+  widgets: widgetsEs,
+  tracking: trackingEs,
+  trips: tripsEs,
+  home: homeEs,
+  auth: authEs,
+};

@@ -1,13 +1,7 @@
-import { installLaterSections } from '@/l10n/later-sections-slot';
-
 import type * as Screens from './later-screens';
 import { scriptLoader } from './script-loader';
 
-export type LaterScreens = Omit<typeof Screens, 'laterSections'>;
+export type LaterScreens = typeof Screens;
 
 /** The later screens' script, fetched on the web apart from the first screen's. */
-export const laterScreens = scriptLoader<LaterScreens>(async () => {
-  const script = await import('./later-screens');
-  installLaterSections(script.laterSections);
-  return script;
-});
+export const laterScreens = scriptLoader<LaterScreens>(() => import('./later-screens'));

@@ -34,8 +34,16 @@ interface ValueCodec<T> {
   adopt?(value: T): T;
 }
 
+/**
+ * What a model's own reader and writer may do inline for a field: a text, number or
+ * boolean of the right type is taken as it is and written as it is.
+ */
+export type InlineKind = 'text' | 'int' | 'number' | 'bool' | 'timestamp' | 'list' | null;
+
 /** A field codec with the fluent modifiers `optional()`, `secret()` and `withDefault()`. */
 export class FieldCodec<T, Opt extends boolean = false> implements Field<T, Opt> {
+  readonly inlineKind: InlineKind;
+
   /**
    * The codec's reader held on the field itself: reading through `this.codec.read` would
    * look the reader up on a different codec object at every field of every row, which
@@ -51,6 +59,18 @@ export class FieldCodec<T, Opt extends boolean = false> implements Field<T, Opt>
     private readonly expected: string,
   ) {
     this.readValue = codec.read;
+    this.listItem = (codec as { listOf?: Field<unknown> }).listOf ?? null;
+    this.inlineKind = this.listItem
+      ? 'list'
+      : (inlineKinds.get(codec as ValueCodec<unknown>) ?? null);
+  }
+
+  /** The field of each element, for a list. */
+  readonly listItem: Field<unknown> | null;
+
+  /** Reads a value that is neither undefined nor null, as `read` does for it. */
+  get presentReader(): (json: unknown) => T {
+    return this.readValue;
   }
 
   read(json: unknown): T {
@@ -217,10 +237,15 @@ export class FrozenMap<V> extends Map<string, V> {
   }
 }
 
-function listCodec<T>(inner: Field<T>): ValueCodec<readonly T[]> {
+/** Every empty list read shares one: it cannot be changed, so no reader can tell. */
+export const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+function listCodec<T>(inner: Field<T>): ValueCodec<readonly T[]> & { listOf: Field<T> } {
   return {
+    listOf: inner,
     read: (json) => {
       if (!Array.isArray(json)) return fail('a list', json);
+      if (json.length === 0) return EMPTY_LIST;
       const out = new Array<T>(json.length);
       for (let i = 0; i < json.length; i++) {
         try {
@@ -328,6 +353,14 @@ function literalCodec<L extends string>(text: L): ValueCodec<L> {
     show: (v) => v,
   };
 }
+
+const inlineKinds = new Map<ValueCodec<unknown>, InlineKind>([
+  [textCodec, 'text'],
+  [intCodec, 'int'],
+  [numberCodec, 'number'],
+  [boolCodec, 'bool'],
+  [timestampCodec, 'timestamp'],
+] as [ValueCodec<unknown>, InlineKind][]);
 
 interface FieldVocabulary {
   readonly text: FieldCodec<string>;

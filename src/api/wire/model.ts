@@ -2,6 +2,7 @@ import { WireReadError } from './errors';
 import type { Field, NestedType } from './fields';
 import { combineHash, hashString } from './hash';
 import { isJsonObject, describeJson, type JsonObject } from './json';
+import { compileMaker, compileReader, compileWriter } from './model-code';
 
 /** The fields of a model, in declaration order. */
 export type Shape = Record<string, Field<any, boolean>>;
@@ -97,13 +98,6 @@ function defineModel<N extends string, S extends Shape>(name: N, shape: S, optio
       Object.freeze(this);
     }
 
-    toJson(): JsonObject {
-      const out: JsonObject = {};
-      const self = this as unknown as Record<string, never>;
-      for (let i = 0; i < keys.length; i++) out[keys[i]!] = fields[i]!.write(self[keys[i]!]);
-      return out;
-    }
-
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof Model)) return false;
@@ -162,11 +156,29 @@ function defineModel<N extends string, S extends Shape>(name: N, shape: S, optio
     });
   }
 
+  // Made once a model is first written, so declaring models costs nothing at start-up.
+  let writer: ((self: object) => object) | null | undefined;
+  const writeLoop = (self: Record<string, never>): JsonObject => {
+    const out: JsonObject = {};
+    for (let i = 0; i < keys.length; i++) out[keys[i]!] = fields[i]!.write(self[keys[i]!]);
+    return out;
+  };
+  Object.defineProperty(Model.prototype, 'toJson', {
+    value: function (this: Record<string, never>): JsonObject {
+      if (writer === undefined) writer = compileWriter(keys, fields);
+      return writer === null ? writeLoop(this) : (writer(this) as JsonObject);
+    },
+  });
+
   if (options.reader !== false) {
-    const readJson = (json: unknown) => {
-      if (!isJsonObject(json)) {
-        throw new WireReadError(`expected a ${name} object, found ${describeJson(json)}`, [], name);
-      }
+    const notObject = (json: unknown): never => {
+      throw new WireReadError(`expected a ${name} object, found ${describeJson(json)}`, [], name);
+    };
+    const failure = (error: unknown, index: number) =>
+      error instanceof WireReadError ? error.within(keys[index]!, name) : error;
+
+    const readLoop = (json: unknown) => {
+      if (!isJsonObject(json)) return notObject(json);
       const instance = Object.create(Model.prototype) as Record<string, unknown>;
       let i = 0;
       try {
@@ -178,9 +190,19 @@ function defineModel<N extends string, S extends Shape>(name: N, shape: S, optio
           else instance[key] = value;
         }
       } catch (error) {
-        throw error instanceof WireReadError ? error.within(keys[i]!, name) : error;
+        throw failure(error, i);
       }
       return Object.freeze(instance);
+    };
+
+    // Masked fields live off the instance, so their models keep the loop that puts them there.
+    let reader: ((json: unknown) => object) | null | undefined = hasSecrets ? null : undefined;
+    const readJson = (json: unknown) => {
+      if (reader === undefined) {
+        const make = compileMaker(keys, Model.prototype);
+        reader = make && compileReader({ keys, fields, guarded, make, notObject, failure });
+      }
+      return reader === null ? readLoop(json) : reader(json);
     };
     Object.assign(Model, { fromJson: readJson, readJson });
   }

@@ -70,31 +70,35 @@ function localMillis(
  * Never built through Date.parse, whose reading of zone-less texts differs between engines.
  */
 export class Timestamp {
+  /**
+   * Microseconds since the epoch; NaN while a text read from the wire has not been needed yet
+   * (it is then worked out from `iso`, which holds that text).
+   */
+  private micros: number;
+  readonly isUtc: boolean;
   /** The written form, kept once known: timestamps are written far more often than made. */
   private iso: string | undefined;
 
   /**
    * Throws a RangeError for an instant that a JavaScript date cannot hold: every formatter
-   * and the writer would fail on it later, far from where it came in.
+   * and the writer would fail on it later, far from where it came in. `checked` says that the
+   * text in `iso` was already found to be in range, and the instant is worked out from it.
    */
-  private constructor(
-    /** Microseconds since the epoch of the instant. */
-    readonly epochMicros: number,
-    readonly isUtc: boolean,
-    iso?: string,
-  ) {
-    if (!inDateRange(epochMicros)) throw new RangeError('Timestamp out of range');
+  private constructor(micros: number, isUtc: boolean, iso?: string, checked?: true) {
+    if (checked !== true && !inDateRange(micros)) throw new RangeError('Timestamp out of range');
+    this.micros = micros;
+    this.isUtc = isUtc;
     this.iso = iso;
+  }
+
+  /** Microseconds since the epoch of the instant. */
+  get epochMicros(): number {
+    const micros = this.micros;
+    return Number.isNaN(micros) ? (this.micros = canonicalMicros(this.iso!)) : micros;
   }
 
   static fromEpochMicros(micros: number, isUtc = true): Timestamp {
     return new Timestamp(Math.trunc(micros), isUtc);
-  }
-
-  /** @internal The same instant with its written form already known. */
-  withIso(iso: string | undefined): Timestamp {
-    if (iso !== undefined) this.iso = iso;
-    return this;
   }
 
   static fromEpochMillis(millis: number, isUtc = true): Timestamp {
@@ -122,7 +126,20 @@ export class Timestamp {
 
   /** Parses an ISO-8601 text; null when it does not parse. */
   static tryParse(text: string): Timestamp | null {
-    return parseCanonicalUtc(text) ?? Timestamp.parseGeneral(text);
+    return isCanonicalUtc(text) ? Timestamp.ofCanonical(text) : Timestamp.parseGeneral(text);
+  }
+
+  /**
+   * A text in the form the server writes, already checked by `isCanonicalUtc`. A text that is
+   * exactly the written form is kept as it is and worked out only when first used: a list
+   * read from the server holds thousands of times that are only ever shown or written back.
+   */
+  private static ofCanonical(text: string): Timestamp {
+    const n = text.length;
+    const written = n === 24 || (n === 27 && !text.endsWith('000Z', n));
+    return written
+      ? new Timestamp(Number.NaN, true, text, true)
+      : new Timestamp(canonicalMicros(text), true);
   }
 
   private static parseGeneral(text: string): Timestamp | null {
@@ -289,6 +306,11 @@ export class Timestamp {
   toString(): string {
     return this.toIso();
   }
+
+  /** JSON.stringify of a value holding a time (a log line, a query key) shows its text. */
+  toJSON(): string {
+    return this.toIso();
+  }
 }
 
 const MIN_FOUR_DIGIT_YEAR_MS = -62167219200000; // 0000-01-01T00:00:00Z
@@ -309,43 +331,35 @@ function digits(text: string, from: number, to: number): number {
 
 /**
  * The form the server and this app write, 2025-03-01T14:05:09.120Z (fraction of 0 to 6
- * digits), read without a regular expression; anything else goes to the general parser.
+ * digits), with every field in its range; only days after the 28th need the calendar too.
  */
-function parseCanonicalUtc(text: string): Timestamp | null {
-  const n = text.length;
-  if (n < 20 || n > 27 || text.charCodeAt(n - 1) !== 90 /* Z */) return null;
-  if (
-    text[4] !== '-' ||
-    text[7] !== '-' ||
-    text[10] !== 'T' ||
-    text[13] !== ':' ||
-    text[16] !== ':'
-  ) {
-    return null;
-  }
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 7);
+const CANONICAL_UTC =
+  /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{1,6})?Z$/;
+
+/**
+ * Whether a text is in the form the server and this app write, with a real calendar date.
+ * It checks without working the instant out; every other text goes to the general parser.
+ */
+function isCanonicalUtc(text: string): boolean {
+  if (!CANONICAL_UTC.test(text)) return false;
   const day = digits(text, 8, 10);
-  const hour = digits(text, 11, 13);
-  const minute = digits(text, 14, 16);
-  const second = digits(text, 17, 19);
-  if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
-    return null;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  return day <= 28 || day <= daysInMonth(digits(text, 0, 4), digits(text, 5, 7));
+}
+
+/** The instant of a text that `isCanonicalUtc` accepts, in microseconds since the epoch. */
+function canonicalMicros(text: string): number {
+  const n = text.length;
   let fraction = 0;
-  const fractionDigits = n - 21;
-  if (n > 20) {
-    if (text[19] !== '.' || fractionDigits < 1) return null;
-    const raw = digits(text, 20, n - 1);
-    if (raw < 0) return null;
-    fraction = raw * 10 ** (6 - fractionDigits);
-  }
+  if (n > 20) fraction = digits(text, 20, n - 1) * 10 ** (6 - (n - 21));
   // Plain arithmetic: Date.UTC is the larger part of reading a board row's four times.
-  const millis = utcMillis(year, month, day, hour, minute, second, Math.floor(fraction / 1000));
-  const micros = fraction % 1000;
-  // Keep the text as the written form only when it already is exactly that form.
-  const canonical = fractionDigits === 3 || (fractionDigits === 6 && micros !== 0);
-  return Timestamp.fromEpochMicros(millis * MICROS_PER_MILLI + micros, true).withIso(
-    canonical ? text : undefined,
+  const millis = utcMillis(
+    digits(text, 0, 4),
+    digits(text, 5, 7),
+    digits(text, 8, 10),
+    digits(text, 11, 13),
+    digits(text, 14, 16),
+    digits(text, 17, 19),
+    Math.floor(fraction / 1000),
   );
+  return millis * MICROS_PER_MILLI + (fraction % 1000);
 }

@@ -10,10 +10,6 @@ import {
   type CarrierLoadDetail,
 } from '@/api/models/loads';
 import { logDiagnostic } from '@/core/log';
-import type { FilePath, Files } from '@/platform/files';
-
-import { carrierKeys } from './carrier-keys';
-import { DeliveryRun, type DeliveryHost } from './delivery-run';
 import {
   loadCopyName,
   queueFileOf,
@@ -23,12 +19,17 @@ import {
   type CopiesFolder,
   type CopyReader,
   type CopyValue,
-} from './offline-copies';
+} from '@/core/offline/offline-copies';
+import { chargeKeys } from '@/core/resources/charges';
+import { loadKeys } from '@/core/resources/loads';
+import type { FilePath, Files } from '@/platform/files';
+
+import { DeliveryRun, type DeliveryHost } from './delivery-run';
 import { isQueueable, type PendingTap } from './pending-tap';
 import { readQueueFile, writeQueueFile } from './queue-file';
 import { TripQueueState, TripNotice, type TripQueueStateChange } from './trip-queue-state';
 
-export { deleteTripQueue } from './offline-copies';
+export { deleteTripQueue } from '@/core/offline/offline-copies';
 export { PendingTap } from './pending-tap';
 export { TripNotice, TripQueueState } from './trip-queue-state';
 
@@ -292,8 +293,8 @@ export class TripQueue {
     if (this.state.noSignal) {
       this._set({ noSignal: false });
       // The read that ended the no-signal state may be one of these: it goes on, not again.
-      this._invalidate(carrierKeys.allLoads(), false);
-      this._invalidate(carrierKeys.myLoads(), false);
+      this._invalidate(loadKeys.all(), false);
+      this._invalidate(loadKeys.myLoads(), false);
     }
     this._startRetry();
   }
@@ -384,10 +385,10 @@ export class TripQueue {
 
   private _reloadTouched(touched: ReadonlySet<string>): void {
     for (const loadId of touched) {
-      this._invalidate(carrierKeys.load(loadId));
-      this._invalidate(carrierKeys.charges(loadId));
+      this._invalidate(loadKeys.load(loadId));
+      this._invalidate(chargeKeys.charges(loadId));
     }
-    if (touched.size > 0) this._invalidate(carrierKeys.myLoads());
+    if (touched.size > 0) this._invalidate(loadKeys.myLoads());
   }
 
   private _invalidate(queryKey: readonly unknown[], cancelRefetch = true): void {

@@ -1,7 +1,7 @@
 import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import type { AppServices } from '@/core/services';
-import { appL10n, type AppLocalizations } from '@/l10n';
+import { appL10n, type AppLocalizations } from '@/l10n/later';
 
 export type PasswordField = 'current' | 'next' | 'confirm';
 export type PasswordErrors = Readonly<Partial<Record<PasswordField, string>>>;

@@ -1,5 +1,5 @@
 import { ConfirmDialog } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /**
  * Asks before signing out while trip taps wait on the phone. Only "Sign out" answers true;

@@ -1,38 +1,21 @@
 export { showHomeZipSheet } from './home-zip-sheet';
 export { laneAreaText, laneTitle } from './lanes/lane-texts';
+export { BoardFilter, type BoardFilterChanges, type BoardFilterFields } from './board-filter';
 export {
-  BoardFilter,
-  agreementProvider,
-  boardLoadProvider,
-  boardProvider,
-  carrierKeys,
-  carrierProfileQuery,
   chargeLabel,
   equipmentLabel,
   loadStatusBadge,
-  myChargesQuery,
-  myLoadQuery,
-  myLoadsQuery,
   paperworkLabel,
-  payablesProvider,
-  payoutProvider,
-  savedLanesProvider,
   useEquipmentLabel,
   usePaperworkLabel,
-  type BoardFilterChanges,
-  type BoardFilterFields,
-  type CarrierApiDeps,
-  type CarrierDataDeps,
-} from './carrier-data';
+} from './labels';
 export { KeyValueRow, type KeyValueRowProps } from './key-value-row';
 export { MyLoadsView, type MyLoadsViewProps } from './my-loads-view';
 export {
   DOCUMENT_PHOTO,
   openRateConfirmation,
   PAPERWORK_SCAN,
-  resendConfirmationEmail,
   scanPaperwork,
-  submitInsurance,
   uploadDocument,
   uploadTripDocument,
   type LocalFile,
@@ -49,7 +32,6 @@ export {
   initialsOf,
   pickerOrder,
 } from './drivers/driver-availability';
-export { driversProvider } from './drivers/drivers-provider';
 export { showDriversOnWebSheet } from './drivers/drivers-on-web-sheet';
 export { openDriverPicker } from './drivers/open-driver-picker';
 export { DriversScreen } from './drivers/drivers-screen';
@@ -69,13 +51,5 @@ export { SignRateConScreen } from './board/sign-rate-con-screen';
 export { ChargesSection } from './charges/charges-section';
 export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
 export { formatBillable, parseDollars } from './charges/charge-texts';
-export {
-  AgreementScreen,
-  CarrierSetupView,
-  DocumentUploadField,
-  InsuranceScreen,
-  OnboardingView,
-  type DocumentUploadFieldProps,
-  type OnboardingViewProps,
-} from './onboarding';
+export { AgreementScreen, InsuranceScreen } from './onboarding';
 export { CarrierHomeScreen, CarrierLanding, landingOf } from './carrier-home';

@@ -6,7 +6,7 @@ import { LoadStatus } from '@/api/models/loads';
 import { configValue } from '@/core/config';
 import { useServices } from '@/core/services';
 import type { Tone } from '@/core/theme';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 // Every label falls back to something readable, so a code the app has never seen shows as
 // text rather than failing the screen.

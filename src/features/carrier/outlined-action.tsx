@@ -1,7 +1,7 @@
 import type { LucideProps } from 'lucide-react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
@@ -18,7 +18,13 @@ export interface OutlinedActionProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** An outlined button with a leading line icon, in the theme's outlined style. */
+const ICON_SIZE = 18;
+
+/**
+ * An outlined button with a leading line icon, in the theme's outlined style. A label too long
+ * for one line, as a date in Spanish on a small phone can be, wraps onto the next one and the
+ * button grows: it is never cut short.
+ */
 export function OutlinedAction({
   label,
   icon: Icon,
@@ -31,34 +37,44 @@ export function OutlinedAction({
   const { components } = useAppTheme();
   const button = components.outlinedButton;
   return (
-    <Button
-      mode="outlined"
-      onPress={onPress}
-      disabled={disabled}
+    <TouchableRipple
+      accessibilityRole="button"
       accessibilityLabel={label}
-      icon={({ size: iconSize, color }) => <Icon size={iconSize} color={color} strokeWidth={2} />}
-      textColor={button.textColor}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      borderless
       style={[
         fullWidth ? styles.fullWidth : styles.centred,
         {
           borderColor: button.borderColor,
           borderWidth: button.borderWidth,
           borderRadius: button.borderRadius,
+          minHeight: size === 'large' ? 48 : button.minHeight,
         },
         disabled ? styles.dimmed : null,
         style,
       ]}
-      contentStyle={size === 'large' ? styles.content : { minHeight: button.minHeight }}
-      labelStyle={button.labelStyle}
     >
-      {label}
-    </Button>
+      <View style={styles.content}>
+        <Icon size={ICON_SIZE} color={button.textColor} strokeWidth={2} />
+        <Text style={[button.labelStyle, styles.label, { color: button.textColor }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  fullWidth: { alignSelf: 'stretch' },
-  centred: { alignSelf: 'center' },
-  content: { minHeight: 48 },
+  fullWidth: { alignSelf: 'stretch', justifyContent: 'center' },
+  centred: { alignSelf: 'center', justifyContent: 'center' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  label: { flexShrink: 1, textAlign: 'center' },
   dimmed: { opacity: 0.38 },
 });

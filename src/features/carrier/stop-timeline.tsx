@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fontFace, toneColors, useAppTheme } from '@/core/theme';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** One stop as the timeline draws it; every text already formatted by its owner. */
 export interface StopTimelineEntry {

@@ -1,19 +1,37 @@
+import { platformPreferredLocales } from '@/platform/locale';
+
+import { en as firstEn } from '../en';
+import { es as firstEs } from '../es';
+import { appL10n, lookupAppLocalizations, withLaterTexts } from '../later';
 import { laterSections } from '../later-sections';
-import { installLaterSections } from '../later-sections-slot';
-import { withLaterSections } from '../with-later-sections';
+import { setPreferredLocalesSource } from '../locale';
 
-// The web build's slot, which the later screens' script fills (the phone's requires them).
-jest.mock('../later-sections-slot', () => jest.requireActual('../later-sections-slot.ts'));
+afterEach(() => setPreferredLocalesSource(platformPreferredLocales));
 
-describe('the later sections of a catalogue on the web', () => {
-  it('are read once the later script has brought them, each in its language', () => {
-    const catalogue = withLaterSections({ localeName: 'es' }, 'es');
-    expect(() => catalogue.board).toThrow('read before their script came in');
-    installLaterSections(laterSections);
+describe('the later screens’ texts', () => {
+  it('come after the first sections of a catalogue, each in its language', () => {
+    const catalogue = lookupAppLocalizations('es');
     expect(catalogue.board).toBe(laterSections.es.board);
     expect(catalogue.signup).toBe(laterSections.es.signup);
+    expect(catalogue.auth).toBe(firstEs.auth);
+    expect(lookupAppLocalizations('en').board).toBe(laterSections.en.board);
     expect(Object.keys(catalogue)).toEqual(
-      expect.arrayContaining(['localeName', 'board', 'onboarding', 'tripCard']),
+      expect.arrayContaining(['localeName', 'auth', 'board', 'onboarding', 'tripCard']),
     );
+  });
+
+  it('are not in the catalogues the first screens read', () => {
+    for (const first of [firstEn, firstEs]) {
+      for (const name of Object.keys(laterSections.en)) expect(name in first).toBe(false);
+    }
+  });
+
+  it('make one whole catalogue per catalogue, also for the app language', () => {
+    expect(withLaterTexts(firstEs)).toBe(lookupAppLocalizations('es'));
+    setPreferredLocalesSource(() => [{ languageCode: 'es', scriptCode: null, regionCode: 'MX' }]);
+    expect(appL10n()).toBe(lookupAppLocalizations('es'));
+    const custom = { ...firstEn, localeName: 'es' as const };
+    expect(withLaterTexts(custom).board).toBe(laterSections.es.board);
+    expect(withLaterTexts(custom).auth).toBe(firstEn.auth);
   });
 });

@@ -9,6 +9,7 @@ export const onboardingEn = {
   chooseFile: 'Choose file',
   uploading: 'Uploading…',
   sourceFailed: 'We could not open the camera or files. Allow access in Settings and try again.',
+  fileUnreadable: 'The file could not be read. Please take or choose it again.',
 
   // The checklist.
   greeting: (firstName: string) => `Hi, ${firstName}`,
@@ -140,6 +141,7 @@ export const onboardingEs: typeof onboardingEn = {
   uploading: 'Subiendo…',
   sourceFailed:
     'No pudimos abrir la cámara ni los archivos. Permite el acceso en Ajustes e intenta de nuevo.',
+  fileUnreadable: 'No se pudo leer el archivo. Tómalo o elígelo de nuevo.',
 
   greeting: (firstName: string) => `Hola, ${firstName}`,
   backToReview: 'Volver a mi revisión',

@@ -2,7 +2,7 @@ import { inspect } from 'util';
 
 import { readFailure } from '@/api/wire/testing';
 
-import { FrozenMap, Timestamp, WireReadError, WireWriteError } from '..';
+import { f, FrozenMap, model, Timestamp, WireReadError, WireWriteError } from '..';
 import {
   Account,
   Area,
@@ -290,5 +290,138 @@ describe('timestamps', () => {
     '2025-03-01Z',
   ])('refuses %j', (text) => {
     expect(Timestamp.tryParse(text)).toBeNull();
+  });
+});
+
+type Fields = [number, number, number, number, number, number, number, number];
+
+describe('times in the form the server writes', () => {
+  it.each<[string, Fields]>([
+    ['2024-02-29T23:59:59.999Z', [2024, 2, 29, 23, 59, 59, 999, 0]],
+    ['2000-02-29T00:00:00.000Z', [2000, 2, 29, 0, 0, 0, 0, 0]],
+    ['2025-04-30T12:00:00.000Z', [2025, 4, 30, 12, 0, 0, 0, 0]],
+    ['2025-12-31T23:59:59Z', [2025, 12, 31, 23, 59, 59, 0, 0]],
+    ['1000-01-01T00:00:00.5Z', [1000, 1, 1, 0, 0, 0, 500, 0]],
+    ['2199-12-31T23:59:59.999Z', [2199, 12, 31, 23, 59, 59, 999, 0]],
+    ['2025-03-01T14:05:09.000100Z', [2025, 3, 1, 14, 5, 9, 0, 100]],
+  ])('reads %s as the instant its fields name', (text, fields) => {
+    const read = Quote.fromJson({ ...quoteJson, pickupAt: text }).pickupAt;
+    const built = Timestamp.utc(...fields);
+    // Written back before anything asks for the instant, then compared by it.
+    expect(read.toIso()).toBe(built.toIso());
+    expect(read.epochMicros).toBe(built.epochMicros);
+    expect(read.equals(built)).toBe(true);
+    expect(read.hashCode()).toBe(built.hashCode());
+    expect([read.year, read.month, read.day]).toEqual(fields.slice(0, 3));
+  });
+
+  it.each([
+    '2025-02-29T00:00:00.000Z',
+    '1900-02-29T00:00:00.000Z',
+    '2025-04-31T00:00:00.000Z',
+    '2025-00-10T00:00:00.000Z',
+    '2025-03-00T00:00:00.000Z',
+    '2025-03-32T00:00:00.000Z',
+    '2025-03-01T24:00:00.000Z',
+    '2025-03-01T23:60:00.000Z',
+    '2025-03-01T23:59:60.000Z',
+    '2025-03-01T23:59:59.Z',
+    '2025-03-01T23:59:59.1a3Z',
+    '2025-03-01T23:5a:59.123Z',
+    '2025-03-01X23:59:59.123Z',
+    '2025/03/01T23:59:59.123Z',
+  ])('refuses %s with the same failure as any other text', (text) => {
+    expect(Timestamp.tryParse(text)).toBeNull();
+    const failure = readFailure(() => Quote.fromJson({ ...quoteJson, pickupAt: text }));
+    expect(failure.path).toEqual(['pickupAt']);
+    expect(failure.reason).toBe(
+      `expected an ISO-8601 timestamp, found a text of ${text.length} characters`,
+    );
+  });
+
+  it('orders and shows a time read from the wire like one made from its fields', () => {
+    const early = Timestamp.parse('2025-03-01T14:05:09.120Z');
+    const late = Timestamp.parse('2025-03-01T14:05:09.121Z');
+    expect(early.isBefore(late)).toBe(true);
+    expect(late.compareTo(early)).toBe(1000);
+    expect(early.toDate().toISOString()).toBe('2025-03-01T14:05:09.120Z');
+    expect(JSON.stringify({ at: early })).toBe('{"at":"2025-03-01T14:05:09.120Z"}');
+  });
+});
+
+describe('fields named like members of every object', () => {
+  const Odd = model('Odd', {
+    constructor: f.text.optional(),
+    valueOf: f.int.withDefault(7),
+    name: f.text,
+  });
+
+  it('reads only the JSON object’s own keys', () => {
+    const plain = Odd.fromJson({ name: 'n' });
+    expect(plain.toJson()).toEqual({ constructor: null, valueOf: 7, name: 'n' });
+    const given = Odd.fromJson(JSON.parse('{"constructor":"c","valueOf":3,"name":"n"}'));
+    expect(given.toJson()).toEqual({ constructor: 'c', valueOf: 3, name: 'n' });
+    expect(readFailure(() => Odd.fromJson({ constructor: 1, name: 'n' })).path).toEqual([
+      'constructor',
+    ]);
+  });
+});
+
+describe('a model on an engine that makes no code from source', () => {
+  const shape = () => ({
+    id: f.text,
+    count: f.int,
+    weight: f.number.optional(),
+    mocked: f.bool.withDefault(false),
+    at: f.timestamp.optional(),
+    tags: f.list(f.text),
+    stops: f.list(f.model(Stop).optional()),
+  });
+  const Written = model('Row', shape());
+  const Looped = model('Row', shape());
+  const row = {
+    id: 'r1',
+    count: 2.9,
+    weight: 0.5,
+    mocked: null,
+    at: '2025-03-01T14:05:09.120Z',
+    tags: ['a', 'b'],
+    stops: [null, { seq: -0, city: 'Waco' }],
+  };
+
+  beforeAll(() => {
+    const refuse = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('Code from source is not allowed here');
+    });
+    // The first read and write are where a model makes its code.
+    Looped.fromJson(row).toJson();
+    expect(refuse).toHaveBeenCalled();
+    refuse.mockRestore();
+  });
+
+  const outcome = (type: typeof Written, json: unknown) => {
+    try {
+      const value = type.fromJson(json);
+      return { written: value.toJson(), shown: String(value) };
+    } catch (error) {
+      const failure = error as WireReadError;
+      return { path: failure.path, reason: failure.reason, typeName: failure.typeName };
+    }
+  };
+
+  it.each([
+    ['a whole row', row],
+    ['a row with nothing optional', { id: 'r2', count: -3, tags: [], stops: [] }],
+    ['a text given a number', { ...row, id: 7 }],
+    ['an integer given a text', { ...row, count: '2' }],
+    ['a number given true', { ...row, weight: true }],
+    ['a bad time', { ...row, at: '2025-02-30T00:00:00.000Z' }],
+    ['a list element of the wrong type', { ...row, tags: ['a', 3] }],
+    ['a list given an object', { ...row, tags: {} }],
+    ['a bad field deep in a list', { ...row, stops: [{ seq: 1, city: null }] }],
+    ['a value that is not an object', ['r1']],
+  ])('reads and fails on %s as the model with its own code does', (_, json) => {
+    const expected = outcome(Written, json);
+    expect(outcome(Looped, json)).toEqual(expected);
   });
 });

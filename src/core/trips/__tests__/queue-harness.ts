@@ -6,11 +6,11 @@ import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { createHttpClient } from '@/core/api';
 import { FakeHttp, type FakeReply, type SentRequest } from '@/core/api/testing/fake-http';
+import { queueFileOf } from '@/core/offline/offline-copies';
 import { TripTracker } from '@/features/carrier/trip-tracking';
 import { MemoryFiles } from '@/platform/files/memory';
 import { type MemoryPositions } from '@/platform/positions/memory';
 
-import { queueFileOf } from '../offline-copies';
 import { PendingTap } from '../pending-tap';
 import {
   createTripQueue,

@@ -6,7 +6,7 @@ import { OpensStepIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-c
 import { useServices } from '@/core/services';
 import { useOpenSheet } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { appL10n, useL10n } from '@/l10n';
+import { appL10n, useL10n } from '@/l10n/later';
 
 import { NameSheet } from '../name-sheet';
 import { PasswordSheet } from '../password-sheet';

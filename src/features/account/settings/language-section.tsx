@@ -12,7 +12,7 @@ import { useServices } from '@/core/services';
 import { usePalette } from '@/core/theme';
 import { Gap } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { appL10n, appLocale, useL10n, type LanguageCode } from '@/l10n';
+import { appL10n, appLocale, useL10n, type LanguageCode } from '@/l10n/later';
 
 import { themeIcons } from './theme-section';
 

@@ -8,7 +8,7 @@ import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { Gap, useOpenSheet } from '@/core/widgets';
-import { appL10n, useL10n } from '@/l10n';
+import { appL10n, useL10n } from '@/l10n/later';
 
 import { DeleteAccountSheet } from '../delete-account-sheet';
 import { UnsentTapsDialog } from '../unsent-taps-dialog';

@@ -4,7 +4,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { webPage } from '@/core/config/web-page';
 import { OpensWebIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-card';
 import { useServices } from '@/core/services';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 import { useExternalLinks } from '@/platform/external-links/context';
 
 /** The privacy policy and the terms, opened in the browser. */

@@ -6,7 +6,7 @@ import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, Gap } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { AccountTiles } from './account-tiles';
 import { LanguageSection } from './language-section';

@@ -9,7 +9,7 @@ import { useServices } from '@/core/services';
 import type { ThemeMode } from '@/core/settings';
 import { Gap } from '@/core/widgets';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 export const themeIcons: Record<ThemeMode, TileIcon> = {
   light: Sun,

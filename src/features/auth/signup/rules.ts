@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /** The request body's keys, which are also the paths the server names in its issues. */
 export type SignupField = 'usdot' | 'legalName' | 'contactName' | 'phone' | 'email' | 'password';

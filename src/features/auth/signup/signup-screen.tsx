@@ -14,7 +14,7 @@ import { CrossFade } from '@/core/widgets/cross-fade';
 import { Gap } from '@/core/widgets/gap';
 import { MessageBanner } from '@/core/widgets/message-banner';
 import { useShown } from '@/core/widgets/use-shown';
-import { appL10n, useL10n } from '@/l10n';
+import { appL10n, useL10n } from '@/l10n/later';
 import { useExternalLinks } from '@/platform/external-links/context';
 
 import {

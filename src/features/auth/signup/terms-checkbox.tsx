@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 export interface TermsCheckboxProps {
   readonly value: boolean;

@@ -4,8 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BoardStop } from '@/api/models/loads';
 import { buildTheme, BrandColors } from '@/core/theme';
-import { en } from '@/l10n/en';
-import { es } from '@/l10n/es';
+import { en, es } from '@/l10n/later';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { _Lane, _Section, _boardStopEntry, _money } from '../board/board-elements';

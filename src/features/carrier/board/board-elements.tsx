@@ -8,7 +8,7 @@ import { BoardStopKind } from '@/api/models/loads';
 import { formatDockWindow } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
 import { OutlinedCard } from '@/core/widgets';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 import { moneyStyle } from '../money-style';
 import type { StopTimelineEntry } from '../stop-timeline';

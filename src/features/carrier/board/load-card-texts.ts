@@ -7,7 +7,7 @@ import {
   formatPerMile,
   formatWeight,
 } from '@/core/format';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /** Everything a board card reads out, worked out once per row. */
 export interface LoadCardTexts {

@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import type { BoardLoad } from '@/api/models/board';
 import { useAppTheme } from '@/core/theme';
 import { EnterTransition, OutlinedCard, entranceDelayOf } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { useEquipmentLabel } from '../labels';
 import { _Lane, _money } from './board-elements';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { FilledButton } from '@/core/forms/form-parts';
 import { useAppTheme } from '@/core/theme';
 import { MomentIllustration } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** The moment the company is approved: the success drawing and the way to the board. */
 export function ApprovedSheet({ onSeeBoard }: { onSeeBoard: () => void }) {

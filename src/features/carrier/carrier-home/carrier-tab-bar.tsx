@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** 0 the load board, 1 my loads, 2 the company. */
 export type CarrierTab = 0 | 1 | 2;

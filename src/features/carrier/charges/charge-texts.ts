@@ -7,7 +7,7 @@ import {
 } from '@/api/models/charges';
 import { formatCents } from '@/core/format';
 import type { Tone } from '@/core/theme';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 import { chargeLabel } from '../labels';
 

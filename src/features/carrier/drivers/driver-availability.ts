@@ -1,7 +1,7 @@
 import type { FleetDriver } from '@/api/models/lanes';
 import { firstGrapheme } from '@/core/format/initials';
 import type { Tone } from '@/core/theme';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /** A driver's availability for one load; the values are also the picker's sort order. */
 export const DriverAvailability = {

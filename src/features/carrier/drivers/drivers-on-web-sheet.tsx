@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { AppServices } from '@/core/services';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 /** The scheme, then the authority up to the first "/", "?" or "#". */
 const originPattern = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)/i;

@@ -1,5 +1,5 @@
 import { LaneAreaZip, type LaneArea, type LaneAreaState, type SavedLane } from '@/api/models/lanes';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /** Which of its two variants a lane end is. */
 export function isZipArea(area: LaneArea): area is LaneAreaZip {

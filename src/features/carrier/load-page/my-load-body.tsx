@@ -18,7 +18,7 @@ import {
   StatusBadge,
 } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { openRateConfirmation } from '../carrier-requests';
 import { ChargesSection } from '../charges/charges-section';

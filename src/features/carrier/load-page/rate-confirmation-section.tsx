@@ -6,7 +6,7 @@ import type { CarrierLoadDetail } from '@/api/models/loads';
 import { formatDate } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
 import { Gap, MessageBanner } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 export interface RateConfirmationSectionProps {
   readonly load: CarrierLoadDetail;

@@ -6,7 +6,7 @@ import {
   type TripDriver,
 } from '@/api/models/loads';
 import { formatDockTime, formatDockWindow, formatDwell } from '@/core/format';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 import type { StopTimelineEntry } from '../stop-timeline';
 

@@ -3,22 +3,28 @@ import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AgreementAcceptRequestInput, type CarrierAgreement } from '@/api/models/profile';
-import { ApiFailure } from '@/core/api';
+import type { CarrierAgreement } from '@/api/models/profile';
+import { useAction } from '@/core/actions';
 import { formatDate } from '@/core/format';
 import { FilledButton } from '@/core/forms/form-parts';
-import { logDiagnostic } from '@/core/log';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { acceptAgreement, agreementQuery } from '@/core/resources/agreement';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader, LoadFailure, MessageBanner, Skeleton, CardSurface } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import {
+  AppHeader,
+  LoadFailure,
+  MessageBanner,
+  Skeleton,
+  CardSurface,
+  AppText,
+  Gap,
+} from '@/core/widgets';
+import { useL10n } from '@/l10n/later';
 
-import { agreementProvider, carrierKeys } from '../carrier-data';
+import { loggingUnexpected } from './unexpected-failures';
 
 const PLACEHOLDER_BARS = 8;
 
@@ -40,12 +46,9 @@ function ConsentRow({ value, onChanged }: { value: boolean; onChanged: (value: b
       ) : (
         <Square size={24} color={palette.textMuted} />
       )}
-      <Text
-        variant="bodyMedium"
-        style={[styles.consentText, { color: theme.textColors.bodyMedium }]}
-      >
+      <AppText variant="bodyMedium" style={styles.consentText}>
         {texts.consent}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -56,43 +59,25 @@ function ConsentRow({ value, onChanged }: { value: boolean; onChanged: (value: b
  */
 export function AgreementScreen() {
   const services = useServices();
-  const { queryClient } = services;
   const l10n = useL10n();
   const texts = l10n.onboarding;
   const theme = useAppTheme();
   const router = useRouter();
   const back = useStackBack();
-  const shown = useShown();
-  const state = useLoad(agreementProvider(services.carrierData));
+  const state = useRead(agreementQuery(services));
   // The tick belongs to the version it was given for: a newer version on screen is unticked.
   const [consentFor, setConsentFor] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
-  const accept = async (agreementId: string) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await services.api.carrier.postV1CarrierAgreementAccept(
-        new AgreementAcceptRequestInput({ agreementId }),
-      );
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
-      if (!shown()) return;
-      services.messenger.showSnackBar({ text: texts.accepted });
-      router.dismissTo('/carrier');
-    } catch (caught) {
-      const failure = ApiFailure.from(caught);
-      if (!(caught instanceof ApiFailure)) {
-        logDiagnostic('screens', 'Could not accept the agreement', caught);
-      }
-      if (failure.code === 'agreement_outdated') {
-        void queryClient.invalidateQueries({ queryKey: carrierKeys.agreement() });
-      }
-      if (shown()) setError(failure.message);
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+  // The write reloads the profile (or, refused as outdated, the agreement) itself.
+  const accept = useAction(async ({ shown, stayBusy }, agreementId: string) => {
+    await loggingUnexpected('Could not accept the agreement', () =>
+      acceptAgreement(services, agreementId),
+    );
+    if (!shown()) return;
+    stayBusy();
+    services.messenger.showSnackBar({ text: texts.accepted });
+    router.dismissTo('/carrier');
+  });
 
   let body;
   switch (state.kind) {
@@ -110,12 +95,7 @@ export function AgreementScreen() {
     case 'failed':
       body = (
         <View style={styles.centred}>
-          <LoadFailure
-            error={state.error}
-            onRetry={() =>
-              void queryClient.invalidateQueries({ queryKey: carrierKeys.agreement() })
-            }
-          />
+          <LoadFailure error={state.error} onRetry={() => void state.retry()} />
         </View>
       );
       break;
@@ -123,11 +103,11 @@ export function AgreementScreen() {
       body = (
         <Loaded
           agreement={state.value}
-          error={error}
+          error={accept.error}
           consent={consentFor === state.value.id}
           onConsent={(value) => setConsentFor(value ? state.value.id : null)}
-          busy={busy}
-          onAccept={() => void accept(state.value.id)}
+          busy={accept.busy}
+          onAccept={() => void accept.run(state.value.id)}
         />
       );
       break;
@@ -158,31 +138,26 @@ function Loaded({
 }) {
   const l10n = useL10n();
   const texts = l10n.onboarding;
-  const theme = useAppTheme();
   const acceptedAt = agreement.acceptedAt ?? null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list}>
-      <Text variant="bodySmall" style={[styles.version, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="bodySmall" style={styles.version}>
         {texts.versionLine(
           String(agreement.version),
           formatDate(l10n, agreement.publishedAt.toDate()),
         )}
-      </Text>
+      </AppText>
       <MessageBanner message={error} tone="red" />
       <CardSurface>
-        <Text
-          selectable
-          variant="bodyMedium"
-          style={[styles.body, { color: theme.textColors.bodyMedium }]}
-        >
+        <AppText selectable variant="bodyMedium" style={styles.body}>
           {agreement.body}
-        </Text>
+        </AppText>
       </CardSurface>
       <View style={styles.after}>
         {acceptedAt === null ? (
           <>
             <ConsentRow value={consent} onChanged={onConsent} />
-            <View style={styles.gap} />
+            <Gap size="md" />
             <FilledButton label={texts.accept} busy={busy} disabled={!consent} onPress={onAccept} />
           </>
         ) : (
@@ -206,5 +181,4 @@ const styles = StyleSheet.create({
   after: { marginTop: 16 },
   consent: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   consentText: { flex: 1 },
-  gap: { height: 12 },
 });

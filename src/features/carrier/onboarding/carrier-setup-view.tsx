@@ -4,19 +4,24 @@ import Phone from 'lucide-react-native/icons/phone';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
 import { TextLinkButton } from '@/core/forms/form-parts';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { profileQuery } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { EnterTransition, PullToRefresh, TruckIllustration, CardSurface } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import {
+  EnterTransition,
+  PullToRefresh,
+  TruckIllustration,
+  CardSurface,
+  AppText,
+} from '@/core/widgets';
+import { useL10n } from '@/l10n/later';
 
-import { carrierProfileQuery } from '../carrier-data';
 import { RowDivider } from './onboarding-parts';
 import { OnboardingView } from './onboarding-view';
 
@@ -34,12 +39,8 @@ function NextStep({
     <View style={styles.step}>
       <Icon size={22} color={theme.paletteTheme.palette.textMuted} />
       <View style={styles.stepTexts}>
-        <Text variant="bodyLarge" style={{ color: theme.textColors.bodyLarge }}>
-          {title}
-        </Text>
-        <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-          {subtitle}
-        </Text>
+        <AppText variant="bodyLarge">{title}</AppText>
+        <AppText variant="bodySmall">{subtitle}</AppText>
       </View>
     </View>
   );
@@ -49,8 +50,7 @@ function NextStep({
 function UnderReviewView({ onShowDetails }: { onShowDetails: () => void }) {
   const services = useServices();
   const texts = useL10n().onboarding;
-  const theme = useAppTheme();
-  const state = useLoad(carrierProfileQuery(services.carrierData));
+  const state = useRead(profileQuery(services));
   const phone = configValue(useStore(services.config.store))?.content.supportPhone ?? '';
   const refresh =
     state.kind === 'ready' ? state.refresh : state.kind === 'failed' ? state.retry : null;
@@ -63,23 +63,16 @@ function UnderReviewView({ onShowDetails }: { onShowDetails: () => void }) {
     >
       <EnterTransition delay={0} style={styles.head}>
         <TruckIllustration />
-        <Text
-          variant="headlineSmall"
-          style={[styles.centred, styles.headline, { color: theme.textColors.headlineSmall }]}
-        >
+        <AppText variant="headlineSmall" style={[styles.centred, styles.headline]}>
           {texts.gotEverything}
-        </Text>
-        <Text variant="bodyMedium" style={[styles.centred, { color: theme.textColors.bodyMedium }]}>
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.centred}>
           {texts.doneForNow}
-        </Text>
+        </AppText>
       </EnterTransition>
-      <Text
-        variant="titleMedium"
-        accessibilityRole="header"
-        style={[styles.title, { color: theme.textColors.titleMedium }]}
-      >
+      <AppText variant="titleMedium" accessibilityRole="header" style={styles.title}>
         {texts.whatHappensNext}
-      </Text>
+      </AppText>
       <EnterTransition delay={40}>
         <CardSurface>
           <NextStep
@@ -97,9 +90,9 @@ function UnderReviewView({ onShowDetails }: { onShowDetails: () => void }) {
         <TextLinkButton label={texts.seeWhatISent} onPress={onShowDetails} />
       </View>
       {phone.length > 0 ? (
-        <Text variant="bodySmall" style={[styles.centred, { color: theme.textColors.bodySmall }]}>
+        <AppText variant="bodySmall" style={styles.centred}>
           {texts.questionsCall(phone)}
-        </Text>
+        </AppText>
       ) : null}
     </ScrollView>
   );
@@ -111,7 +104,7 @@ function UnderReviewView({ onShowDetails }: { onShowDetails: () => void }) {
  */
 export function CarrierSetupView({ me }: { me: Me }) {
   const services = useServices();
-  const state = useLoad(carrierProfileQuery(services.carrierData));
+  const state = useRead(profileQuery(services));
   const [showDetails, setShowDetails] = useState(false);
   if (state.kind === 'ready' && state.value.readyForReview) {
     return showDetails ? (

@@ -5,15 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import type { StoredDocument } from '@/api/models/loads';
+import { useAction } from '@/core/actions';
 import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { CrossFade, MessageBanner } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { CrossFade, MessageBanner, AppText } from '@/core/widgets';
+import { useL10n } from '@/l10n/later';
 import { CameraError } from '@/platform/camera';
 import { FileChooserError } from '@/platform/file-chooser';
+import { FileSystemError } from '@/platform/files';
 import type { LocalFile } from '@/platform/local-file/types';
 
 import { DOCUMENT_PHOTO, uploadDocument } from '../carrier-requests';
@@ -21,11 +22,11 @@ import { OutlinedAction } from '../outlined-action';
 import { TaskMark } from './task-mark';
 
 /** The files a document may be chosen from. */
-export const DOCUMENT_EXTENSIONS: readonly string[] = Object.freeze(['pdf', 'jpg', 'jpeg', 'png']);
+const DOCUMENT_EXTENSIONS: readonly string[] = Object.freeze(['pdf', 'jpg', 'jpeg', 'png']);
 
 const CROSS_FADE_MS = 200;
 
-export interface DocumentUploadFieldProps {
+interface DocumentUploadFieldProps {
   /** The document kind sent with the upload ("w9", "coi"). */
   readonly kind: string;
   /** Told of each upload the server stored, with its record. */
@@ -46,51 +47,60 @@ export function DocumentUploadField({ kind, onUploaded, current }: DocumentUploa
   const l10n = useL10n();
   const texts = l10n.onboarding;
   const theme = useAppTheme();
-  const shown = useShown();
   // Null while idle; 0 until the first report of an upload, then the fraction sent.
   const [progress, setProgress] = useState<number | null>(null);
+  // The last failure stays until the next upload starts: a cancelled pick leaves it shown.
   const [error, setError] = useState<string | null>(null);
 
   const fromCamera: Source = () => services.platform.camera.takePhoto(DOCUMENT_PHOTO);
   const fromFiles: Source = () =>
     services.platform.fileChooser.choose({ extensions: DOCUMENT_EXTENSIONS, multiple: true });
 
-  const pick = async (source: Source) => {
-    let file: LocalFile | null;
-    try {
-      file = await source();
-    } catch (failure) {
-      if (!shown()) return;
-      if (failure instanceof CameraError || failure instanceof FileChooserError) {
-        setError(texts.sourceFailed);
-      } else {
+  const pick = useAction(
+    async ({ shown }, source: Source) => {
+      let file: LocalFile | null;
+      try {
+        file = await source();
+      } catch (failure) {
+        if (failure instanceof CameraError || failure instanceof FileChooserError) {
+          throw new ApiFailure('source_failed', texts.sourceFailed);
+        }
         logDiagnostic('screens', 'Could not pick a document', failure);
-        setError(ApiFailure.from(failure).message);
+        throw failure;
       }
-      return;
-    }
-    if (file === null) return;
-    if (!shown()) {
-      // Nothing will send it: the copy of a picked tax form must not stay behind.
-      await file.discard();
-      return;
-    }
-    setProgress(0);
-    setError(null);
-    try {
-      const stored = await uploadDocument(services.httpClient, file, kind, (fraction) => {
-        if (shown()) setProgress(fraction);
-      });
-      if (shown()) onUploaded(stored);
-    } catch (failure) {
-      if (!(failure instanceof ApiFailure)) {
-        logDiagnostic('screens', 'A document upload failed', failure);
+      if (file === null) return;
+      if (!shown()) {
+        // Nothing will send it: the copy of a picked tax form must not stay behind.
+        await file.discard();
+        return;
       }
-      if (shown()) setError(ApiFailure.from(failure).message);
-    } finally {
-      if (shown()) setProgress(null);
-    }
-  };
+      setError(null);
+      setProgress(0);
+      try {
+        const stored = await uploadDocument(services, file, kind, (fraction) => {
+          if (shown()) setProgress(fraction);
+        });
+        if (shown()) onUploaded(stored);
+      } catch (failure) {
+        // A picked file that cannot be read is the phone's problem, not the connection's.
+        if (failure instanceof FileSystemError) {
+          throw new ApiFailure('file_unreadable', texts.fileUnreadable);
+        }
+        if (!(failure instanceof ApiFailure)) {
+          logDiagnostic('screens', 'A document upload failed', failure);
+        }
+        throw failure;
+      } finally {
+        if (shown()) setProgress(null);
+      }
+    },
+    {
+      onFailure: (failure) => {
+        setError(failure.message);
+        return true;
+      },
+    },
+  );
 
   const muted = theme.paletteTheme.palette.textMuted;
   return (
@@ -99,14 +109,14 @@ export function DocumentUploadField({ kind, onUploaded, current }: DocumentUploa
       {current ? (
         <View style={styles.current} testID="current-document">
           <TaskMark done size={18} />
-          <Text
+          <AppText
             variant="bodySmall"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.fileName, { color: theme.textColors.bodySmall }]}
+            style={styles.fileName}
           >
             {current.fileName}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <CrossFade
@@ -119,14 +129,14 @@ export function DocumentUploadField({ kind, onUploaded, current }: DocumentUploa
                 <OutlinedAction
                   label={current ? texts.retake : texts.takePhoto}
                   icon={Camera}
-                  onPress={() => void pick(fromCamera)}
+                  onPress={() => void pick.run(fromCamera)}
                 />
               </View>
               <View style={styles.half}>
                 <OutlinedAction
                   label={texts.chooseFile}
                   icon={FileUp}
-                  onPress={() => void pick(fromFiles)}
+                  onPress={() => void pick.run(fromFiles)}
                 />
               </View>
             </View>

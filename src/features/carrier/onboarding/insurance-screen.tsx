@@ -2,39 +2,36 @@ import { useRouter } from 'expo-router';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { Text, TextInput as PaperInput } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { StoredDocument } from '@/api/models/loads';
 import { InsuranceKindInput, InsurancePolicyRequestInput } from '@/api/models/profile';
 import { Timestamp } from '@/api/wire';
-import { ApiFailure } from '@/core/api';
+import { useAction } from '@/core/actions';
 import { configValue } from '@/core/config';
 import { formatCents, formatDate, localCalendarDate, type CalendarDate } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/forms/form-parts';
-import { logDiagnostic } from '@/core/log';
+import { TextField } from '@/core/forms/text-field';
+import { submitInsurance } from '@/core/resources/documents';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader, MessageBanner } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
-import { useL10n } from '@/l10n';
+import { AppHeader, AppText, Gap, MessageBanner } from '@/core/widgets';
+import { useL10n } from '@/l10n/later';
 
 import { useCalendarPicker } from '../board/calendar-picker';
-import { carrierKeys } from '../carrier-data';
-import { submitInsurance } from '../carrier-requests';
 import { OutlinedAction } from '../outlined-action';
 import { DocumentUploadField } from './document-upload-field';
 import {
   expiryPickerBounds,
   limitCentsOf,
-  limitDigits,
+  limitText,
   limitError,
   localMidnight,
   minimumCentsOf,
   nameError,
 } from './insurance-rules';
+import { loggingUnexpected } from './unexpected-failures';
 
 interface FieldErrors {
   readonly insurer: string | null;
@@ -55,7 +52,6 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
   const theme = useAppTheme();
   const router = useRouter();
   const back = useStackBack();
-  const shown = useShown();
   const minimumCents = minimumCentsOf(configValue(useStore(services.config.store)), kind);
 
   const [insurerField, setInsurerField] = useState('');
@@ -63,15 +59,16 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
   const [limitField, setLimitField] = useState('');
   const [expiresOn, setExpiresOn] = useState<CalendarDate | null>(null);
   const [document, setDocument] = useState<StoredDocument | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // The banner's own message for what is missing before anything is sent.
+  const [missing, setMissing] = useState<string | null>(null);
+  // The bullet lines of the server's refusal, under its message.
   const [issues, setIssues] = useState<readonly string[]>([]);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(noErrors);
   const [calendar, pickDate] = useCalendarPicker();
   const policyInput = useRef<TextInput>(null);
   const limitInput = useRef<TextInput>(null);
 
-  const pickExpiry = async () => {
+  const pickExpiry = useAction(async ({ shown }) => {
     const bounds = expiryPickerBounds(new Date(), expiresOn);
     const picked = await pickDate({
       label: texts.pickerHeading,
@@ -81,56 +78,51 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
       initial: localMidnight(bounds.initial),
     });
     if (picked !== undefined && shown()) setExpiresOn(localCalendarDate(picked));
-  };
+  });
 
-  const submit = async () => {
-    const checked: FieldErrors = {
-      insurer: nameError(insurerField, texts.insurerInvalid),
-      policy: nameError(policyField, texts.policyInvalid),
-      limit: limitError(texts, limitField, minimumCents),
-    };
-    setFieldErrors(checked);
-    if (document === null || expiresOn === null) {
-      setError(document === null ? texts.noCertificate : texts.noExpiry);
+  const submit = useAction(
+    async ({ shown, stayBusy }) => {
       setIssues([]);
-      return;
-    }
-    if (checked.insurer !== null || checked.policy !== null || checked.limit !== null) return;
-    setBusy(true);
-    setError(null);
-    setIssues([]);
-    try {
-      await submitInsurance(
-        services.httpClient,
-        new InsurancePolicyRequestInput({
-          kind,
-          insurer: insurerField.trim(),
-          policyNumber: policyField.trim(),
-          limitCents: limitCentsOf(limitField),
-          expiresOn: Timestamp.local(expiresOn.year, expiresOn.month, expiresOn.day),
-          documentId: document.id,
-        }),
+      const checked: FieldErrors = {
+        insurer: nameError(insurerField, texts.insurerInvalid),
+        policy: nameError(policyField, texts.policyInvalid),
+        limit: limitError(texts, limitField, minimumCents),
+      };
+      setFieldErrors(checked);
+      if (document === null || expiresOn === null) {
+        setMissing(document === null ? texts.noCertificate : texts.noExpiry);
+        return;
+      }
+      setMissing(null);
+      if (checked.insurer !== null || checked.policy !== null || checked.limit !== null) return;
+      // Reloads the profile itself, so the checklist shows the policy as sent.
+      await loggingUnexpected('Could not send the insurance policy', () =>
+        submitInsurance(
+          services,
+          new InsurancePolicyRequestInput({
+            kind,
+            insurer: insurerField.trim(),
+            policyNumber: policyField.trim(),
+            limitCents: limitCentsOf(limitField),
+            expiresOn: Timestamp.local(expiresOn.year, expiresOn.month, expiresOn.day),
+            documentId: document.id,
+          }),
+        ),
       );
-      // The checklist must show the policy as sent, whether or not this form is still open.
-      void services.queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
       if (!shown()) return;
+      stayBusy();
       services.messenger.showSnackBar({ text: texts.policySent });
       router.dismissTo('/carrier');
-    } catch (failure) {
-      if (!(failure instanceof ApiFailure)) {
-        logDiagnostic('screens', 'Could not send the insurance policy', failure);
-      }
-      if (!shown()) return;
-      const shownFailure = ApiFailure.from(failure);
-      setError(shownFailure.message);
-      setIssues(shownFailure.issues.map((issue) => issue.message));
-    } finally {
-      if (shown()) setBusy(false);
-    }
-  };
+    },
+    {
+      onFailure: (failure) => {
+        setIssues(failure.issues.map((issue) => issue.message));
+        return false;
+      },
+    },
+  );
 
   const title = kind === InsuranceKindInput.auto ? texts.autoTask : texts.cargoTask;
-  const muted = { color: theme.textColors.bodySmall };
   return (
     <View style={[styles.page, { backgroundColor: theme.components.page.backgroundColor }]}>
       <AppHeader title={title} back={back} />
@@ -139,11 +131,15 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
-        <Text variant="bodySmall" style={[styles.intro, muted]}>
+        <AppText variant="bodySmall" style={styles.intro}>
           {texts.intro}
-        </Text>
-        <MessageBanner message={error} tone="red" bullets={issues} />
-        <FormField
+        </AppText>
+        <MessageBanner
+          message={missing ?? submit.error}
+          tone="red"
+          bullets={missing === null ? issues : []}
+        />
+        <TextField
           label={texts.insurerLabel}
           value={insurerField}
           onChangeText={setInsurerField}
@@ -153,8 +149,8 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           submitBehavior="submit"
           onSubmitEditing={() => policyInput.current?.focus()}
         />
-        <View style={styles.gap} />
-        <FormField
+        <Gap size="md" />
+        <TextField
           ref={policyInput}
           label={texts.policyLabel}
           value={policyField}
@@ -164,45 +160,42 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           submitBehavior="submit"
           onSubmitEditing={() => limitInput.current?.focus()}
         />
-        <View style={styles.gap} />
-        <FormField
+        <Gap size="md" />
+        <TextField
           ref={limitInput}
           label={texts.limitLabel}
           value={limitField}
-          onChangeText={(text) => setLimitField(limitDigits(text))}
+          onChangeText={(text) => setLimitField(limitText(text))}
           error={fieldErrors.limit}
           help={minimumCents >= 1 ? texts.limitMinimum(formatCents(minimumCents)) : undefined}
-          keyboardType="number-pad"
-          left={<PaperInput.Affix text="$ " />}
+          preset="money"
         />
-        <View style={styles.gap} />
+        <Gap size="md" />
         <OutlinedAction
           label={expiresOn === null ? texts.expiresOn : texts.expires(formatDate(l10n, expiresOn))}
           icon={CalendarDays}
-          onPress={() => void pickExpiry()}
+          onPress={() => void pickExpiry.run()}
         />
-        <Text
-          variant="titleMedium"
-          style={[styles.certificate, { color: theme.textColors.titleMedium }]}
-        >
+        <AppText variant="titleMedium" style={styles.certificate}>
           {texts.certificateTitle}
-        </Text>
-        <Text variant="bodySmall" style={[styles.note, muted]}>
+        </AppText>
+        <AppText variant="bodySmall" style={styles.note}>
           {texts.certificateNote}
-        </Text>
+        </AppText>
         <DocumentUploadField
           kind="coi"
           current={document}
           onUploaded={(uploaded) => {
             setDocument(uploaded);
-            setError(null);
+            setMissing(null);
+            submit.clearError();
           }}
         />
         <View style={styles.submit}>
           <FilledButton
             label={texts.sendForVerification}
-            busy={busy}
-            onPress={() => void submit()}
+            busy={submit.busy}
+            onPress={() => void submit.run()}
           />
         </View>
       </ScrollView>
@@ -215,7 +208,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16, paddingBottom: 32 },
   intro: { marginBottom: 16 },
-  gap: { height: 12 },
   certificate: { marginTop: 24 },
   note: { marginTop: 4, marginBottom: 12 },
   submit: { marginTop: 24 },

@@ -1,10 +1,9 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
-import { CrossFade } from '@/core/widgets';
+import { CrossFade, AppText } from '@/core/widgets';
 
 import { TaskMark } from './task-mark';
 
@@ -17,28 +16,20 @@ export function RowDivider() {
 }
 
 export function SectionTitle({ children }: { children: string }) {
-  const theme = useAppTheme();
   return (
-    <Text
-      variant="titleMedium"
-      accessibilityRole="header"
-      style={[styles.section, { color: theme.textColors.titleMedium }]}
-    >
+    <AppText variant="titleMedium" accessibilityRole="header" style={styles.section}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
 function RowTexts({ title, subtitle }: { title: string; subtitle: string }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.texts}>
-      <Text variant="bodyLarge" style={{ color: theme.textColors.bodyLarge }}>
-        {title}
-      </Text>
-      <Text variant="bodySmall" style={[styles.subtitle, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="bodyLarge">{title}</AppText>
+      <AppText variant="bodySmall" style={styles.subtitle}>
         {subtitle}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -48,7 +39,7 @@ function Chevron() {
   return <ChevronRight testID="row-chevron" size={18} color={palette.textMuted} />;
 }
 
-export interface TaskRowProps {
+interface TaskRowProps {
   readonly done: boolean;
   readonly title: string;
   readonly subtitle: string;

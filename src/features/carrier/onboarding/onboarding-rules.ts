@@ -8,10 +8,10 @@ import {
 } from '@/api/models/profile';
 import { calendarDateOf, formatCents, localCalendarDate, type CalendarDate } from '@/core/format';
 import type { Tone } from '@/core/widgets';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /** What the review banner of the checklist says, and in which tone. */
-export interface ReviewBanner {
+interface ReviewBanner {
   readonly title: string;
   readonly body: string;
   readonly tone: Tone;

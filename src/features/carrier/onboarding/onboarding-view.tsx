@@ -2,18 +2,17 @@ import { useRouter } from 'expo-router';
 import UserRoundPlus from 'lucide-react-native/icons/user-round-plus';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
 import type { StoredDocument } from '@/api/models/loads';
 import { InsuranceKind, type CarrierProfile } from '@/api/models/profile';
-import { ApiFailure } from '@/core/api';
+import { useAction } from '@/core/actions';
 import { configValue } from '@/core/config';
 import { formatDate } from '@/core/format';
 import { TextLinkButton } from '@/core/forms/form-parts';
-import { logDiagnostic } from '@/core/log';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { profileQuery, resendConfirmationEmail } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -22,12 +21,10 @@ import {
   MessageBanner,
   PullToRefresh,
   useOpenSheet,
+  AppText,
 } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n/later';
 
-import { carrierKeys, carrierProfileQuery } from '../carrier-data';
-import { resendConfirmationEmail } from '../carrier-requests';
 import { LinkRow, RowDivider, SectionTitle, TaskRow } from './onboarding-parts';
 import {
   awaitsVerification,
@@ -36,11 +33,12 @@ import {
   reviewBannerFor,
 } from './onboarding-rules';
 import { EmailSheet, W9Sheet, type EmailSheetChoice } from './onboarding-sheets';
+import { loggingUnexpected } from './unexpected-failures';
 import { showDriversOnWebSheet } from '../drivers/drivers-on-web-sheet';
 
 const TOO_MANY_REQUESTS = 429;
 
-export interface OnboardingViewProps {
+interface OnboardingViewProps {
   readonly me: Me;
   /** Shown as "Back to my review" when set: the way back to the review page. */
   readonly onBack?: () => void;
@@ -62,45 +60,41 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
   const theme = useAppTheme();
   const router = useRouter();
   const openSheet = useOpenSheet();
-  const shown = useShown();
-  const state = useLoad(carrierProfileQuery(services.carrierData));
+  const state = useRead(profileQuery(services));
   const config = configValue(useStore(services.config.store));
+  const email = me.user.email;
+
+  // The upload reloads the profile itself, whether or not the sheet is still shown.
+  const uploadW9 = useAction(async ({ shown }) => {
+    const document = await openSheet<StoredDocument>((close) => <W9Sheet onUploaded={close} />);
+    if (document === undefined || !shown()) return;
+    services.messenger.showSnackBar({ text: texts.w9Uploaded });
+  });
+
+  // The answer shows on the page's snack bar, though the sheet that asked has gone.
+  const confirmEmail = useAction(
+    async () => {
+      const choice = await openSheet<EmailSheetChoice>((close) => (
+        <EmailSheet email={email} close={close} />
+      ));
+      if (choice !== 'resend') return;
+      await loggingUnexpected('Could not send the confirmation e-mail again', () =>
+        resendConfirmationEmail(services, email),
+      );
+      services.messenger.showSnackBar({ text: texts.resent(email) });
+    },
+    {
+      onFailure: (failure) => {
+        services.messenger.showSnackBar({
+          text: failure.status === TOO_MANY_REQUESTS ? texts.waitAMinute : failure.message,
+        });
+        return true;
+      },
+    },
+  );
 
   if (state.kind !== 'ready') return <View style={styles.page} />;
   const profile = state.value;
-  const email = me.user.email;
-
-  const uploadW9 = async () => {
-    const document = await openSheet<StoredDocument>((close) => <W9Sheet onUploaded={close} />);
-    if (document === undefined || !shown()) return;
-    void services.queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
-    services.messenger.showSnackBar({ text: texts.w9Uploaded });
-  };
-
-  const resendConfirmation = async () => {
-    // Taken before the request: the answer shows on the page though the sheet has gone.
-    const { messenger } = services;
-    const said = texts;
-    try {
-      await resendConfirmationEmail(services.httpClient, email);
-      messenger.showSnackBar({ text: said.resent(email) });
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) {
-        logDiagnostic('screens', 'Could not send the confirmation e-mail again', error);
-      }
-      const failure = ApiFailure.from(error);
-      messenger.showSnackBar({
-        text: failure.status === TOO_MANY_REQUESTS ? said.waitAMinute : failure.message,
-      });
-    }
-  };
-
-  const confirmEmailSheet = async () => {
-    const choice = await openSheet<EmailSheetChoice>((close) => (
-      <EmailSheet email={email} close={close} />
-    ));
-    if (choice === 'resend') await resendConfirmation();
-  };
 
   const go = (path: string) => router.navigate(path);
   const submitted = (kind: InsuranceKind) =>
@@ -117,12 +111,10 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
       refreshControl={<PullToRefresh onRefresh={state.refresh} />}
     >
       <EnterTransition delay={0}>
-        <Text variant="headlineSmall" style={{ color: theme.textColors.headlineSmall }}>
-          {texts.greeting(firstNameOf(me.user.name))}
-        </Text>
-        <Text variant="bodySmall" style={[styles.company, { color: theme.textColors.bodySmall }]}>
+        <AppText variant="headlineSmall">{texts.greeting(firstNameOf(me.user.name))}</AppText>
+        <AppText variant="bodySmall" style={styles.company}>
           {`${profile.legalName} · USDOT ${profile.usdot}`}
-        </Text>
+        </AppText>
       </EnterTransition>
       {onBack === undefined ? null : (
         <View style={styles.back}>
@@ -139,7 +131,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
             done={checklist.emailVerified}
             title={texts.emailTask}
             subtitle={checklist.emailVerified ? texts.emailDone : texts.emailOpen(email)}
-            onTap={() => void confirmEmailSheet()}
+            onTap={() => void confirmEmail.run()}
           />
           <RowDivider />
           <TaskRow
@@ -168,7 +160,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
             done={checklist.w9}
             title={texts.w9Task}
             subtitle={checklist.w9 ? texts.w9Done : texts.w9Open}
-            onTap={() => void uploadW9()}
+            onTap={() => void uploadW9.run()}
           />
           <RowDivider />
           <TaskRow
@@ -219,7 +211,6 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
 }
 
 function DocumentList({ profile, l10n }: { profile: CarrierProfile; l10n: AppLocalizations }) {
-  const theme = useAppTheme();
   if (profile.documents.length === 0) return null;
   return (
     <View>
@@ -229,17 +220,12 @@ function DocumentList({ profile, l10n }: { profile: CarrierProfile; l10n: AppLoc
           <View key={document.id}>
             {index > 0 ? <RowDivider /> : null}
             <View style={styles.document}>
-              <Text
-                variant="bodyLarge"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={{ color: theme.textColors.bodyLarge }}
-              >
+              <AppText variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail">
                 {document.fileName}
-              </Text>
-              <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
+              </AppText>
+              <AppText variant="bodySmall">
                 {`${documentKindLabel(l10n, document.kind)} · ${formatDate(l10n, document.uploadedAt.toDate())}`}
-              </Text>
+              </AppText>
             </View>
           </View>
         ))}

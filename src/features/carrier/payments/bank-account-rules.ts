@@ -1,11 +1,10 @@
 import type { ApiFailure } from '@/core/api';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /** The sheet's fields by the keys the server's issues name them with. */
-export type BankField =
-  'accountHolder' | 'bankName' | 'routingNumber' | 'accountNumber' | 'confirm';
+type BankField = 'accountHolder' | 'bankName' | 'routingNumber' | 'accountNumber' | 'confirm';
 
-export const bankFields: readonly BankField[] = [
+const bankFields: readonly BankField[] = [
   'accountHolder',
   'bankName',
   'routingNumber',
@@ -25,7 +24,7 @@ export function isRoutingNumber(text: string): boolean {
   return sum % 10 === 0;
 }
 
-export interface BankAccountEntries {
+interface BankAccountEntries {
   readonly holder: string;
   readonly bank: string;
   readonly routing: string;

@@ -6,15 +6,15 @@ import { PayableKind, type CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { formatCents } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
-import { OutlinedCard, StatusBadge } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { OutlinedCard, StatusBadge, AppText } from '@/core/widgets';
+import { useL10n } from '@/l10n/later';
 
 import { KeyValueRow } from '../key-value-row';
 import { chargeLabel } from '../labels';
 import { OutlinedAction } from '../outlined-action';
 import { dayText, payableBadge, payableBody } from './payable-texts';
 
-export interface PayableCardProps {
+interface PayableCardProps {
   readonly payable: CarrierPayable;
   readonly isOwner: boolean;
   /** Opens the quick pay sheet for the offer; the card offers it to the owner alone. */
@@ -33,12 +33,9 @@ export function PayableCard({ payable, isOwner, onQuickPay }: PayableCardProps) 
   return (
     <OutlinedCard testID={`payable-${payable.payableId ?? payable.loadId}`}>
       <View style={styles.head}>
-        <Text
-          variant="bodyMedium"
-          style={[styles.loadNumber, { color: theme.textColors.bodyMedium }]}
-        >
+        <AppText variant="bodyMedium" style={styles.loadNumber}>
           {payable.loadNumber}
-        </Text>
+        </AppText>
         {payable.kind === PayableKind.supplemental ? (
           <Text variant="bodySmall" style={muted}>
             {texts.extraCharges}
@@ -47,23 +44,18 @@ export function PayableCard({ payable, isOwner, onQuickPay }: PayableCardProps) 
         <View style={styles.grow} />
         <StatusBadge label={badge.label} tone={badge.tone} />
       </View>
-      <Text variant="headlineLarge" style={[styles.net, { color: theme.textColors.headlineLarge }]}>
+      <AppText variant="headlineLarge" style={styles.net}>
         {formatCents(payable.netCents)}
-      </Text>
+      </AppText>
       {quickPay !== null && payable.netCents < payable.amountCents ? (
-        <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
+        <AppText variant="bodySmall">
           {texts.feeLine(formatCents(payable.amountCents), formatCents(quickPay.feeCents))}
-        </Text>
+        </AppText>
       ) : null}
       {payable.lane !== '' ? (
-        <Text
-          variant="bodySmall"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.lane, { color: theme.textColors.bodySmall }]}
-        >
+        <AppText variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={styles.lane}>
           {payable.lane}
-        </Text>
+        </AppText>
       ) : null}
       {payable.charges.length > 0 ? (
         <View style={styles.charges}>
@@ -79,9 +71,9 @@ export function PayableCard({ payable, isOwner, onQuickPay }: PayableCardProps) 
           ))}
         </View>
       ) : null}
-      <Text variant="bodyMedium" style={[styles.body, { color: theme.textColors.bodyMedium }]}>
+      <AppText variant="bodyMedium" style={styles.body}>
         {payableBody(l10n, payable)}
-      </Text>
+      </AppText>
       {quickPay !== null && quickPay.cancelledAt !== null && payable.paidOn === null ? (
         <Text variant="bodySmall" style={[styles.note, muted]}>
           {texts.quickPayCancelled(quickPay.cancelNote ?? '')}

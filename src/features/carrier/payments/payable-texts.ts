@@ -3,7 +3,7 @@ import { PayeeKind } from '@/api/models/payout';
 import type { Timestamp } from '@/api/wire';
 import { calendarDateOf, formatDate } from '@/core/format';
 import type { Tone } from '@/core/theme';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 
 /** A server date field as the user reads it, from its own calendar fields. */
 export function dayText(l10n: AppLocalizations, date: Timestamp): string {

@@ -1,13 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Role, type Me } from '@/api/models/account';
 import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
+import { useAction } from '@/core/actions';
 import { formatCents } from '@/core/format';
-import { failureOf, loadStateOf, readQueryNow } from '@/core/query';
+import { useRead } from '@/core/query';
+import { payablesQuery, payoutQuery } from '@/core/resources/payments';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -20,11 +20,10 @@ import {
   PullToRefresh,
   SkeletonCards,
   useOpenSheet,
+  AppText,
 } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
-import { appL10n, useL10n } from '@/l10n';
+import { appL10n, useL10n } from '@/l10n/later';
 
-import { carrierKeys, payablesProvider, payoutProvider } from '../carrier-data';
 import { BankAccountSheet } from './bank-account-sheet';
 import { PayableCard } from './payable-card';
 import { dayText } from './payable-texts';
@@ -43,57 +42,49 @@ function isCarrierOwner(me: Me | null): boolean {
  */
 export function PaymentsScreen() {
   const services = useServices();
-  const { queryClient } = services;
   const l10n = useL10n();
   const texts = l10n.payments;
   const theme = useAppTheme();
   const back = useStackBack();
   const openSheet = useOpenSheet();
-  const shown = useShown();
   const me = useSignedInMe();
   const isOwner = isCarrierOwner(me);
   // Asked again when an opener runs: a press that outlived a change of account opens nothing.
   const ownerNow = () => isCarrierOwner(services.session.state.me);
-  const payablesQuery = useQuery(payablesProvider(services.carrierData));
-  const payoutQuery = useQuery(payoutProvider(services.carrierData));
-  const readPayables = () =>
-    readQueryNow(queryClient, carrierKeys.payables(), () => payablesQuery.refetch());
-  const readPayout = () =>
-    readQueryNow(queryClient, carrierKeys.payout(), () => payoutQuery.refetch());
-  const payables = loadStateOf(payablesQuery, { readNow: readPayables });
-  const payout = loadStateOf(payoutQuery, { readNow: readPayout });
+  const payables = useRead(payablesQuery(services));
+  const payout = useRead(payoutQuery(services));
 
   // Both read again at once; a pull waits for the payables' first outcome alone.
   const refresh = () => {
-    void readPayout();
-    return readPayables();
+    void payout.pull();
+    return payables.pull();
   };
 
-  const editBankAccount = async () => {
+  // What the sheets saved they have reloaded themselves; the page only says so.
+  const editBankAccount = useAction(async ({ shown }) => {
     if (!ownerNow()) return;
     const saved = await openSheet<true>((close) => <BankAccountSheet close={close} />);
     if (saved !== true || !shown()) return;
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payout() });
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
     services.messenger.showSnackBar({ text: appL10n().payments.bankSaved });
-  };
+  });
 
-  const askQuickPay = async (payable: CarrierPayable, offer: QuickPayOffer) => {
-    if (!ownerNow()) return;
-    const requested = await openSheet<boolean>((close) => (
-      <QuickPaySheet payable={payable} offer={offer} close={close} />
-    ));
-    if (requested !== true || !shown()) return;
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
-    const now = appL10n();
-    services.messenger.showSnackBar({
-      text: now.payments.quickPayOn(formatCents(offer.netCents), dayText(now, offer.dueOn)),
-    });
-  };
+  const askQuickPay = useAction(
+    async ({ shown }, payable: CarrierPayable, offer: QuickPayOffer) => {
+      if (!ownerNow()) return;
+      const requested = await openSheet<boolean>((close) => (
+        <QuickPaySheet payable={payable} offer={offer} close={close} />
+      ));
+      if (requested !== true || !shown()) return;
+      const now = appL10n();
+      services.messenger.showSnackBar({
+        text: now.payments.quickPayOn(formatCents(offer.netCents), dayText(now, offer.dueOn)),
+      });
+    },
+  );
 
   // A failed read replaces the whole body, also while an older value is held; the payables'
   // failure wins.
-  const failure = failureOf(payables) ?? failureOf(payout);
+  const failure = payables.failure ?? payout.failure;
   const ready = failure === null && payables.kind === 'ready' && payout.kind === 'ready';
   const items = ready && payables.kind === 'ready' ? payables.value.items : [];
 
@@ -106,15 +97,12 @@ export function PaymentsScreen() {
           <PayoutCard
             payout={payout.value}
             isOwner={isOwner}
-            onEdit={() => void editBankAccount()}
+            onEdit={() => void editBankAccount.run()}
           />
         </EnterTransition>
-        <Text
-          variant="titleMedium"
-          style={[styles.heading, { color: theme.textColors.titleMedium }]}
-        >
+        <AppText variant="titleMedium" style={styles.heading}>
           {texts.byLoad}
-        </Text>
+        </AppText>
       </View>
     );
     placeholder = <EmptyState title={texts.emptyTitle} body={texts.emptyBody} />;
@@ -141,7 +129,7 @@ export function PaymentsScreen() {
             <PayableCard
               payable={item}
               isOwner={isOwner}
-              onQuickPay={(offer) => void askQuickPay(item, offer)}
+              onQuickPay={(offer) => void askQuickPay.run(item, offer)}
             />
           </EnterTransition>
         )}

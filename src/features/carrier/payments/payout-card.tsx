@@ -8,12 +8,12 @@ import { Text } from 'react-native-paper';
 import type { Payout } from '@/api/models/payout';
 import { formatDate } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
-import { OutlinedCard, StatusBadge, type Tone } from '@/core/widgets';
-import { useL10n } from '@/l10n';
+import { OutlinedCard, StatusBadge, type Tone, AppText } from '@/core/widgets';
+import { useL10n } from '@/l10n/later';
 
 import { OutlinedAction } from '../outlined-action';
 
-export interface PayoutCardProps {
+interface PayoutCardProps {
   readonly payout: Payout;
   readonly isOwner: boolean;
   /** Opens the bank account sheet; the card offers it to the owner alone. */
@@ -62,14 +62,14 @@ export function PayoutCard({ payout, isOwner, onEdit }: PayoutCardProps) {
       </Text>
       <View style={styles.main}>
         {Icon ? <Icon size={20} color={palette.textStrong} /> : null}
-        <Text variant="titleMedium" style={[styles.title, { color: theme.textColors.titleMedium }]}>
+        <AppText variant="titleMedium" style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         {badge ? <StatusBadge label={badge.label} tone={badge.tone} /> : null}
       </View>
-      <Text variant="bodySmall" style={[styles.note, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="bodySmall" style={styles.note}>
         {note}
-      </Text>
+      </AppText>
       {isOwner && factor === null ? (
         <OutlinedAction
           size="regular"

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { TextLinkButton } from '@/core/forms/form-parts';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 export interface ConfirmStepSheetProps {
   readonly label: string;

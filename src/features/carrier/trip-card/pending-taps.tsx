@@ -6,7 +6,7 @@ import { TripAction, TripStep, type CarrierLoadDetail } from '@/api/models/loads
 import { formatDockTime } from '@/core/format';
 import { useAppTheme } from '@/core/theme';
 import type { PendingTap } from '@/core/trips/pending-tap';
-import { useL10n } from '@/l10n';
+import { useL10n } from '@/l10n/later';
 
 import { tripStepCopy, tripStepStop } from './trip-step-copy';
 

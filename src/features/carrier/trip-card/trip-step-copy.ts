@@ -5,7 +5,7 @@ import {
   type CarrierStop,
   type TripStep,
 } from '@/api/models/loads';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizations } from '@/l10n/later';
 import { distanceMeters, type Coordinates } from '@/platform/positions/types';
 
 /**

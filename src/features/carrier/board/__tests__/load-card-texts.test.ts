@@ -1,6 +1,5 @@
 import { BoardLoad } from '@/api/models/board';
-import { en } from '@/l10n/en';
-import { es } from '@/l10n/es';
+import { en, es } from '@/l10n/later';
 
 import { loadCardTexts } from '../load-card-texts';
 import { rowJson, type RowChange } from './board-fixtures';

@@ -1,28 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { aMe } from '@/test-utils/fixtures';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { requestsTo } from '@/test-utils/screen';
 import { renderInApp } from '@/test-utils/services';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
+import { carrierRun } from '../../__tests__/carrier-harness';
 import { pendingProfileJson } from '../../onboarding/__tests__/onboarding-fixtures';
-import { paymentsRun, requestsTo } from '../../payments/__tests__/harness';
 import { CarrierHomeScreen } from '../carrier-home-screen';
 
 // The lists batch their renders on a timer; a fake clock moves them on inside act.
 jest.useFakeTimers();
 
-const mockRouter = {
-  push: jest.fn(),
-  navigate: jest.fn(),
-  back: jest.fn(),
-  canGoBack: () => false,
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => mockRouter.canGoBack.mockReturnValue(false));
 
 const PROFILE = 'GET /v1/carrier/profile';
 
 function renderHome(profile: () => object) {
-  const test = paymentsRun({
+  const test = carrierRun({
     routes: {
       [PROFILE]: () => ({ status: 200, body: profile() }),
       'GET /v1/carrier/loads': { status: 200, body: [] },
@@ -35,11 +33,11 @@ function renderHome(profile: () => object) {
 }
 
 /** The tabs' reads all answered and shown, so no list redraws after the test moves on. */
-async function settled(test: ReturnType<typeof paymentsRun>) {
+async function settled(test: ReturnType<typeof carrierRun>) {
   await waitFor(() => {
     expect(test.services.session.me).not.toBeNull();
-    expect(requestsTo(test, 'GET /v1/carrier/board').length).toBeGreaterThan(0);
-    expect(requestsTo(test, 'GET /v1/carrier/loads').length).toBeGreaterThan(0);
+    expect(requestsTo(test.http.requests, 'GET /v1/carrier/board').length).toBeGreaterThan(0);
+    expect(requestsTo(test.http.requests, 'GET /v1/carrier/loads').length).toBeGreaterThan(0);
     expect(test.services.queryClient.isFetching()).toBe(0);
   });
 }
@@ -73,9 +71,11 @@ describe('the carrier home', () => {
     await screen.findByText('Hi, Ana');
 
     status = 'approved';
-    const reads = requestsTo(test, PROFILE).length;
+    const reads = requestsTo(test.http.requests, PROFILE).length;
     await act(async () => test.lifecycle.resume());
-    await waitFor(() => expect(requestsTo(test, PROFILE).length).toBeGreaterThan(reads));
+    await waitFor(() =>
+      expect(requestsTo(test.http.requests, PROFILE).length).toBeGreaterThan(reads),
+    );
     const sheet = within(await screen.findByTestId('approved-sheet'));
     await settled(test);
     expect(sheet.getByText('Your company is approved')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('the carrier home', () => {
 
   it('a failed first read offers "Try again"', async () => {
     let fail = true;
-    const test = paymentsRun({
+    const test = carrierRun({
       routes: {
         [PROFILE]: () =>
           fail

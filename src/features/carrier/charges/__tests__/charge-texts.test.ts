@@ -1,5 +1,5 @@
 import { ChargeType } from '@/api/models/charges';
-import { lookupAppLocalizations } from '@/l10n';
+import { lookupAppLocalizations } from '@/l10n/later';
 
 import { iconOf } from '../charge-icons';
 import {

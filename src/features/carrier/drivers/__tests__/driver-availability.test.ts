@@ -1,6 +1,5 @@
 import { FleetDriver } from '@/api/models/lanes';
-import { en } from '@/l10n/en';
-import { es } from '@/l10n/es';
+import { en, es } from '@/l10n/later';
 
 import {
   availabilityOf,

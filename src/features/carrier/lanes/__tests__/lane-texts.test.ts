@@ -5,7 +5,7 @@ import {
   LaneAreaZipKind,
   type LaneArea,
 } from '@/api/models/lanes';
-import { lookupAppLocalizations } from '@/l10n';
+import { lookupAppLocalizations } from '@/l10n/later';
 
 import { laneAreaText, laneTitle } from '../lane-texts';
 

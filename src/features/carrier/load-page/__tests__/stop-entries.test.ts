@@ -1,7 +1,6 @@
 import { CarrierLoadDetail, CarrierStop } from '@/api/models/loads';
 import { detailJson, stopJson } from '@/core/trips/__tests__/fixtures';
-import { en } from '@/l10n/en';
-import { es } from '@/l10n/es';
+import { en, es } from '@/l10n/later';
 
 import { deliveredJustNow, lanePointsOf, stopEntryOf, stopProgress } from '../stop-entries';
 

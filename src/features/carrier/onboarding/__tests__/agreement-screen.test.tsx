@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { profileKeys } from '@/core/resources/profile';
 import { Skeleton } from '@/core/widgets';
-import { renderInApp } from '@/test-utils/services';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { refusal, renderScreen, requestsTo, type Route } from '@/test-utils/screen';
 
-import { carrierKeys } from '../../carrier-data';
-import { paymentsRun, refusal, requestsTo, type Answer } from '../../payments/__tests__/harness';
+import { carrierRun } from '../../__tests__/carrier-harness';
 import { AgreementScreen } from '../agreement-screen';
 
-const mockRouter = { back: jest.fn(), canGoBack: () => true, dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 const GET = 'GET /v1/carrier/agreement';
 const ACCEPT = 'POST /v1/carrier/agreement/accept';
@@ -24,9 +24,9 @@ function agreementJson(change: { id?: string; version?: number; acceptedAt?: str
   };
 }
 
-async function renderAgreement(routes: Record<string, Answer>) {
-  const test = paymentsRun({ routes });
-  renderInApp(<AgreementScreen />, test);
+async function renderAgreement(routes: Record<string, Route>) {
+  const test = carrierRun({ routes });
+  await renderScreen(<AgreementScreen />, test);
   await screen.findByText(/^Version \d+ · published/);
   return test;
 }
@@ -70,8 +70,10 @@ describe('the agreement', () => {
     await tick();
     await act(async () => fireEvent.press(acceptButton()));
     await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/carrier'));
-    expect(requestsTo(test, ACCEPT).map((r) => r.json)).toEqual([{ agreementId: 'agr_v3' }]);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: carrierKeys.profile() });
+    expect(requestsTo(test.http.requests, ACCEPT).map((r) => r.json)).toEqual([
+      { agreementId: 'agr_v3' },
+    ]);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: profileKeys.profile() });
     expect(test.services.messenger.state.current?.text).toBe('Agreement accepted');
   });
 
@@ -93,7 +95,7 @@ describe('the agreement', () => {
     await act(async () => fireEvent.press(acceptButton()));
     expect(await screen.findByText('A newer agreement was published.')).toBeTruthy();
     await screen.findByText(new RegExp(`^${version} · published`));
-    expect(requestsTo(test, GET)).toHaveLength(2);
+    expect(requestsTo(test.http.requests, GET)).toHaveLength(2);
     if (ticked) {
       expect(consent()).toBeChecked();
       expect(acceptButton()).not.toBeDisabled();
@@ -121,16 +123,16 @@ describe('the agreement', () => {
   });
 
   it('shows eight bars while it loads', async () => {
-    const test = paymentsRun({ routes: { [GET]: { fail: 'no-answer' } } });
-    renderInApp(<AgreementScreen />, test);
-    await waitFor(() => expect(requestsTo(test, GET)).toHaveLength(1));
+    const test = carrierRun({ routes: { [GET]: { fail: 'no-answer' } } });
+    await renderScreen(<AgreementScreen />, test);
+    await waitFor(() => expect(requestsTo(test.http.requests, GET)).toHaveLength(1));
     expect(screen.UNSAFE_getAllByType(Skeleton)).toHaveLength(8);
   });
 
   it('a failed load offers "Try again", which reads it again', async () => {
-    let answer: Answer = refusal(500, 'boom', 'The agreement is down.');
-    const test = paymentsRun({ routes: { [GET]: () => answer as never } });
-    renderInApp(<AgreementScreen />, test);
+    let answer: Route = refusal(500, 'boom', 'The agreement is down.');
+    const test = carrierRun({ routes: { [GET]: () => answer as never } });
+    await renderScreen(<AgreementScreen />, test);
     expect(await screen.findByText('The agreement is down.')).toBeTruthy();
     answer = { status: 200, body: agreementJson() };
     await act(async () => fireEvent.press(screen.getByText('Try again')));

@@ -5,18 +5,15 @@ import { ProgressBar } from 'react-native-paper';
 
 import type { StoredDocument } from '@/api/models/loads';
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import { profileKeys } from '@/core/resources/profile';
 import { CameraError } from '@/platform/camera';
 import { FileChooserError } from '@/platform/file-chooser';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
-import { renderInApp, type TestServices } from '@/test-utils/services';
+import { logged } from '@/test-utils/log';
+import { refusal, renderScreen, requestsTo } from '@/test-utils/screen';
+import type { TestServices } from '@/test-utils/services';
 
-import {
-  fakeServer,
-  logged,
-  paymentsRun,
-  refusal,
-  requestsTo,
-} from '../../payments/__tests__/harness';
+import { carrierRun, carrierServer } from '../../__tests__/carrier-harness';
 import { DocumentUploadField } from '../document-upload-field';
 import { aStoredDocument, storedDocumentJson } from './onboarding-fixtures';
 
@@ -43,14 +40,14 @@ async function renderField(
   answer: FakeReply | (() => Promise<FakeReply>) = { status: 201, body: storedDocumentJson() },
   current?: StoredDocument,
 ) {
-  const test = paymentsRun();
-  const others = fakeServer({});
+  const test = carrierRun();
+  const others = carrierServer({});
   test.http.answer((request) => {
     if (`${request.method} ${new URL(request.url).pathname}` !== UPLOAD) return others(request);
     return typeof answer === 'function' ? answer() : answer;
   });
   const uploads: StoredDocument[] = [];
-  renderInApp(<Owner uploads={uploads} current={current} />, test);
+  await renderScreen(<Owner uploads={uploads} current={current} />, test);
   await screen.findByText('Choose file');
   return { test, uploads };
 }
@@ -66,7 +63,7 @@ function heldAnswer(reply: FakeReply) {
 }
 
 const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
-const uploadsSent = (test: TestServices) => requestsTo(test, UPLOAD);
+const uploadsSent = (test: TestServices) => requestsTo(test.http.requests, UPLOAD);
 
 describe('the document upload field', () => {
   it('uploads the first of several chosen files and hands over the stored record', async () => {
@@ -130,6 +127,32 @@ describe('the document upload field', () => {
     expect(uploadsSent(test)).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a chosen file',
+      'Choose file',
+      (t: TestServices, file: MemoryLocalFile) => t.chooser.script({ files: [file] }),
+    ],
+    [
+      'a photo',
+      'Take photo',
+      (t: TestServices, file: MemoryLocalFile) => t.camera.script({ photo: file }),
+    ],
+  ])('%s that cannot be read says so, sends nothing and is deleted', async (_, button, script) => {
+    const { test, uploads } = await renderField();
+    const file = new MemoryLocalFile('w9.pdf');
+    file.missing = true;
+    script(test, file);
+    await press(button);
+    expect(
+      await screen.findByText('The file could not be read. Please take or choose it again.'),
+    ).toBeTruthy();
+    expect(uploadsSent(test)).toHaveLength(0);
+    expect(uploads).toHaveLength(0);
+    expect(file.discarded).toBe(true);
+    expect(screen.getByText('Choose file')).toBeTruthy();
+  });
+
   it("shows a refusal's message until the next upload starts; a cancelled pick keeps it", async () => {
     const { test } = await renderField(
       refusal(415, 'unsupported_file', 'Upload a PDF, JPEG, PNG or HEIC file.'),
@@ -141,7 +164,7 @@ describe('the document upload field', () => {
     expect(screen.getByText('Upload a PDF, JPEG, PNG or HEIC file.')).toBeTruthy();
     expect(uploadsSent(test)).toHaveLength(1);
 
-    test.http.answer(fakeServer({ [UPLOAD]: { status: 201, body: storedDocumentJson() } }));
+    test.http.answer(carrierServer({ [UPLOAD]: { status: 201, body: storedDocumentJson() } }));
     test.camera.script({ photo: new MemoryLocalFile('photo.jpg') });
     await press('Take photo');
     await waitFor(() => expect(screen.queryByTestId('message-banner')).toBeNull());
@@ -185,6 +208,23 @@ describe('the document upload field', () => {
     await act(async () => held.release());
     await waitFor(() => expect(uploadsSent(test)).toHaveLength(1));
     expect(uploads).toHaveLength(0);
+  });
+
+  it('reloads the carrier profile after an upload, also when the field was taken away', async () => {
+    const held = heldAnswer({ status: 201, body: storedDocumentJson() });
+    const { test } = await renderField(held.answer);
+    const invalidate = jest.spyOn(test.services.queryClient, 'invalidateQueries');
+    const profileReloaded = () =>
+      invalidate.mock.calls.some(
+        ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(profileKeys.profile()),
+      );
+    test.chooser.script({ files: [new MemoryLocalFile('w9.pdf')] });
+    await press('Choose file');
+    await screen.findByText('Uploading…');
+    await press('Take the field away');
+    expect(profileReloaded()).toBe(false);
+    await act(async () => held.release());
+    await waitFor(() => expect(profileReloaded()).toBe(true));
   });
 
   it('with a current document: its name, "Retake" and "Choose file"', async () => {

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InsuranceKindInput } from '@/api/models/profile';
-import { lookupAppLocalizations } from '@/l10n';
+import { profileKeys } from '@/core/resources/profile';
+import { lookupAppLocalizations } from '@/l10n/later';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
-import { renderInApp } from '@/test-utils/services';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { refusal, renderScreen, requestsTo, type Route } from '@/test-utils/screen';
 
+import { carrierRun, carrierServer } from '../../__tests__/carrier-harness';
 import type { CalendarRequest } from '../../board/calendar-picker';
-import { carrierKeys } from '../../carrier-data';
-import { fakeServer, paymentsRun, refusal, requestsTo } from '../../payments/__tests__/harness';
 import {
   expiryPickerBounds,
-  limitDigits,
+  limitCentsOf,
+  limitText,
   limitError,
   minimumCentsOf,
   nameError,
@@ -18,8 +20,7 @@ import {
 import { InsuranceScreen } from '../insurance-screen';
 import { storedDocumentJson } from './onboarding-fixtures';
 
-const mockRouter = { back: jest.fn(), canGoBack: () => true, dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 // The calendar is the library's; the form sees only what it asks and the day it hands back.
 const mockCalendar = { requests: [] as CalendarRequest[] };
@@ -54,14 +55,35 @@ describe('the insurance rules', () => {
     ['750000', 75_000_000, null],
     ['1', 0, null],
     ['0', 0, 'Enter the coverage limit'],
+    ['749999.99', 75_000_000, 'Below the $750,000.00 minimum'],
+    ['$750,000.00', 75_000_000, null],
+    ['0.00', 0, 'Enter the coverage limit'],
+    ['.', 0, 'Enter the coverage limit'],
+    ['1.000.000,00', 0, 'Enter the coverage limit'],
+    ['1000,50', 0, 'Enter the coverage limit'],
+    ['1000.005', 0, 'Enter the coverage limit'],
   ])('the limit %j against a minimum of %d cents', (text, minimum, message) => {
     expect(limitError(texts, text, minimum)).toBe(message);
   });
 
   it('keeps the digits of what is typed or pasted, 13 at most', () => {
-    expect(limitDigits('1,000,000 USD')).toBe('1000000');
-    expect(limitDigits('12345678901234')).toBe('1234567890123');
-    expect(limitDigits('abc')).toBe('');
+    expect(limitText('1,000,000 USD')).toBe('1000000');
+    expect(limitText('12345678901234')).toBe('1234567890123');
+    expect(limitText('abc')).toBe('');
+  });
+
+  it.each([
+    ['1000000', 100_000_000],
+    ['$1,000,000.00', 100_000_000],
+    ['1,000,000', 100_000_000],
+    ['1000000.5', 100_000_050],
+    ['250000.75', 25_000_075],
+    ['.5', 50],
+    ['1000.', 100_000],
+    // Typed one key at a time, each step through the field's filter.
+    [[...'1,000.50'].reduce((field, key) => limitText(field + key), ''), 100_050],
+  ])('reads the limit %j as %d cents', (text, cents) => {
+    expect(limitCentsOf(text)).toBe(cents);
   });
 
   it('takes the minimum of the kind, none without a configuration', () => {
@@ -90,10 +112,8 @@ describe('the insurance rules', () => {
   });
 });
 
-function renderForm(
-  answer = { status: 201, body: {} } as Parameters<typeof fakeServer>[0][string],
-) {
-  const test = paymentsRun({
+async function renderForm(answer = { status: 201, body: {} } as Route) {
+  const test = carrierRun({
     routes: {
       [INSURANCE]: answer,
       [UPLOAD]: {
@@ -102,7 +122,7 @@ function renderForm(
       },
     },
   });
-  renderInApp(<InsuranceScreen kind={InsuranceKindInput.auto} />, test);
+  await renderScreen(<InsuranceScreen kind={InsuranceKindInput.auto} />, test);
   return test;
 }
 
@@ -110,7 +130,7 @@ const press = (label: string) => act(async () => fireEvent.press(screen.getByTex
 const type = (label: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
 
-async function fillIn(test: ReturnType<typeof renderForm>) {
+async function fillIn(test: Awaited<ReturnType<typeof renderForm>>) {
   await screen.findByText('Auto liability insurance');
   await type('Insurance company', '  Progressive Commercial ');
   await type('Policy number', ' PL-2026-77 ');
@@ -125,7 +145,7 @@ describe('the insurance form', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('asks for the certificate first, shows the field messages, and sends nothing', async () => {
-    const test = renderForm();
+    const test = await renderForm();
     await screen.findByText('We need at least $1,000,000.00');
     await type('Insurance company', 'a');
     await press('Send for verification');
@@ -134,11 +154,11 @@ describe('the insurance form', () => {
     expect(screen.getByText('Enter the insurance company')).toBeTruthy();
     expect(screen.getByText('Enter the policy number')).toBeTruthy();
     expect(screen.getByText('Enter the coverage limit')).toBeTruthy();
-    expect(requestsTo(test, INSURANCE)).toHaveLength(0);
+    expect(requestsTo(test.http.requests, INSURANCE)).toHaveLength(0);
   });
 
   it('sends the policy, reloads the profile and returns to the carrier home', async () => {
-    const test = renderForm();
+    const test = await renderForm();
     const invalidate = jest.spyOn(test.services.queryClient, 'invalidateQueries');
     await fillIn(test);
     expect(screen.getByText(/^Expires Nov 30, 20\d\d$/)).toBeTruthy();
@@ -149,7 +169,7 @@ describe('the insurance form', () => {
     expect(asked!.last).toEqual(new Date(now.getFullYear() + 3, 0, 1));
     await press('Send for verification');
     await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/carrier'));
-    const [sent] = requestsTo(test, INSURANCE);
+    const [sent] = requestsTo(test.http.requests, INSURANCE);
     const year = new Date().getFullYear() + 1;
     expect(sent!.json).toEqual({
       kind: 'auto',
@@ -159,14 +179,35 @@ describe('the insurance form', () => {
       expiresOn: `${year}-11-30`,
       documentId: 'doc-coi',
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: carrierKeys.profile() });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: profileKeys.profile() });
     expect(test.services.messenger.state.current?.text).toBe(
       'Policy sent. We verify it with your insurer.',
     );
   });
 
+  it('sends a pasted limit with its cents as dollars and cents, never a hundred times more', async () => {
+    const test = await renderForm();
+    await fillIn(test);
+    await type('Coverage limit (USD)', '$1,000,000.00');
+    expect(screen.getByLabelText('Coverage limit (USD)').props.value).toBe('1000000.00');
+    await press('Send for verification');
+    await waitFor(() => expect(requestsTo(test.http.requests, INSURANCE)).toHaveLength(1));
+    expect(requestsTo(test.http.requests, INSURANCE)[0]!.json).toMatchObject({
+      limitCents: 100_000_000,
+    });
+  });
+
+  it('refuses a limit it cannot read as an amount, and sends nothing', async () => {
+    const test = await renderForm();
+    await fillIn(test);
+    await type('Coverage limit (USD)', '1.000.000,00');
+    await press('Send for verification');
+    expect(screen.getByText('Enter the coverage limit')).toBeTruthy();
+    expect(requestsTo(test.http.requests, INSURANCE)).toHaveLength(0);
+  });
+
   it("lists a refusal's issues as bullets, none under the fields; a new upload clears it", async () => {
-    const test = renderForm(
+    const test = await renderForm(
       refusal(422, 'invalid_request', 'Check the policy.', [
         { path: 'insurer', message: 'Unknown insurer.' },
         { path: 'expiresOn', message: 'This policy has expired.' },
@@ -183,7 +224,7 @@ describe('the insurance form', () => {
 
     test.chooser.script({ files: [new MemoryLocalFile('coi-new.pdf')] });
     test.http.answer(
-      fakeServer({
+      carrierServer({
         [UPLOAD]: { status: 201, body: storedDocumentJson({ fileName: 'coi-new.pdf' }) },
       }),
     );

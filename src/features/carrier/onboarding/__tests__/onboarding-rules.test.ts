@@ -1,6 +1,6 @@
 import { ComplianceSettings } from '@/api/models/config';
 import { CarrierProfile, InsuranceKind, Reasons } from '@/api/models/profile';
-import { lookupAppLocalizations } from '@/l10n';
+import { lookupAppLocalizations } from '@/l10n/later';
 
 import {
   awaitsVerification,

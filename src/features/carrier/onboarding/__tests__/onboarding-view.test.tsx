@@ -1,38 +1,36 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { profileKeys } from '@/core/resources/profile';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { aMe } from '@/test-utils/fixtures';
-import { renderInApp } from '@/test-utils/services';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { refusal, renderScreen, requestsTo, type Route } from '@/test-utils/screen';
 
-import { carrierKeys } from '../../carrier-data';
-import {
-  paymentsRun,
-  refusal,
-  requestsTo,
-  sheet,
-  type Answer,
-} from '../../payments/__tests__/harness';
+import { carrierRun, sheet } from '../../__tests__/carrier-harness';
 import { CarrierSetupView } from '../carrier-setup-view';
 import { OnboardingView } from '../onboarding-view';
 import { pendingProfileJson, policyJson, storedDocumentJson } from './onboarding-fixtures';
 
-jest.useFakeTimers();
+// The fake clock also runs on with real time, so the harness's wait for the start-up reads ends.
+jest.useFakeTimers({ advanceTimers: true });
 
-const mockRouter = { navigate: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 const PROFILE = 'GET /v1/carrier/profile';
 const RESEND = 'POST /api/auth/send-verification-email';
 
-function renderView(
+async function renderView(
   profile: () => object,
-  options: { routes?: Record<string, Answer>; name?: string; setup?: boolean } = {},
+  options: { routes?: Record<string, Route>; name?: string; setup?: boolean } = {},
 ) {
-  const test = paymentsRun({
+  const test = carrierRun({
     routes: { [PROFILE]: () => ({ status: 200, body: profile() }), ...options.routes },
   });
   const me = aMe({ name: options.name });
-  renderInApp(options.setup ? <CarrierSetupView me={me} /> : <OnboardingView me={me} />, test);
+  await renderScreen(
+    options.setup ? <CarrierSetupView me={me} /> : <OnboardingView me={me} />,
+    test,
+  );
   return test;
 }
 
@@ -44,7 +42,7 @@ describe('the checklist', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('greets by first name, lists the open reasons and leads to each open step', async () => {
-    renderView(() =>
+    await renderView(() =>
       pendingProfileJson({
         reasons: ['not_approved', 'w9_missing', 'payout_missing'],
         checklist: { emailVerified: true, payout: true },
@@ -80,12 +78,12 @@ describe('the checklist', () => {
     ['a name without a blank', 'Cher', 'Hi, Cher'],
     ['an empty name', '', 'Hi, '],
   ])('%s is greeted as a whole', async (_, name, greeting) => {
-    renderView(() => pendingProfileJson(), { name });
+    await renderView(() => pendingProfileJson(), { name });
     expect(await screen.findByText(greeting)).toBeTruthy();
   });
 
   it('shows a policy awaiting verification as submitted, and the documents in local time', async () => {
-    renderView(() =>
+    await renderView(() =>
       pendingProfileJson({
         insurance: [policyJson({ kind: 'cargo', expiresOn: '2999-01-01' })],
         documents: [
@@ -111,7 +109,7 @@ describe('the checklist', () => {
   });
 
   it('uploads the W-9 from its sheet, then reloads the profile and says so', async () => {
-    const test = renderView(() => pendingProfileJson(), {
+    const test = await renderView(() => pendingProfileJson(), {
       routes: { 'POST /v1/carrier/documents': { status: 201, body: storedDocumentJson() } },
     });
     await screen.findByText('Hi, Ana');
@@ -121,7 +119,7 @@ describe('the checklist', () => {
     test.chooser.script({ files: [new MemoryLocalFile('w9.pdf')] });
     await press(sheet().getByText('Choose file'));
     await waitFor(() => expect(test.services.messenger.state.current?.text).toBe('W-9 uploaded'));
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: carrierKeys.profile() });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: profileKeys.profile() });
   });
 
   it.each([
@@ -137,7 +135,7 @@ describe('the checklist', () => {
       'That address is not ours.',
     ],
   ] as const)('the e-mail sheet sends the link again: %s', async (_, answer, text) => {
-    const test = renderView(() => pendingProfileJson(), { routes: { [RESEND]: answer } });
+    const test = await renderView(() => pendingProfileJson(), { routes: { [RESEND]: answer } });
     await screen.findByText('Hi, Ana');
     await press(task('Confirm your email'));
     expect(
@@ -147,13 +145,13 @@ describe('the checklist', () => {
     ).toBeTruthy();
     await press(sheet().getByText('I did not get it, send again'));
     await waitFor(() => expect(test.services.messenger.state.current?.text).toBe(text));
-    expect(requestsTo(test, RESEND).map((r) => r.json)).toEqual([
+    expect(requestsTo(test.http.requests, RESEND).map((r) => r.json)).toEqual([
       { email: 'ana@example.com', callbackURL: '/email-verified' },
     ]);
   });
 
   it('an approved company can add a driver on the website', async () => {
-    renderView(() =>
+    await renderView(() =>
       pendingProfileJson({
         status: 'approved',
         eligible: true,
@@ -169,7 +167,7 @@ describe('the checklist', () => {
 
 describe('the setup view', () => {
   it('shows the review page once everything is in, and the checklist behind it', async () => {
-    renderView(() => pendingProfileJson({ status: 'rejected', readyForReview: true }), {
+    await renderView(() => pendingProfileJson({ status: 'rejected', readyForReview: true }), {
       setup: true,
     });
     expect(await screen.findByText('We got everything')).toBeTruthy();
@@ -184,7 +182,7 @@ describe('the setup view', () => {
   });
 
   it('shows the checklist while the profile is not ready for review', async () => {
-    renderView(() => pendingProfileJson(), { setup: true });
+    await renderView(() => pendingProfileJson(), { setup: true });
     expect(await screen.findByText('Hi, Ana')).toBeTruthy();
     expect(screen.queryByText('Back to my review')).toBeNull();
   });

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import { paymentKeys } from '@/core/resources/payments';
+import { profileKeys } from '@/core/resources/profile';
+import { logged } from '@/test-utils/log';
+import { refusal, requestsTo } from '@/test-utils/screen';
 
 import { BankAccountSheet } from '../bank-account-sheet';
 import { payoutJson } from './fixtures';
-import { logged, openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
+import { openInTest, carrierRun, renderHost, sheet } from '../../__tests__/carrier-harness';
 
 const route = 'PUT /v1/carrier/bank-account';
 const ACCOUNT = '000123456789';
@@ -13,7 +17,7 @@ const ROUTING = '021000021';
 async function openBankSheet(
   answer: FakeReply | (() => Promise<FakeReply>) = { status: 200, body: payoutJson() },
 ) {
-  const test = paymentsRun({ routes: { [route]: answer as never } });
+  const test = carrierRun({ routes: { [route]: answer as never } });
   await renderHost(test);
   const opened = await openInTest(() =>
     test.services.sheets.open<true>((close) => <BankAccountSheet close={close} />),
@@ -72,6 +76,17 @@ describe('the bank account sheet', () => {
     }
   });
 
+  it('sends one request for two presses before the sheet re-renders', async () => {
+    const { test, opened } = await openBankSheet();
+    fillGood();
+    await act(async () => {
+      fireEvent.press(field('Save bank account'));
+      fireEvent.press(field('Save bank account'));
+    });
+    await waitFor(() => expect(opened.result()).toBe(true));
+    expect(requestsTo(test.http.requests, route)).toHaveLength(1);
+  });
+
   it('shows every message at once and sends nothing', async () => {
     const { test } = await openBankSheet();
     await save();
@@ -89,7 +104,7 @@ describe('the bank account sheet', () => {
     await save();
     expect(sheet().getByText('The account numbers do not match')).toBeTruthy();
     expect(sheet().queryByText('4 to 17 digits')).toBeNull();
-    expect(requestsTo(test, route)).toEqual([]);
+    expect(requestsTo(test.http.requests, route)).toEqual([]);
   });
 
   it('sends the trimmed entries with the chosen type and closes with true', async () => {
@@ -98,7 +113,7 @@ describe('the bank account sheet', () => {
     await act(async () => fireEvent.press(sheet().getByLabelText('Savings')));
     await act(async () => fireEvent(field('Account number again'), 'submitEditing'));
     await waitFor(() => expect(opened.result()).toBe(true));
-    expect(requestsTo(test, route).map((r) => r.json)).toEqual([
+    expect(requestsTo(test.http.requests, route).map((r) => r.json)).toEqual([
       {
         accountHolder: 'Rio Grande Haulers LLC',
         bankName: 'Chase',
@@ -120,8 +135,38 @@ describe('the bank account sheet', () => {
     await act(async () => fireEvent(field('Account number again'), 'submitEditing'));
     await act(async () => answer({ status: 200, body: payoutJson() }));
     await waitFor(() => expect(opened.result()).toBe(true));
-    const sent = requestsTo(test, route);
+    const sent = requestsTo(test.http.requests, route);
     expect(sent.map((r) => (r.json as { accountType: string }).accountType)).toEqual(['checking']);
+  });
+
+  it('sends one request for two presses that come before the next render', async () => {
+    const { test, opened } = await openBankSheet();
+    fillGood();
+    const button = field('Save bank account');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(opened.result()).toBe(true));
+    expect(requestsTo(test.http.requests, route)).toHaveLength(1);
+  });
+
+  it('dismissed while saving, it still reloads the payout, the payables and the profile', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { test, opened } = await openBankSheet(
+      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    );
+    const invalidate = jest.spyOn(test.services.queryClient, 'invalidateQueries');
+    const reloaded = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+    fillGood();
+    await save();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+    expect(reloaded()).toEqual([]);
+    await act(async () => answer({ status: 200, body: payoutJson() }));
+    expect(reloaded()).toEqual(
+      expect.arrayContaining([paymentKeys.payout(), paymentKeys.payables(), profileKeys.profile()]),
+    );
+    expect(opened.result()).toBeUndefined();
   });
 
   it.each([
@@ -183,7 +228,7 @@ describe('the bank account sheet', () => {
         .getAll()
         .map((m) => m.state),
     ]);
-    expect(requestsTo(test, route)).toHaveLength(2);
+    expect(requestsTo(test.http.requests, route)).toHaveLength(2);
     expect(kept).not.toContain(ACCOUNT);
     expect(kept).not.toContain(ROUTING);
   });

@@ -3,33 +3,32 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Me } from '@/api/models/account';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { meJson } from '@/test-utils/fixtures';
-import { renderInApp } from '@/test-utils/services';
+import { heldAnswer, refusal, renderScreen, requestsTo, type Route } from '@/test-utils/screen';
 
 import { PaymentsScreen } from '../payments-screen';
 import { bankAccountJson, factorJson, payableJson, payoutJson, quickPayJson } from './fixtures';
-import { paymentsRun, refusal, requestsTo, sheet, type Answer } from './harness';
+import { carrierRun, sheet } from '../../__tests__/carrier-harness';
 
-// The list batches its renders on a timer; a fake clock moves it on inside act.
-jest.useFakeTimers();
+// The list batches its renders on a timer; a fake clock moves it on inside act. It also runs on
+// with real time, so the harness's wait for the start-up reads ends.
+jest.useFakeTimers({ advanceTimers: true });
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 const PAYABLES = 'GET /v1/carrier/payables';
 const PAYOUT = 'GET /v1/carrier/payout';
 
 async function renderPayments(
   options: {
-    payables?: Answer;
-    payout?: Answer;
-    routes?: Record<string, Answer>;
+    payables?: Route;
+    payout?: Route;
+    routes?: Record<string, Route>;
     role?: string;
     locale?: 'en' | 'es';
     ready?: string;
   } = {},
 ) {
-  const test = paymentsRun({
+  const test = carrierRun({
     role: options.role,
     locale: options.locale,
     routes: {
@@ -38,7 +37,7 @@ async function renderPayments(
       ...options.routes,
     },
   });
-  renderInApp(<PaymentsScreen />, test);
+  await renderScreen(<PaymentsScreen />, test);
   await screen.findByText(options.ready ?? (options.locale === 'es' ? 'Por carga' : 'By load'));
   return test;
 }
@@ -49,6 +48,15 @@ const items = (...payables: Record<string, unknown>[]): FakeReply => ({
   status: 200,
   body: { items: payables.map((p, i) => payableJson({ payableId: `p${i}`, ...p })) },
 });
+
+/** Fills the open bank account sheet with an account it takes. */
+function fillBankSheet() {
+  fireEvent.changeText(sheet().getByLabelText('Name on the account'), 'Rio Grande Haulers');
+  fireEvent.changeText(sheet().getByLabelText('Bank'), 'Chase');
+  fireEvent.changeText(sheet().getByLabelText('Routing number'), '021000021');
+  fireEvent.changeText(sheet().getByLabelText('Account number'), '987654321');
+  fireEvent.changeText(sheet().getByLabelText('Account number again'), '987654321');
+}
 
 describe('the payments screen', () => {
   it('shows the payout card, the heading and the empty state, in that order', async () => {
@@ -91,12 +99,12 @@ describe('the payments screen', () => {
   });
 
   it('shows skeletons while either read runs', async () => {
-    const never: Answer = { fail: 'no-answer' };
-    const test = paymentsRun({
+    const never: Route = { fail: 'no-answer' };
+    const test = carrierRun({
       routes: { [PAYABLES]: { status: 200, body: { items: [] } }, [PAYOUT]: never },
     });
-    renderInApp(<PaymentsScreen />, test);
-    await waitFor(() => expect(requestsTo(test, PAYABLES)).toHaveLength(1));
+    await renderScreen(<PaymentsScreen />, test);
+    await waitFor(() => expect(requestsTo(test.http.requests, PAYABLES)).toHaveLength(1));
     expect(await screen.findByTestId('payments-loading')).toBeTruthy();
     expect(screen.queryByText('No pay yet')).toBeNull();
   });
@@ -117,14 +125,17 @@ describe('the payments screen', () => {
 
   it('a pull reads the payout and the payables again', async () => {
     const test = await renderPayments();
-    const before = [requestsTo(test, PAYOUT).length, requestsTo(test, PAYABLES).length];
+    const before = [
+      requestsTo(test.http.requests, PAYOUT).length,
+      requestsTo(test.http.requests, PAYABLES).length,
+    ];
     const control = screen.getByTestId('payments-list').props.refreshControl;
     await act(async () => control.props.onRefresh());
     await waitFor(() =>
-      expect([requestsTo(test, PAYOUT).length, requestsTo(test, PAYABLES).length]).toEqual([
-        before[0]! + 1,
-        before[1]! + 1,
-      ]),
+      expect([
+        requestsTo(test.http.requests, PAYOUT).length,
+        requestsTo(test.http.requests, PAYABLES).length,
+      ]).toEqual([before[0]! + 1, before[1]! + 1]),
     );
   });
 
@@ -318,23 +329,62 @@ describe('the payments screen', () => {
       const test = await renderPayments({
         routes: { 'POST /v1/carrier/payables/cl_2003/quick-pay': { status: 200, body: {} } },
       });
-      const reads = requestsTo(test, PAYABLES).length;
+      const reads = requestsTo(test.http.requests, PAYABLES).length;
       await act(async () => fireEvent.press(card().getByLabelText('Get paid by Dec 23, 2026')));
       await act(async () => fireEvent.press(sheet().getByLabelText('Get $970.72 early')));
       expect(
         await screen.findByText('Quick pay is on. We pay $970.72 by Dec 23, 2026.'),
       ).toBeTruthy();
-      await waitFor(() => expect(requestsTo(test, PAYABLES).length).toBe(reads + 1));
+      await waitFor(() => expect(requestsTo(test.http.requests, PAYABLES).length).toBe(reads + 1));
     });
 
     it('a dismissed quick pay sheet changes nothing', async () => {
       const test = await renderPayments();
-      const reads = requestsTo(test, PAYABLES).length;
+      const reads = requestsTo(test.http.requests, PAYABLES).length;
       await act(async () => fireEvent.press(card().getByLabelText('Get paid by Dec 23, 2026')));
       await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
       await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
-      expect(requestsTo(test, PAYABLES).length).toBe(reads);
+      expect(requestsTo(test.http.requests, PAYABLES).length).toBe(reads);
       expect(test.services.messenger.state.current).toBeNull();
+    });
+
+    it('shows the quick pay taken when its sheet was dismissed before the answer', async () => {
+      const held = heldAnswer();
+      const test = await renderPayments({
+        routes: { 'POST /v1/carrier/payables/cl_2003/quick-pay': held.route },
+      });
+      await act(async () => fireEvent.press(card().getByLabelText('Get paid by Dec 23, 2026')));
+      await act(async () => fireEvent.press(sheet().getByLabelText('Get $970.72 early')));
+      await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+      await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+      const taken = payableJson({ quickPayOffer: null, quickPay: quickPayJson() });
+      test.http.answer((request) =>
+        request.url.endsWith('/payables')
+          ? { status: 200, body: { items: [taken] } }
+          : { status: 200, body: payoutJson() },
+      );
+      await act(async () => held.release({ status: 200, body: {} }));
+      await waitFor(() => expect(card().queryByLabelText('Get paid by Dec 23, 2026')).toBeNull());
+    });
+
+    it('shows the new bank account when its sheet was dismissed before the answer', async () => {
+      const held = heldAnswer();
+      const test = await renderPayments({ routes: { 'PUT /v1/carrier/bank-account': held.route } });
+      await act(async () => fireEvent.press(payout().getByLabelText('Change bank account')));
+      fillBankSheet();
+      await act(async () => fireEvent.press(sheet().getByLabelText('Save bank account')));
+      await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+      await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+      const saved = payoutJson({
+        bankAccount: bankAccountJson({ bankName: 'Chase', accountLast4: '4321', verifiedAt: null }),
+      });
+      test.http.answer((request) =>
+        request.url.endsWith('/payables')
+          ? { status: 200, body: { items: [payableJson()] } }
+          : { status: 200, body: saved },
+      );
+      await act(async () => held.release({ status: 200, body: saved }));
+      expect(await payout().findByText('Chase ending 4321')).toBeTruthy();
     });
 
     it('saves a bank account, then both reload and the new account shows', async () => {
@@ -344,28 +394,27 @@ describe('the payments screen', () => {
       const test = await renderPayments({
         routes: { 'PUT /v1/carrier/bank-account': { status: 200, body: saved } },
       });
-      const reads = [requestsTo(test, PAYOUT).length, requestsTo(test, PAYABLES).length];
+      const reads = [
+        requestsTo(test.http.requests, PAYOUT).length,
+        requestsTo(test.http.requests, PAYABLES).length,
+      ];
       await act(async () => fireEvent.press(payout().getByLabelText('Change bank account')));
       test.http.answer((request) => {
         if (request.url.endsWith('/payout')) return { status: 200, body: saved };
         if (request.url.endsWith('/payables')) return { status: 200, body: { items: [] } };
         return { status: 200, body: saved };
       });
-      fireEvent.changeText(sheet().getByLabelText('Name on the account'), 'Rio Grande Haulers');
-      fireEvent.changeText(sheet().getByLabelText('Bank'), 'Chase');
-      fireEvent.changeText(sheet().getByLabelText('Routing number'), '021000021');
-      fireEvent.changeText(sheet().getByLabelText('Account number'), '987654321');
-      fireEvent.changeText(sheet().getByLabelText('Account number again'), '987654321');
+      fillBankSheet();
       await act(async () => fireEvent.press(sheet().getByLabelText('Save bank account')));
       expect(
         await screen.findByText('Saved. We will call you to confirm it before paying there.'),
       ).toBeTruthy();
       expect(await payout().findByText('Being checked')).toBeTruthy();
       expect(payout().getByText('First Lone Star Bank ending 4321')).toBeTruthy();
-      expect([requestsTo(test, PAYOUT).length, requestsTo(test, PAYABLES).length]).toEqual([
-        reads[0]! + 1,
-        reads[1]! + 1,
-      ]);
+      expect([
+        requestsTo(test.http.requests, PAYOUT).length,
+        requestsTo(test.http.requests, PAYABLES).length,
+      ]).toEqual([reads[0]! + 1, reads[1]! + 1]);
     });
   });
 

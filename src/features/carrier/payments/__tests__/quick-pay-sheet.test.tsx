@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import { paymentKeys } from '@/core/resources/payments';
+import { refusal, requestsTo } from '@/test-utils/screen';
 
 import { aPayable } from './fixtures';
-import { openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
-import { carrierKeys } from '../../carrier-data';
+import { openInTest, carrierRun, renderHost, sheet } from '../../__tests__/carrier-harness';
 import { QuickPaySheet } from '../quick-pay-sheet';
 
 const route = 'POST /v1/carrier/payables/cl_2003/quick-pay';
@@ -14,7 +15,7 @@ async function openQuickPay(
   payable = aPayable(),
   locale: 'en' | 'es' = 'en',
 ) {
-  const test = paymentsRun({
+  const test = carrierRun({
     locale,
     routes: { [route]: typeof answer === 'function' ? (answer as never) : answer },
   });
@@ -27,7 +28,7 @@ async function openQuickPay(
   );
   const payablesInvalidated = () =>
     invalidate.mock.calls.some(
-      ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(carrierKeys.payables()),
+      ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(paymentKeys.payables()),
     );
   return { test, opened, payablesInvalidated };
 }
@@ -71,11 +72,11 @@ describe('the quick pay sheet', () => {
     );
     expect(sheet().getByText('Dec 23, 2026')).toBeTruthy();
     await confirm();
-    const [request] = requestsTo(test, route);
+    const [request] = requestsTo(test.http.requests, route);
     expect(request?.json).toEqual({ feeCents: 1478, dueOn: '2026-12-23' });
     await waitFor(() => expect(opened.result()).toBe(true));
-    // What follows a success is the opener's to do.
-    expect(payablesInvalidated()).toBe(false);
+    // The card must stop offering what was taken.
+    expect(payablesInvalidated()).toBe(true);
   });
 
   it('puts the load id into the path as one segment', async () => {
@@ -134,7 +135,32 @@ describe('the quick pay sheet', () => {
     await waitFor(() => expect(opened.result()).toBe(true));
   });
 
-  it('dismissed while the request runs, it does nothing when the answer comes', async () => {
+  it('sends one request for two presses before the sheet re-renders', async () => {
+    const { test, opened } = await openQuickPay({ status: 200, body: {} });
+    await act(async () => {
+      const button = sheet().getByLabelText('Get $970.72 early');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(opened.result()).toBe(true));
+    expect(requestsTo(test.http.requests, route)).toHaveLength(1);
+  });
+
+  it('dismissed while the request runs, it still reloads the payables once the server took it', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { test, opened, payablesInvalidated } = await openQuickPay(
+      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    );
+    await confirm();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+    expect(payablesInvalidated()).toBe(false);
+    await act(async () => answer({ status: 200, body: {} }));
+    expect(payablesInvalidated()).toBe(true);
+    expect(opened.result()).toBeUndefined();
+    expect(test.services.messenger.state.current).toBeNull();
+  });
+
+  it('dismissed while the request runs, a refusal that comes after does nothing', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     const { test, opened, payablesInvalidated } = await openQuickPay(
       () => new Promise<FakeReply>((resolve) => (answer = resolve)),
@@ -143,7 +169,7 @@ describe('the quick pay sheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
     expect(opened.result()).toBeUndefined();
     await act(async () => answer(refusal(409, 'quick_pay_changed', 'The offer moved on.')));
-    expect(requestsTo(test, route)).toHaveLength(1);
+    expect(requestsTo(test.http.requests, route)).toHaveLength(1);
     expect(payablesInvalidated()).toBe(false);
     expect(screen.queryByText('The offer moved on.')).toBeNull();
     expect(test.services.messenger.state.current).toBeNull();

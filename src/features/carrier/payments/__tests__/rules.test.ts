@@ -1,5 +1,5 @@
 import { ApiFailure } from '@/core/api';
-import { lookupAppLocalizations } from '@/l10n';
+import { lookupAppLocalizations } from '@/l10n/later';
 
 import { bankAccountErrors, isRoutingNumber, placeFailure } from '../bank-account-rules';
 import { payableBadge, payableBody, paymentMethodName } from '../payable-texts';

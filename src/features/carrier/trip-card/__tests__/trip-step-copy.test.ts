@@ -1,7 +1,6 @@
 import { CarrierStop, TripDriver, TripStep, type CarrierLoadDetail } from '@/api/models/loads';
 import { detail, stopJson } from '@/core/trips/__tests__/fixtures';
-import { en } from '@/l10n/en';
-import { es } from '@/l10n/es';
+import { en, es } from '@/l10n/later';
 
 import {
   directionsUrl,
