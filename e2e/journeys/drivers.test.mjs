@@ -79,3 +79,41 @@ journey('the owner invites a driver, sends the link again and removes another', 
   await see(page, 'No driver yet');
   await page.getByRole('button', { name: 'Assign', exact: true }).waitFor();
 });
+
+journey('an invitation whose answer was lost is told as sent', async (context) => {
+  const { page, server, accounts } = context;
+  await signIn(context, accounts.owner, '/carrier');
+  await go(page, '/carrier/drivers');
+  await see(page, 'Luis Herrera');
+  await page.getByRole('button', { name: 'Add driver' }).click();
+  await sheet(page).getByLabel('Full name').fill('Rosa Díaz');
+  await sheet(page).getByLabel('Email').fill('rosa.diaz@fleet.test');
+  await server.control({ dropAnswers: [{ method: 'POST', path: DRIVERS, times: 1 }] });
+  await sheet(page).getByRole('button', { name: 'Send invitation' }).click();
+  await see(page, 'Invitation sent to rosa.diaz@fleet.test.');
+  await sheet(page).waitFor({ state: 'hidden' });
+  const drivers = (await server.state()).orgs.org_carrier_1.drivers;
+  assert.equal(drivers.filter((driver) => driver.email === 'rosa.diaz@fleet.test').length, 1);
+  const rosa = drivers.find((driver) => driver.email === 'rosa.diaz@fleet.test');
+  await page.getByTestId(`driver-card-${rosa.userId}`).waitFor();
+});
+
+journey('in the dark theme the drivers page is dark behind its cards', async (context) => {
+  const { page, accounts } = context;
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await signIn(context, accounts.owner, '/carrier');
+  await go(page, '/carrier/drivers');
+  await see(page, 'Luis Herrera');
+  const { height } = page.viewportSize();
+  const colour = await page.evaluate(
+    ([x, y]) => {
+      for (let el = document.elementFromPoint(x, y); el !== null; el = el.parentElement) {
+        const background = getComputedStyle(el).backgroundColor;
+        if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') return background;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    },
+    [4, height - 4],
+  );
+  assert.equal(colour, 'rgb(25, 25, 25)');
+});

@@ -25,10 +25,17 @@ export function MessengerSnackBar({ messenger }: { messenger: Messenger }) {
   const duration =
     current.durationMs === null ? Infinity : (current.durationMs ?? DEFAULT_SNACK_BAR_MS);
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
+    <View
+      style={styles.bottom}
+      pointerEvents="box-none"
+      testID="snack-bar-area"
+      onLayout={(event) => messenger.setSnackBarHeight(event.nativeEvent.layout.height)}
+    >
       <Snackbar
         key={current.id}
         visible
+        // In the flow of the area above, which measures it.
+        wrapperStyle={styles.inFlow}
         duration={duration}
         onDismiss={() => messenger.dismissSnackBar(current.id)}
         action={
@@ -49,6 +56,12 @@ export function MessengerSnackBar({ messenger }: { messenger: Messenger }) {
   );
 }
 
+/** How far up a floating button moves so the snack bar shown never covers it. */
+export function useSnackBarHeight(messenger: Messenger): number {
+  return useStore(messenger.store, (s) => (s.current === null ? 0 : s.snackBarHeight));
+}
+
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  inFlow: { position: 'relative' },
 });

@@ -21,6 +21,8 @@ export interface MessengerState {
   readonly current: (SnackBar & { readonly id: number }) | null;
   readonly queue: readonly (SnackBar & { readonly id: number })[];
   readonly banner: (Banner & { readonly id: number }) | null;
+  /** How far the snack bar shown reaches up from the bottom; 0 while none shows. */
+  readonly snackBarHeight: number;
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -34,6 +36,7 @@ export class Messenger {
     current: null,
     queue: [],
     banner: null,
+    snackBarHeight: 0,
   }));
   private nextId = 1;
 
@@ -52,7 +55,17 @@ export class Messenger {
   dismissSnackBar(id?: number): void {
     const { current, queue } = this.state;
     if (current === null || (id !== undefined && current.id !== id)) return;
-    this.store.setState({ current: queue[0] ?? null, queue: queue.slice(1) });
+    const next = queue[0] ?? null;
+    this.store.setState({
+      current: next,
+      queue: queue.slice(1),
+      ...(next === null ? { snackBarHeight: 0 } : {}),
+    });
+  }
+
+  /** Told by the host once the snack bar is laid out, so floating buttons can rise above it. */
+  setSnackBarHeight(height: number): void {
+    if (this.state.current !== null) this.store.setState({ snackBarHeight: height });
   }
 
   showBanner(banner: Banner): void {

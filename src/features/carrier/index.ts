@@ -1,5 +1,4 @@
 export { showHomeZipSheet } from './home-zip-sheet';
-export { laneAreaText, laneTitle } from './lanes/lane-texts';
 export { BoardFilter, type BoardFilterChanges, type BoardFilterFields } from './board-filter';
 export {
   chargeLabel,
@@ -26,14 +25,6 @@ export { StopTimeline, type StopTimelineEntry, type StopTimelineProps } from './
 export { PaymentsScreen } from './payments';
 export { SavedLanesScreen } from './lanes/saved-lanes-screen';
 export { LaneFormScreen } from './lanes/lane-form-screen';
-export {
-  availabilityOf,
-  DriverAvailability,
-  initialsOf,
-  pickerOrder,
-} from './drivers/driver-availability';
-export { showDriversOnWebSheet } from './drivers/drivers-on-web-sheet';
-export { openDriverPicker } from './drivers/open-driver-picker';
 export { DriversScreen } from './drivers/drivers-screen';
 export { MyLoadScreen } from './load-page/my-load-screen';
 export { stopProgress } from './load-page/stop-entries';

@@ -52,7 +52,7 @@ export function matchingDrivers(drivers: readonly FleetDriver[], search: string)
  * A driver's avatar letters: the first character of the first and of the last word, "?" for a
  * blank name. Unlike the account button's, a middle name is skipped for the family name.
  */
-export function initialsOf(name: string): string {
+export function driverInitials(name: string): string {
   const pieces = name
     .trim()
     .split(/\s+/)

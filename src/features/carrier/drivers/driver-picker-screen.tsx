@@ -10,15 +10,16 @@ import { Text, TextInput } from 'react-native-paper';
 
 import type { FleetDriver } from '@/api/models/lanes';
 import { AssignDriverRequestInput, type CarrierLoadDetail } from '@/api/models/loads';
-import { ApiFailure } from '@/core/api';
+import { useAction } from '@/core/actions';
 import { formatDockDay } from '@/core/format';
 import { TextField } from '@/core/forms/text-field';
 import { useRead } from '@/core/query';
-import { driverKeys, driversQuery } from '@/core/resources/drivers';
+import { assignDriver, driversQuery } from '@/core/resources/drivers';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
   AppHeader,
+  AppText,
   EmptyState,
   EnterTransition,
   entranceDelayOf,
@@ -27,11 +28,11 @@ import {
   SkeletonCards,
   StatusBadge,
   curves,
+  Gap,
   useFlagProgress,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useKeyboardHeight } from '@/core/widgets/sheet-host';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { OutlinedAction } from '../outlined-action';
@@ -39,7 +40,7 @@ import {
   availabilityOf,
   driverBadge,
   DriverAvailability,
-  initialsOf,
+  driverInitials,
   matchingDrivers,
   pickerOrder,
 } from './driver-availability';
@@ -48,7 +49,7 @@ import { showDriversOnWebSheet } from './drivers-on-web-sheet';
 /** The search field shows from this many drivers on. */
 const SEARCH_FROM = 7;
 
-export interface DriverPickerScreenProps {
+interface DriverPickerScreenProps {
   readonly load: CarrierLoadDetail;
   /** Closes the picker: with the server's answer after a save, with nothing otherwise. */
   readonly close: (result?: CarrierLoadDetail) => void;
@@ -75,7 +76,6 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
   const texts = l10n.drivers;
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
-  const shown = useShown();
   const keyboard = useKeyboardHeight();
 
   const state = useRead(driversQuery(services));
@@ -87,35 +87,23 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
   const [truck, setTruck] = useState(current?.truckNumber ?? '');
   const [trailer, setTrailer] = useState(current?.trailerNumber ?? '');
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
   const [truckMessage, setTruckMessage] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // "Pick a driver first": the banner's own complaint, beside a failed save's message.
+  const [pickMessage, setPickMessage] = useState<string | null>(null);
 
-  const pick = (driver: FleetDriver) => {
-    void services.platform.haptics.selection();
-    setDriverId(driver.userId);
-    setTruckMessage(null);
-    setError(null);
-    if (driver.userId !== current?.userId) {
-      setTruck(driver.lastTruckNumber ?? '');
-      setTrailer(driver.lastTrailerNumber ?? '');
-    }
-  };
-
-  const save = async (takeOff: boolean) => {
+  const save = useAction(async ({ shown, stayBusy }, takeOff: boolean) => {
     const truckText = truck.trim();
     const trailerText = trailer.trim();
+    setPickMessage(null);
     if (!takeOff && driverId === null) {
-      setError(texts.pickFirst);
+      setPickMessage(texts.pickFirst);
       return;
     }
     if (!takeOff && truckText.length === 0) {
       setTruckMessage(texts.enterTruck);
       return;
     }
-    setBusy(true);
     setTruckMessage(null);
-    setError(null);
     const body = takeOff
       ? new AssignDriverRequestInput({ driverUserId: null, truckNumber: null, trailerNumber: null })
       : new AssignDriverRequestInput({
@@ -123,20 +111,25 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
           truckNumber: truckText,
           trailerNumber: trailerText.length > 0 ? trailerText : null,
         });
-    const { api, queryClient } = services;
-    let updated: CarrierLoadDetail;
-    try {
-      updated = await api.carrier.putV1CarrierLoadsIdDriver(load.id, body);
-    } catch (failure) {
-      if (!shown()) return;
-      setBusy(false);
-      setError(ApiFailure.from(failure).message);
-      return;
+    const updated = await assignDriver(services, load.id, body);
+    if (!shown()) return;
+    // The picker is closing: its buttons stay busy while it goes.
+    stayBusy();
+    close(updated);
+  });
+  const busy = save.busy;
+  const error = pickMessage ?? save.error;
+
+  const pick = (driver: FleetDriver) => {
+    void services.platform.haptics.selection();
+    setDriverId(driver.userId);
+    setTruckMessage(null);
+    setPickMessage(null);
+    save.clearError();
+    if (driver.userId !== current?.userId) {
+      setTruck(driver.lastTruckNumber ?? '');
+      setTrailer(driver.lastTrailerNumber ?? '');
     }
-    // The drivers' current trips changed with this assignment.
-    void queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
-    // Busy stays set: the picker is closing.
-    if (shown()) close(updated);
   };
 
   let body;
@@ -158,10 +151,8 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
     const passing = matchingDrivers(sorted, search);
     body = (
       <View>
-        <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-          {headerOf(l10n, load)}
-        </Text>
-        <View style={styles.gap12} />
+        <AppText variant="bodySmall">{headerOf(l10n, load)}</AppText>
+        <Gap size="md" />
         {drivers.length >= SEARCH_FROM ? (
           <>
             <TextField
@@ -173,7 +164,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
                 <TextInput.Icon icon={({ size, color }) => <Search size={size} color={color} />} />
               }
             />
-            <View style={styles.gap12} />
+            <Gap size="md" />
           </>
         ) : null}
         {passing.length === 0 ? (
@@ -189,7 +180,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
               chosen={driver.userId === driverId}
               onPress={busy ? undefined : () => pick(driver)}
             />
-            <View style={styles.gap12} />
+            <Gap size="md" />
           </EnterTransition>
         ))}
         {current !== null ? (
@@ -198,28 +189,18 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
               label={texts.takeOff}
               icon={UserMinus}
               disabled={busy}
-              onPress={() => void save(true)}
+              onPress={() => void save.run(true)}
             />
-            <View style={styles.gap8} />
-            <Text
-              variant="bodySmall"
-              style={[styles.centredText, { color: theme.textColors.bodySmall }]}
-            >
+            <Gap size="sm" />
+            <AppText variant="bodySmall" style={styles.centredText}>
               {texts.takeOffNote}
-            </Text>
+            </AppText>
           </>
         ) : null}
       </View>
     );
   } else if (state.kind === 'failed') {
-    body = (
-      <LoadFailure
-        error={state.error}
-        onRetry={() =>
-          void services.queryClient.invalidateQueries({ queryKey: driverKeys.drivers() })
-        }
-      />
-    );
+    body = <LoadFailure error={state.error} onRetry={() => void state.retry()} />;
   } else {
     body = <SkeletonCards count={2} />;
   }
@@ -274,12 +255,12 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
               />
             </View>
           </View>
-          <View style={styles.gap12} />
+          <Gap size="md" />
           <FilledButton
             label={texts.assign}
             busy={busy}
             disabled={driverId === null}
-            onPress={() => void save(false)}
+            onPress={() => void save.run(false)}
           />
         </View>
       ) : null}
@@ -346,18 +327,13 @@ function DriverOption({ driver, loadNumber, chosen, onPress }: DriverOptionProps
           ]}
         >
           <Text variant="titleSmall" style={[styles.initials, { color: palette.textStrong }]}>
-            {initialsOf(driver.name)}
+            {driverInitials(driver.name)}
           </Text>
         </View>
         <View style={styles.details}>
-          <Text
-            variant="titleSmall"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={{ color: theme.textColors.titleSmall }}
-          >
+          <AppText variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
             {driver.name}
-          </Text>
+          </AppText>
           <View style={styles.badgeRow}>
             <StatusBadge label={badge.label} tone={badge.tone} />
             {equipment !== null ? (
@@ -369,11 +345,7 @@ function DriverOption({ driver, loadNumber, chosen, onPress }: DriverOptionProps
               </View>
             ) : null}
           </View>
-          {badge.detail !== null ? (
-            <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-              {badge.detail}
-            </Text>
-          ) : null}
+          {badge.detail !== null ? <AppText variant="bodySmall">{badge.detail}</AppText> : null}
         </View>
         <View style={styles.mark}>
           <Animated.View style={[styles.markLayer, { opacity: progress }]}>
@@ -397,8 +369,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16 },
   empty: { alignItems: 'center', paddingTop: 24 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
   centredText: { textAlign: 'center' },
   footer: { paddingHorizontal: 16, paddingTop: 16, borderTopWidth: 1 },
   fields: { flexDirection: 'row', gap: 12 },

@@ -1,7 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
 import type { AppServices } from '@/core/services';
+import { AppText, Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n/later';
 
@@ -20,20 +18,18 @@ export function webPortalOf(baseUrl: string): { origin: string; host: string } {
 }
 
 /** The web portal's drivers page: the API's origin serves the website too. */
-export function webDriversPage(baseUrl: string): string {
+function webDriversPage(baseUrl: string): string {
   return `${webPortalOf(baseUrl).origin}/carrier/drivers`;
 }
 
 function DriversOnWebSheet({ host, onOpen }: { host: string; onOpen: () => void }) {
   const texts = useL10n().drivers;
   return (
-    <View style={styles.content}>
-      <Text variant="titleLarge">{texts.webTitle}</Text>
-      <View style={styles.gap12} />
-      <Text variant="bodyMedium">{texts.webText(host)}</Text>
-      <View style={styles.gap24} />
+    <Sheet title={texts.webTitle}>
+      <AppText variant="bodyMedium">{texts.webText(host)}</AppText>
+      <Gap size="xl" />
       <FilledButton label={texts.webButton} onPress={onOpen} />
-    </View>
+    </Sheet>
   );
 }
 
@@ -53,9 +49,3 @@ export async function showDriversOnWebSheet(services: AppServices): Promise<void
     // A page that does not open leaves no trace.
   }
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },
-  gap12: { height: 12 },
-  gap24: { height: 24 },
-});

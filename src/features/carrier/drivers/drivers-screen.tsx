@@ -1,10 +1,10 @@
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FleetDriver } from '@/api/models/lanes';
+import { useAction } from '@/core/actions';
 import { useRead } from '@/core/query';
-import { driverKeys, driversQuery } from '@/core/resources/drivers';
+import { driversQuery } from '@/core/resources/drivers';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -17,9 +17,10 @@ import {
   LoadFailure,
   PullToRefresh,
   SkeletonCards,
+  Stack,
   useOpenSheet,
 } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
+import { useSnackBarHeight } from '@/core/widgets/messenger-host';
 import { useL10n } from '@/l10n/later';
 
 import { AddDriverSheet } from './add-driver-sheet';
@@ -35,46 +36,38 @@ export function DriversScreen() {
   const theme = useAppTheme();
   const back = useStackBack();
   const openSheet = useOpenSheet();
-  const shown = useShown();
   const state = useRead(driversQuery(services));
+  // The button rises above a snack bar ("Invitation sent to …") instead of hiding under it.
+  const lift = useSnackBarHeight(services.messenger);
 
-  // Set while the sheet is open, so a double tap on the button opens one.
-  const adding = useRef(false);
-  const add = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    let driver: FleetDriver | undefined;
-    try {
-      driver = await openSheet<FleetDriver>((close) => <AddDriverSheet close={close} />);
-    } finally {
-      adding.current = false;
-    }
+  // One sheet for a double tap: the press runs until the sheet closes. The invitation reloads
+  // the list itself.
+  const add = useAction(async ({ shown }) => {
+    const driver = await openSheet<FleetDriver>((close) => <AddDriverSheet close={close} />);
     if (driver === undefined || !shown()) return;
-    void services.queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
     services.messenger.showSnackBar({ text: texts.invitationSent(driver.email) });
-  };
+  });
 
   // A reload that failed shows its failure, not the drivers it could not confirm.
   const failure = state.failure;
-  const retry = () =>
-    void services.queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
-  const refresh = state.pull;
 
   let content;
   if (failure !== null) {
-    content = <LoadFailure error={failure.error} onRetry={retry} />;
+    content = <LoadFailure error={failure.error} onRetry={() => void failure.retry()} />;
   } else if (state.kind === 'loading') {
     content = <SkeletonCards count={2} testID="drivers-loading" />;
   } else if (state.kind === 'ready' && state.value.length === 0) {
     content = <EmptyState title={texts.emptyTitle} body={texts.emptyBody} />;
   } else if (state.kind === 'ready') {
-    content = state.value.map((driver, index) => (
-      <View key={driver.userId} style={index > 0 ? styles.gapAbove : null}>
-        <EnterTransition delay={entranceDelayOf(index)}>
-          <DriverCard driver={driver} />
-        </EnterTransition>
-      </View>
-    ));
+    content = (
+      <Stack gap="md">
+        {state.value.map((driver, index) => (
+          <EnterTransition key={driver.userId} delay={entranceDelayOf(index)}>
+            <DriverCard driver={driver} />
+          </EnterTransition>
+        ))}
+      </Stack>
+    );
   }
   const centred = failure !== null || (state.kind === 'ready' && state.value.length === 0);
 
@@ -85,15 +78,15 @@ export function DriversScreen() {
         testID="drivers-list"
         style={styles.page}
         contentContainerStyle={centred ? styles.centred : styles.list}
-        refreshControl={<PullToRefresh onRefresh={refresh} />}
+        refreshControl={<PullToRefresh onRefresh={state.pull} />}
       >
         {content}
       </ScrollView>
       <FilledFab
         label={texts.addDriver}
         icon={UserPlus}
-        onPress={() => void add()}
-        style={styles.fab}
+        onPress={() => void add.run()}
+        style={[styles.fab, { bottom: 16 + lift }]}
         testID="add-driver"
       />
     </View>
@@ -105,6 +98,5 @@ const styles = StyleSheet.create({
   // Room under the last card, so the floating button never covers it.
   list: { padding: 16, paddingBottom: 96 },
   centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  gapAbove: { marginTop: 12 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16 },
 });

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { TextField } from '@/core/forms/text-field';
-import { useAppTheme } from '@/core/theme';
-import { curves, useReducedMotion } from '@/core/widgets';
+import { AppText, curves, Gap, useReducedMotion } from '@/core/widgets';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import { useL10n } from '@/l10n/later';
 
@@ -12,7 +10,7 @@ import { zipDigits } from '../zip-digits';
 import { ChipChoice } from './chip-choice';
 import { AreaKind, RADIUS_CHOICES, type AreaValues, type Option } from './lane-form-values';
 
-export interface AreaFieldProps {
+interface AreaFieldProps {
   readonly label: string;
   /** The kinds offered, in display order. */
   readonly kinds: readonly AreaKind[];
@@ -28,13 +26,14 @@ export interface AreaFieldProps {
   readonly onRadius: (miles: number) => void;
   readonly onZip: (text: string) => void;
   readonly testID?: string;
+  /** Where the field sits in the form, for scrolling it into view. */
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The editor of one lane end: its kind, then that kind's part. */
 export function AreaField(props: AreaFieldProps) {
-  const { label, kinds, area, testID } = props;
+  const { label, kinds, area, testID, onLayout } = props;
   const l10n = useL10n();
-  const theme = useAppTheme();
   const texts = l10n.lanes;
   const kindLabels: Record<AreaKind, string> = {
     anywhere: texts.kindAnywhere,
@@ -42,10 +41,8 @@ export function AreaField(props: AreaFieldProps) {
     zip: texts.kindZip,
   };
   return (
-    <View testID={testID}>
-      <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
-        {label}
-      </Text>
+    <View testID={testID} onLayout={onLayout}>
+      <AppText variant="titleMedium">{label}</AppText>
       <View style={styles.segments}>
         <SegmentedChoice
           label={label}
@@ -86,7 +83,7 @@ function KindPart({
             error={zipIssue ?? zipError}
             onChangeText={(text) => onZip(zipDigits(text))}
           />
-          <View style={styles.gap} />
+          <Gap size="md" />
           <ChipChoice
             label={texts.within}
             value={area.radiusMiles}
@@ -154,7 +151,6 @@ function GrowingPart({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   segments: { marginTop: 8 },
   part: { paddingTop: 12 },
-  gap: { height: 12 },
   clip: { overflow: 'hidden' },
   measure: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,14 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 
-export interface ChipOption<T> {
+interface ChipOption<T> {
   readonly value: T;
   readonly label: string;
 }
 
-export interface ChipChoiceProps<T> {
+interface ChipChoiceProps<T> {
   readonly label: string;
   readonly value: T;
   readonly options: readonly ChipOption<T>[];
@@ -19,7 +19,11 @@ export interface ChipChoiceProps<T> {
   readonly error?: string | null;
 }
 
-/** A labelled single choice among chips, read out as one group under its label. */
+/**
+ * A labelled single choice among chips, read out as one group under its label. Each chip is a
+ * radio button that screen readers hear as chosen or not; the chosen one is filled in the
+ * inverse colour, so a set filter never looks like an unset one.
+ */
 export function ChipChoice<T>({
   label,
   value,
@@ -28,37 +32,47 @@ export function ChipChoice<T>({
   help,
   error,
 }: ChipChoiceProps<T>) {
-  const theme = useAppTheme();
-  const palette = theme.paletteTheme.palette;
+  const palette = useAppTheme().paletteTheme.palette;
   const message = error ?? help;
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
-      <Text variant="labelLarge" style={{ color: theme.textColors.labelLarge }}>
-        {label}
-      </Text>
+    <View role="radiogroup" aria-label={label}>
+      <AppText variant="labelLarge">{label}</AppText>
       <View style={styles.chips}>
-        {options.map((option) => (
-          <Chip
-            key={String(option.value)}
-            mode="outlined"
-            compact
-            selected={option.value === value}
-            showSelectedCheck={false}
-            selectedColor={option.value === value ? palette.textStrong : undefined}
-            style={option.value === value ? { backgroundColor: palette.surfaceMuted } : null}
-            onPress={() => onChoose(option.value)}
-          >
-            {option.label}
-          </Chip>
-        ))}
+        {options.map((option) => {
+          const chosen = option.value === value;
+          return (
+            <Pressable
+              key={String(option.value)}
+              role="radio"
+              aria-checked={chosen}
+              // Native screen readers and tests read the state; the web reads aria-checked.
+              accessibilityState={{ checked: chosen, selected: chosen }}
+              aria-label={option.label}
+              onPress={() => onChoose(option.value)}
+              style={[
+                styles.chip,
+                chosen
+                  ? { backgroundColor: palette.inverse, borderColor: palette.inverse }
+                  : { backgroundColor: palette.surface, borderColor: palette.borderStrong },
+              ]}
+            >
+              <AppText
+                variant="labelLarge"
+                style={{ color: chosen ? palette.onInverse : palette.text }}
+              >
+                {option.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
       </View>
       {message === undefined || message === null ? null : (
-        <Text
+        <AppText
           variant="bodySmall"
-          style={[styles.message, { color: error ? palette.redFg : palette.textMuted }]}
+          style={[styles.message, error ? { color: palette.redFg } : null]}
         >
           {message}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -66,5 +80,13 @@ export function ChipChoice<T>({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  chip: {
+    minHeight: 32,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 8,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
   message: { marginTop: 6 },
 });

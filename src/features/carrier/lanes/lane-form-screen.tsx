@@ -1,21 +1,22 @@
 import { useRouter } from 'expo-router';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Switch, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Switch, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import type { SavedLane } from '@/api/models/lanes';
-import { ApiFailure } from '@/core/api';
+import { useAction } from '@/core/actions';
 import { configValue } from '@/core/config';
 import { formatCents } from '@/core/format';
 import { firstOutcome, useRead } from '@/core/query';
-import { laneKeys, lanesQuery } from '@/core/resources/lanes';
+import { addLane, changeLane, deleteLane, lanesQuery } from '@/core/resources/lanes';
 import { profileQuery } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
+  AppText,
   ConfirmDialog,
   EmptyState,
   LoadFailure,
@@ -24,7 +25,6 @@ import {
   useOpenSheet,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n/later';
 
 import { showHomeZipSheet } from '../home-zip-sheet';
@@ -47,7 +47,10 @@ import {
   type LaneFormValues,
 } from './lane-form-values';
 import { laneTitle } from './lane-texts';
-import { LanesAppBar } from './lanes-app-bar';
+import { LanesPage } from './lanes-page';
+
+/** Room left above a problem scrolled into view, so its heading shows with it. */
+const PROBLEM_MARGIN = 16;
 
 /** An id that cannot name a lane: nothing is read or sent for it. */
 const unusableId = (id: string) => /^\.*$/.test(id);
@@ -68,21 +71,19 @@ function SavedLaneForm({ id }: { id: string }) {
   switch (state.kind) {
     case 'loading':
       return (
-        <View style={styles.page}>
-          <LanesAppBar />
+        <LanesPage>
           <View style={styles.inset}>
             <SkeletonCard />
           </View>
-        </View>
+        </LanesPage>
       );
     case 'failed':
       return (
-        <View style={styles.page}>
-          <LanesAppBar />
+        <LanesPage>
           <View style={styles.centred}>
             <LoadFailure error={state.error} onRetry={() => void state.retry()} />
           </View>
-        </View>
+        </LanesPage>
       );
     case 'ready': {
       const lane = state.value.find((candidate) => candidate.id === id);
@@ -95,12 +96,11 @@ function SavedLaneForm({ id }: { id: string }) {
 function LaneNotFound() {
   const texts = useL10n().lanes;
   return (
-    <View style={styles.page}>
-      <LanesAppBar />
+    <LanesPage>
       <View style={styles.centred}>
         <EmptyState title={texts.notFoundTitle} body={texts.notFoundBody} />
       </View>
-    </View>
+    </LanesPage>
   );
 }
 
@@ -117,71 +117,43 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
   const router = useRouter();
-  const shown = useShown();
   const openSheet = useOpenSheet();
   const config = useStore(services.config.store, configValue);
 
   const [values, setValues] = useState<LaneFormValues>(() =>
     lane === null ? newLaneValues() : laneValues(lane),
   );
-  const [busy, setBusy] = useState(false);
-  const [banner, setBanner] = useState<string | null>(null);
   // The server's issues by path; a ZIP's goes when that ZIP changes.
   const [issues, setIssues] = useState<Readonly<Record<string, string>>>({});
   const [errors, setErrors] = useState<EndErrors>(noErrors);
+  // Save is at the bottom and the ends are at the top: a problem found by Save is scrolled
+  // into view, the banner's at the top, a field's at its end.
+  const scroller = useRef<ScrollView>(null);
+  const endTops = useRef<Partial<Record<AreaEnd, number>>>({});
+  const [problemAt, setProblemAt] = useState<{ readonly place: AreaEnd | 'banner' } | null>(null);
+  useEffect(() => {
+    if (problemAt === null) return;
+    const top = problemAt.place === 'banner' ? 0 : (endTops.current[problemAt.place] ?? 0);
+    scroller.current?.scrollTo({ y: Math.max(0, top - PROBLEM_MARGIN), animated: true });
+  }, [problemAt]);
+  // A new object each time, so the same place is scrolled to again after a second Save.
+  const showProblem = (place: AreaEnd | 'banner') => setProblemAt({ place });
   const [askingDelete, setAskingDelete] = useState(false);
   const deleteAnswer = useRef<((yes: boolean) => void) | null>(null);
-  // Set before a request goes, so a second press in the same frame sends nothing.
-  const sending = useRef(false);
 
   const change = (next: Partial<LaneFormValues>) => setValues((old) => ({ ...old, ...next }));
   const changeArea = (end: AreaEnd, next: Partial<AreaValues>) =>
     setValues((old) => ({ ...old, [end]: { ...old[end], ...next } }));
 
+  const clearError = (end: AreaEnd, part: keyof AreaProblems) =>
+    setErrors((old) =>
+      old[end][part] === null ? old : { ...old, [end]: { ...old[end], [part]: null } },
+    );
+
   const shownZipIssue = (end: AreaEnd): string | null =>
     values[end].kind === AreaKind.zip ? (issues[zipIssuePath(end)] ?? null) : null;
 
-  const save = async () => {
-    if (sending.current) return;
-    const found: EndErrors = {
-      origin: areaProblems(values.origin),
-      destination: areaProblems(values.destination),
-    };
-    setErrors(found);
-    const ends: AreaEnd[] = ['origin', 'destination'];
-    const refused = ends.some(
-      (end) => found[end].zip !== null || found[end].state !== null || shownZipIssue(end) !== null,
-    );
-    if (refused) return;
-    sending.current = true;
-    setBusy(true);
-    setBanner(null);
-    const { api, messenger, queryClient } = services;
-    const body = laneFormRequest(values);
-    try {
-      if (lane === null) await api.carrier.postV1CarrierLanes(body);
-      else await api.carrier.putV1CarrierLanesId(lane.id, body);
-    } catch (error) {
-      const failure = ApiFailure.from(error);
-      sending.current = false;
-      if (!shown()) return;
-      setBusy(false);
-      const held = { ...issues };
-      for (const issue of failure.issues) held[issue.path] = issue.message;
-      setIssues(held);
-      // The message goes to the banner unless one of this failure's issues shows under a
-      // ZIP field on screen: an issue on another field or on a hidden ZIP would show nowhere.
-      const shownUnderField = failure.issues.some((issue) =>
-        ends.some((end) => issue.path === zipIssuePath(end) && values[end].kind === AreaKind.zip),
-      );
-      if (!shownUnderField) setBanner(failure.message);
-      return;
-    }
-    void queryClient.invalidateQueries({ queryKey: laneKeys.lanes() });
-    if (!shown()) return;
-    messenger.showSnackBar({ text: texts.laneSaved });
-    router.back();
-  };
+  const ends: AreaEnd[] = ['origin', 'destination'];
 
   const askDelete = () =>
     new Promise<boolean>((resolve) => {
@@ -194,54 +166,99 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
     deleteAnswer.current = null;
   };
 
-  const remove = async (saved: SavedLane) => {
-    if (sending.current) return;
-    const yes = await askDelete();
-    if (!yes || !shown() || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const { api, messenger, queryClient } = services;
-    try {
-      await api.carrier.deleteV1CarrierLanesId(saved.id);
-    } catch (error) {
-      sending.current = false;
+  const erase = useAction(
+    async ({ shown, stayBusy }) => {
+      if (lane === null) return;
+      await deleteLane(services, lane.id);
       if (!shown()) return;
-      setBusy(false);
-      setBanner(ApiFailure.from(error).message);
-      return;
+      services.messenger.showSnackBar({ text: texts.laneDeleted });
+      stayBusy();
+      router.back();
+    },
+    { onFailure: () => void showProblem('banner') },
+  );
+  // Asking first, then deleting: the buttons turn busy only once the answer is yes.
+  const confirmDelete = useAction(async ({ shown }) => {
+    if (await askDelete()) {
+      if (shown()) void erase.run();
     }
-    void queryClient.invalidateQueries({ queryKey: laneKeys.lanes() });
-    if (!shown()) return;
-    messenger.showSnackBar({ text: texts.laneDeleted });
-    router.back();
-  };
+  });
+  const save = useAction(
+    async ({ shown, stayBusy }) => {
+      const found: EndErrors = {
+        origin: areaProblems(values.origin),
+        destination: areaProblems(values.destination),
+      };
+      setErrors(found);
+      const first = ends.find(
+        (end) =>
+          found[end].zip !== null || found[end].state !== null || shownZipIssue(end) !== null,
+      );
+      if (first !== undefined) {
+        showProblem(first);
+        return;
+      }
+      erase.clearError();
+      const body = laneFormRequest(values);
+      if (lane === null) await addLane(services, body);
+      else await changeLane(services, lane.id, body);
+      if (!shown()) return;
+      services.messenger.showSnackBar({ text: texts.laneSaved });
+      // The form is closing: Save stays busy while it goes.
+      stayBusy();
+      router.back();
+    },
+    {
+      onFailure: (failure) => {
+        const held = { ...issues };
+        for (const issue of failure.issues) held[issue.path] = issue.message;
+        setIssues(held);
+        // The message goes to the banner unless one of this failure's issues shows under a
+        // ZIP field on screen: an issue on another field or on a hidden ZIP would show nowhere.
+        const underField = ends.find((end) =>
+          failure.issues.some(
+            (issue) => issue.path === zipIssuePath(end) && values[end].kind === AreaKind.zip,
+          ),
+        );
+        showProblem(underField ?? 'banner');
+        return underField !== undefined;
+      },
+    },
+  );
 
-  const pickDeadhead = async (miles: number | null) => {
-    if (miles === null) {
-      change({ maxDeadheadMiles: null });
-      return;
-    }
-    const { messenger } = services;
-    let profile;
-    try {
+  const busy = save.busy || erase.busy;
+  // A Save clears a failed delete's message as it starts; a delete's failure is the newer one.
+  const banner = erase.error ?? save.error;
+
+  // Taking a distance needs a home ZIP to measure from; the sheet that asks for one saves it.
+  const pickDeadhead = useAction(
+    async ({ shown }, miles: number | null) => {
+      if (miles === null) {
+        change({ maxDeadheadMiles: null });
+        return;
+      }
       // At once, without the background retries: the user is waiting on this tap.
-      profile = await firstOutcome(services, profileQuery(services));
-    } catch (error) {
-      if (shown()) messenger.showSnackBar({ text: ApiFailure.from(error).message });
-      return;
-    }
-    if (!shown()) return;
-    if (profile.homeZip === null || profile.homeZip === '') {
-      const saved = await showHomeZipSheet(openSheet, profile);
-      if (!saved || !shown()) return;
-    }
-    change({ maxDeadheadMiles: miles });
-  };
+      const profile = await firstOutcome(services, profileQuery(services));
+      if (!shown()) return;
+      if (profile.homeZip === null || profile.homeZip === '') {
+        const saved = await showHomeZipSheet(openSheet, profile);
+        if (!saved || !shown()) return;
+      }
+      change({ maxDeadheadMiles: miles });
+    },
+    {
+      onFailure: (failure) => {
+        services.messenger.showSnackBar({ text: failure.message });
+        return true;
+      },
+    },
+  );
 
   const states = stateOptions(config, values);
   const areaField = (end: AreaEnd, label: string, kinds: readonly AreaKind[]) => (
     <AreaField
       testID={`${end}-area`}
+      onLayout={(event) => (endTops.current[end] = event.nativeEvent.layout.y)}
       label={label}
       kinds={kinds}
       area={values[end]}
@@ -254,10 +271,15 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
         // A part that comes back starts without the last Save's complaints.
         setErrors((old) => ({ ...old, [end]: noErrors[end] }));
       }}
-      onState={(state) => changeArea(end, { state })}
+      onState={(state) => {
+        changeArea(end, { state });
+        // A field's complaint goes as soon as the field changes.
+        clearError(end, 'state');
+      }}
       onRadius={(radiusMiles) => changeArea(end, { radiusMiles })}
       onZip={(zip) => {
         changeArea(end, { zip });
+        clearError(end, 'zip');
         setIssues((old) => {
           const path = zipIssuePath(end);
           if (!(path in old)) return old;
@@ -270,21 +292,28 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
   );
 
   return (
-    <View style={styles.page}>
-      <LanesAppBar title={lane === null ? texts.newLane : texts.editLane}>
-        {lane === null ? null : (
+    <LanesPage
+      title={lane === null ? texts.newLane : texts.editLane}
+      actions={
+        lane === null ? null : (
           <Tooltip title={texts.deleteLane}>
             <Appbar.Action
               accessibilityLabel={texts.deleteLane}
               disabled={busy}
               icon={({ size, color }) => <Trash2 size={size} color={color} />}
-              onPress={() => void remove(lane)}
+              onPress={() => void confirmDelete.run()}
             />
           </Tooltip>
-        )}
-      </LanesAppBar>
+        )
+      }
+    >
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroller}
+          testID="lane-form"
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
           <MessageBanner message={banner} tone="red" />
           {areaField('origin', texts.pickingUpIn, [AreaKind.state, AreaKind.zip])}
           {areaField('destination', texts.deliveringTo, [
@@ -292,9 +321,7 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
             AreaKind.state,
             AreaKind.zip,
           ])}
-          <Text variant="titleMedium" style={{ color: theme.textColors.titleMedium }}>
-            {texts.loadFilters}
-          </Text>
+          <AppText variant="titleMedium">{texts.loadFilters}</AppText>
           <ChipChoice
             label={texts.equipment}
             value={values.equipmentCode}
@@ -324,16 +351,14 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
               value: miles,
               label: miles === null ? texts.anyDistance : texts.upTo(miles),
             }))}
-            onChoose={(miles) => void pickDeadhead(miles)}
+            onChoose={(miles) => void pickDeadhead.run(miles)}
           />
           <View style={styles.switchRow}>
             <View style={styles.grow}>
-              <Text variant="bodyLarge" style={{ color: palette.textStrong }}>
+              <AppText variant="bodyLarge" style={{ color: palette.textStrong }}>
                 {texts.alertMe}
-              </Text>
-              <Text variant="bodySmall" style={{ color: palette.textMuted }}>
-                {texts.alertMeSubtitle}
-              </Text>
+              </AppText>
+              <AppText variant="bodySmall">{texts.alertMeSubtitle}</AppText>
             </View>
             <Switch
               value={values.alertsOn}
@@ -342,13 +367,13 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
               testID="lane-alerts"
             />
           </View>
-          <FilledButton label={texts.saveLane} busy={busy} onPress={() => void save()} />
+          <FilledButton label={texts.saveLane} busy={busy} onPress={() => void save.run()} />
         </ScrollView>
       </SafeAreaView>
       {lane === null ? null : (
         <DeleteLaneDialog lane={lane} visible={askingDelete} onAnswer={answerDelete} />
       )}
-    </View>
+    </LanesPage>
   );
 }
 

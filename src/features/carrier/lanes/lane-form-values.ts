@@ -6,8 +6,8 @@ import {
   type LaneAreaState,
   type SavedLane,
 } from '@/api/models/lanes';
+import { stateInput, zipInput } from '@/core/resources/lanes';
 
-import { stateInput, zipInput } from './lane-request';
 import { isZipArea } from './lane-texts';
 
 /** The kind of a lane end, in the order the form offers them. */
@@ -68,7 +68,7 @@ export function laneValues(lane: SavedLane): LaneFormValues {
 }
 
 /** The request form of one end: only the chosen kind's values; nothing for anywhere. */
-export function areaInput(area: AreaValues): LaneAreaInput | null {
+function areaInput(area: AreaValues): LaneAreaInput | null {
   switch (area.kind) {
     case AreaKind.anywhere:
       return null;

@@ -5,21 +5,23 @@ import ListFilter from 'lucide-react-native/icons/list-filter';
 import Plus from 'lucide-react-native/icons/plus';
 import { useState, type ReactElement } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text } from 'react-native-paper';
+import { Button, Switch } from 'react-native-paper';
 
 import type { SavedLane } from '@/api/models/lanes';
 import { EligibilityReasonCode } from '@/api/models/profile';
+import { useAction } from '@/core/actions';
 import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { firstOutcome, useRead } from '@/core/query';
-import { lanesQuery } from '@/core/resources/lanes';
+import { useRead } from '@/core/query';
+import { lanesQuery, setLaneAlerts } from '@/core/resources/lanes';
 import { profileQuery } from '@/core/resources/profile';
 import { useCloseWithResult } from '@/core/router/push-for-result';
 import { Routes } from '@/core/router/routes';
 import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
+  AppText,
   curves,
   EmptyState,
   EnterTransition,
@@ -30,18 +32,18 @@ import {
   OutlinedCard,
   PullToRefresh,
   SkeletonCards,
+  Stack,
   useFlagProgress,
 } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
+import { useSnackBarHeight } from '@/core/widgets/messenger-host';
 import { useL10n } from '@/l10n/later';
 
 import { useEquipmentLabel } from '../labels';
-import { laneRequest } from './lane-request';
 import { laneTitle } from './lane-texts';
-import { LanesAppBar } from './lanes-app-bar';
+import { LanesPage } from './lanes-page';
 
 /** The most lanes a carrier can save; the server refuses more. */
-export const LANE_LIMIT = 20;
+const LANE_LIMIT = 20;
 
 /**
  * The carrier's saved lanes ("/carrier/lanes"): at most the limit, so a plain scrolling column.
@@ -86,8 +88,7 @@ export function SavedLanesScreen() {
     state.kind === 'ready' ? state.refresh : state.kind === 'failed' ? state.retry : null;
 
   return (
-    <View style={styles.page}>
-      <LanesAppBar title={l10n.lanes.listTitle} />
+    <LanesPage title={l10n.lanes.listTitle}>
       <ScrollView
         testID="lanes-list"
         style={styles.page}
@@ -101,21 +102,22 @@ export function SavedLanesScreen() {
         ) : (
           <>
             <AlertsNote count={lanes.length} />
-            {lanes.map((lane, index) => (
-              <View key={lane.id} style={index > 0 ? styles.gap : null}>
+            <Stack gap="md">
+              {lanes.map((lane, index) => (
                 <LaneCard
+                  key={lane.id}
                   lane={lane}
                   index={index}
                   onOpen={() => openLane(lane.id)}
                   onShowLoads={() => closeWithLane(lane.id)}
                 />
-              </View>
-            ))}
+              ))}
+            </Stack>
           </>
         )}
       </ScrollView>
       <AddLaneButton enabled={canAdd} onPress={() => router.push('/carrier/lanes/new')} />
-    </View>
+    </LanesPage>
   );
 }
 
@@ -126,7 +128,6 @@ export function SavedLanesScreen() {
 function AlertsNote({ count }: { count: number }) {
   const services = useServices();
   const l10n = useL10n();
-  const theme = useAppTheme();
   const me = useSignedInMe();
   const profile = useRead(profileQuery(services)).held;
   // While the profile loads or could not be read, the address counts as confirmed.
@@ -144,9 +145,7 @@ function AlertsNote({ count }: { count: number }) {
   const address = me === null ? '' : `${l10n.lanes.alertsGoTo(me.user.email)} `;
   return (
     <View style={styles.note}>
-      <Text variant="bodySmall" style={{ color: theme.textColors.bodySmall }}>
-        {address + l10n.lanes.lanesSaved(count, LANE_LIMIT)}
-      </Text>
+      <AppText variant="bodySmall">{address + l10n.lanes.lanesSaved(count, LANE_LIMIT)}</AppText>
     </View>
   );
 }
@@ -166,28 +165,24 @@ function LaneCard({
   const l10n = useL10n();
   const theme = useAppTheme();
   const palette = theme.paletteTheme.palette;
-  const shown = useShown();
   const labelOf = useEquipmentLabel();
-  // The setting on its way to the server; null while none is.
-  const [saving, setSaving] = useState<boolean | null>(null);
-  const alertsOn = saving ?? lane.alertsOn;
   const texts = l10n.lanes;
-
-  const setAlerts = async (value: boolean) => {
-    setSaving(value);
-    // Taken before the first wait: the outcome is reported even if the card has gone.
-    const { api, messenger } = services;
-    const saved = value ? texts.alertsOnSaved : texts.alertsOffSaved;
+  // The setting on its way to the server, shown while it goes.
+  const [wanted, setWanted] = useState(lane.alertsOn);
+  const switchAlerts = useAction(async (_, value: boolean) => {
+    setWanted(value);
+    // Taken before the first wait: the outcome is told even if the card has gone (a reload
+    // that failed replaces the list), which the action's own failure handling does not do.
+    const { messenger } = services;
     try {
-      await api.carrier.putV1CarrierLanesId(lane.id, laneRequest(lane, value));
-      await firstOutcome(services, lanesQuery(services), 'reload');
-      messenger.showSnackBar({ text: saved });
+      await setLaneAlerts(services, lane, value);
     } catch (error) {
       messenger.showSnackBar({ text: ApiFailure.from(error).message });
-    } finally {
-      if (shown()) setSaving(null);
+      return;
     }
-  };
+    messenger.showSnackBar({ text: value ? texts.alertsOnSaved : texts.alertsOffSaved });
+  });
+  const alertsOn = switchAlerts.busy ? wanted : lane.alertsOn;
 
   const details = [
     lane.equipmentCode === null ? texts.anyEquipment : labelOf(lane.equipmentCode),
@@ -202,36 +197,30 @@ function LaneCard({
   return (
     <EnterTransition delay={entranceDelayOf(index)}>
       <OutlinedCard testID={`lane-card-${lane.id}`} accessibilityLabel={title} onPress={onOpen}>
-        <View style={styles.row}>
-          <Text
-            variant="titleMedium"
-            style={[styles.grow, { color: theme.textColors.titleMedium }]}
-          >
+        <View style={styles.titleRow}>
+          <AppText variant="titleMedium" testID={`lane-title-${lane.id}`} style={styles.grow}>
             {title}
-          </Text>
+          </AppText>
           {/* Keeps the switch's taps to itself: in a browser the switch is an input whose
               click would otherwise reach the card and open the lane. */}
           <Pressable accessible={false}>
             <Switch
               value={alertsOn}
-              disabled={saving !== null}
-              onValueChange={(value) => void setAlerts(value)}
+              disabled={switchAlerts.busy}
+              onValueChange={(value) => void switchAlerts.run(value)}
               accessibilityLabel={texts.alertMe}
               testID={`lane-alerts-${lane.id}`}
             />
           </Pressable>
         </View>
-        <Text variant="bodySmall" style={[styles.details, { color: theme.textColors.bodySmall }]}>
+        <AppText variant="bodySmall" style={styles.details}>
           {details}
-        </Text>
+        </AppText>
         <View style={[styles.row, styles.alertsRow]}>
           <AlertsIcon size={16} color={palette.textMuted} />
-          <Text
-            variant="bodySmall"
-            style={[styles.grow, styles.alertsText, { color: theme.textColors.bodySmall }]}
-          >
+          <AppText variant="bodySmall" style={[styles.grow, styles.alertsText]}>
             {alertsOn ? texts.alertsOnStatus : texts.alertsOffStatus}
-          </Text>
+          </AppText>
           <Button
             mode="text"
             compact
@@ -250,6 +239,8 @@ function LaneCard({
 /** "Add lane", scaled away (and inert) while the lanes are unknown or at the limit. */
 function AddLaneButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const l10n = useL10n();
+  // Rises above a snack bar ("Lane saved") instead of hiding under it.
+  const lift = useSnackBarHeight(useServices().messenger);
   const scale = useFlagProgress(enabled, {
     duration: 200,
     easing: curves.standard,
@@ -257,7 +248,8 @@ function AddLaneButton({ enabled, onPress }: { enabled: boolean; onPress: () => 
   });
   return (
     <Animated.View
-      style={[styles.fab, { transform: [{ scale }] }]}
+      style={[styles.fab, { bottom: 16 + lift, transform: [{ scale }] }]}
+      testID="add-lane-area"
       pointerEvents={enabled ? 'box-none' : 'none'}
       accessibilityElementsHidden={!enabled}
       importantForAccessibility={enabled ? 'auto' : 'no-hide-descendants'}
@@ -277,12 +269,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   inset: { padding: 16, paddingBottom: 96 },
   flexible: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  gap: { marginTop: 12 },
   note: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Keeps a long title (a ZIP end in Spanish) off the alerts switch.
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   details: { marginTop: 4 },
   alertsRow: { marginTop: 8 },
   alertsText: { marginLeft: 8 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16 },
 });

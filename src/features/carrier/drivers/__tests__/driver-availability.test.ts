@@ -5,7 +5,7 @@ import {
   availabilityOf,
   driverBadge,
   DriverAvailability,
-  initialsOf,
+  driverInitials,
   matchingDrivers,
   pickerOrder,
 } from '../driver-availability';
@@ -73,7 +73,7 @@ describe('matchingDrivers', () => {
   });
 });
 
-describe('initialsOf', () => {
+describe('driverInitials', () => {
   it.each([
     ['Maria del Carmen Lopez', 'ML'],
     ['  ana  ', 'A'],
@@ -85,7 +85,7 @@ describe('initialsOf', () => {
     ['', '?'],
     [' \t ', '?'],
   ])('%j gives %j', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
+    expect(driverInitials(name)).toBe(initials);
   });
 });
 

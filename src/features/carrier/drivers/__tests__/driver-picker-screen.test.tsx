@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CarrierLoadDetail } from '@/api/models/loads';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { detailJson } from '@/core/trips/__tests__/fixtures';
-import { renderScreen, sentTo, serverOf, settle, type Route } from '@/test-utils/screen';
-import { createTestServices, type TestServices } from '@/test-utils/services';
+import { renderScreen, sentTo, settle, type Route } from '@/test-utils/screen';
+import type { TestServices } from '@/test-utils/services';
 
 import { DriverPickerScreen } from '../driver-picker-screen';
 import { webPortalOf } from '../drivers-on-web-sheet';
@@ -45,15 +45,14 @@ async function renderPicker(
   options: { drivers?: Route; driver?: object | null; assign?: Route; locale?: 'en' | 'es' } = {},
 ) {
   const close = jest.fn();
-  const test = createTestServices({
+  const load = CarrierLoadDetail.fromJson(loadJson(options.driver ?? null));
+  const { test } = await renderScreen(<DriverPickerScreen load={load} close={close} />, {
     locale: options.locale ?? 'en',
-    handler: serverOf({
+    routes: {
       [`GET ${driversPath}`]: options.drivers ?? { status: 200, body: fleet },
       [`PUT ${assignPath}`]: options.assign ?? ((request) => answerWith(request.json)),
-    }),
+    },
   });
-  const load = CarrierLoadDetail.fromJson(loadJson(options.driver ?? null));
-  await renderScreen(<DriverPickerScreen load={load} close={close} />, test);
   await settle();
   return { test, close };
 }
@@ -157,6 +156,20 @@ describe('DriverPickerScreen', () => {
     await waitFor(() => expect(sentTo(test.http.requests, driversPath)).toHaveLength(2));
   });
 
+  it.each([
+    ['"Assign"', () => assignButton()],
+    ['"Take the driver off"', () => screen.getByText('Take the driver off this load')],
+  ])('sends one request for two presses of %s before the screen draws again', async (_, target) => {
+    const { test, close } = await renderPicker({ driver: currentDriver });
+    await act(async () => {
+      fireEvent.press(target());
+      fireEvent.press(target());
+    });
+    await settle();
+    expect(sentBodies(test)).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a blank truck number without sending anything', async () => {
     const { test, close } = await renderPicker();
     await pressRow('Al Diaz');
@@ -247,11 +260,10 @@ describe('webPortalOf', () => {
 describe('the picker of a load without stops', () => {
   it('heads the list with the load number alone', async () => {
     const close = jest.fn();
-    const test = createTestServices({
-      handler: serverOf({ [`GET ${driversPath}`]: { status: 200, body: fleet } }),
-    });
     const load = CarrierLoadDetail.fromJson({ ...loadJson(), stops: [] });
-    await renderScreen(<DriverPickerScreen load={load} close={close} />, test);
+    await renderScreen(<DriverPickerScreen load={load} close={close} />, {
+      routes: { [`GET ${driversPath}`]: { status: 200, body: fleet } },
+    });
     expect(await screen.findByText('BX-1001')).toBeTruthy();
   });
 });

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { driverKeys } from '@/core/resources/drivers';
 import { loadKeys } from '@/core/resources/loads';
 import { testRouter } from '@/test-utils/router';
-import {
-  heldAnswer,
-  renderScreen,
-  sentTo,
-  serverOf,
-  settle,
-  type Route,
-} from '@/test-utils/screen';
-import { createTestServices, type TestServices } from '@/test-utils/services';
+import { heldAnswer, renderScreen, sentTo, settle, type Route } from '@/test-utils/screen';
+import type { TestServices } from '@/test-utils/services';
 
 import { inviteMessages } from '../add-driver-sheet';
 import { DriversScreen } from '../drivers-screen';
@@ -43,11 +37,10 @@ const fleet = [
 ];
 
 async function renderDrivers(routes: Record<string, Route>, locale: 'en' | 'es' = 'en') {
-  const test = createTestServices({
+  const { test } = await renderScreen(<DriversScreen />, {
     locale,
-    handler: serverOf({ [`GET ${driversPath}`]: { status: 200, body: fleet }, ...routes }),
+    routes: { [`GET ${driversPath}`]: { status: 200, body: fleet }, ...routes },
   });
-  await renderScreen(<DriversScreen />, test);
   return test;
 }
 
@@ -212,6 +205,53 @@ describe('the invitation sheet', () => {
     expect(snackBar(test)).toBeUndefined();
   });
 
+  it.each([
+    [
+      'made but answered as a taken address (its resent copy)',
+      true,
+      'Invitation sent to bo.chen@fleet.test.',
+    ],
+    ['refused as a taken address, and nobody new in the list', false, undefined],
+  ])('counts an invitation %s', async (_, made, told) => {
+    let current = fleet;
+    const test = await renderDrivers({
+      [`GET ${driversPath}`]: () => ({ status: 200, body: current }),
+      [`POST ${driversPath}`]: () => {
+        if (made) current = [...fleet, invited];
+        return {
+          status: 409,
+          body: { code: 'driver_exists', message: 'Someone with this email is already on a team.' },
+        };
+      },
+    });
+    const sheet = await fill('Bo Chen', 'Bo.Chen@fleet.test');
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Send invitation' })));
+    await settle();
+    expect(snackBar(test)).toBe(told);
+    if (made) {
+      expect(screen.queryByTestId('add-driver-sheet')).toBeNull();
+      expect(await screen.findByTestId('driver-card-u-9')).toBeTruthy();
+    } else {
+      expect(sheet.getByText('Someone with this email is already on a team.')).toBeTruthy();
+    }
+    expect(test.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('lifts "Add driver" above the snack bar that says the invitation went', async () => {
+    const test = await renderDrivers({ [`POST ${driversPath}`]: { status: 201, body: invited } });
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('add-driver-container').props.style).bottom as number;
+    const resting = bottom();
+    const sheet = await fill('Bo Chen', 'bo.chen@fleet.test');
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Send invitation' })));
+    await settle();
+    expect(snackBar(test)).toBe('Invitation sent to bo.chen@fleet.test.');
+    fireEvent(screen.getByTestId('snack-bar-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 740, width: 360, height: 60 } },
+    });
+    expect(bottom()).toBe(resting + 60);
+  });
+
   it('dismissed while it sends, says nothing but still brings the new driver into the list', async () => {
     const answer = heldAnswer();
     const test = await renderDrivers({ [`POST ${driversPath}`]: answer.route });
@@ -311,6 +351,29 @@ describe('a driver card', () => {
     await settle();
     expect(screen.queryByTestId('remove-driver-sheet')).toBeNull();
     expect(test.http.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+
+  it.each([
+    ['gone from the list counts as removed', true, 'Luis Herrera was removed.'],
+    ['still in the list is told', false, 'No such driver.'],
+  ])('a removal refused as not found and %s', async (_, gone, told) => {
+    let current = fleet;
+    const test = await renderDrivers({
+      [`GET ${driversPath}`]: () => ({ status: 200, body: current }),
+      [`DELETE ${driversPath}/u-1`]: () => {
+        if (gone) current = fleet.slice(1);
+        return { status: 404, body: { code: 'not_found', message: 'No such driver.' } };
+      },
+    });
+    await screen.findByTestId('driver-card-u-1');
+    await openMenu('u-1');
+    await act(async () => fireEvent.press(screen.getByText('Remove driver')));
+    await settle();
+    const sheet = within(screen.getByTestId('remove-driver-sheet'));
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Remove driver' })));
+    await settle();
+    expect(snackBar(test)).toBe(told);
+    expect(test.http.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 
   it('removes a driver once confirmed, in Spanish', async () => {

@@ -85,6 +85,8 @@ export async function renderLaneScreen(
     settleReads?: boolean;
     /** Neither the server nor the app has a configuration. */
     noConfig?: boolean;
+    /** The theme chosen in the settings; the phone's otherwise. */
+    themeMode?: 'light' | 'dark';
   } = {},
 ): Promise<TestServices> {
   const test = createTestServices({
@@ -109,6 +111,7 @@ export async function renderLaneScreen(
       ...options.routes,
     }),
   });
+  if (options.themeMode !== undefined) await test.services.settings.setThemeMode(options.themeMode);
   await renderScreen(ui, test);
   // The profile read goes through the offline copy and ends a little later than the rest.
   if (options.settleReads !== false) {

@@ -1,10 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppPalette } from '@/core/theme';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import { heldAnswer, settle } from '@/test-utils/screen';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
+import { LaneFormScreen } from '../lane-form-screen';
 import { SavedLanesScreen } from '../saved-lanes-screen';
 import {
   describeRequest,
@@ -249,5 +252,40 @@ describe('switching a lane\u2019s alerts', () => {
       'PUT /v1/carrier/lanes/ln1',
       'PUT /v1/carrier/lanes/ln2',
     ]);
+  });
+});
+
+describe('the lanes pages', () => {
+  const pageColour = () =>
+    StyleSheet.flatten(screen.getByTestId('lanes-page').props.style).backgroundColor;
+
+  it.each([
+    ['the list', <SavedLanesScreen key="list" />],
+    ['a new lane', <LaneFormScreen key="new" />],
+    ['a saved lane', <LaneFormScreen key="saved" id="ln1" />],
+    ['a lane not found', <LaneFormScreen key="gone" id="gone" />],
+  ])('draw %s on the page colour of each theme', async (_, ui) => {
+    for (const themeMode of ['light', 'dark'] as const) {
+      await renderLaneScreen(ui, {
+        lanes: { status: 200, body: [laneJson('ln1')] },
+        themeMode,
+      });
+      expect(pageColour()).toBe(AppPalette[themeMode].canvas);
+      screen.unmount();
+    }
+  });
+
+  it('lifts "Add lane" above a snack bar while it shows', async () => {
+    const test = await renderList({ lanes: { status: 200, body: lanesOf(1) } });
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('add-lane-area').props.style).bottom as number;
+    const resting = bottom();
+    act(() => test.services.messenger.showSnackBar({ text: 'Lane saved' }));
+    fireEvent(screen.getByTestId('snack-bar-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 728, width: 360, height: 72 } },
+    });
+    expect(bottom()).toBe(resting + 72);
+    act(() => test.services.messenger.dismissSnackBar());
+    expect(bottom()).toBe(resting);
   });
 });

@@ -1,7 +1,23 @@
 import { SavedLane } from '@/api/models/lanes';
 
-import { laneRequest } from '../lane-request';
-import { laneJson, stateEnd, zipEnd } from './lanes-harness';
+import { laneRequest } from '../lanes';
+
+type Area = { kind: 'state'; state: string } | { kind: 'zip'; zip: string; radiusMiles: number };
+const stateEnd = (state: string): Area => ({ kind: 'state', state });
+const zipEnd = (zip: string, radiusMiles: number): Area => ({ kind: 'zip', zip, radiusMiles });
+
+/** A saved lane as the server sends it; by default from IL to anywhere, no filters, alerts on. */
+const laneJson = (id: string, change: Record<string, unknown> = {}) => ({
+  id,
+  origin: stateEnd('IL'),
+  destination: null,
+  equipmentCode: null,
+  minRatePerMileCents: null,
+  maxDeadheadMiles: null,
+  alertsOn: true,
+  createdAt: '2025-03-01T14:05:09.120Z',
+  ...change,
+});
 
 describe('laneRequest', () => {
   it.each([
