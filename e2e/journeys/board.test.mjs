@@ -306,3 +306,161 @@ journey('a board of a thousand loads scrolls to its last card', async (context) 
   await page.waitForURL((url) => url.pathname === '/carrier/board/gen_01000');
   await see(page, 'Review and book');
 });
+
+journey(
+  'a saved lane shown on the board draws its loads, and all of them once let go',
+  async (context) => {
+    const { page } = context;
+    await openBoard(context);
+    await chip(page, 'Saved lanes').click();
+    await page.waitForURL((url) => url.pathname === '/carrier/lanes');
+    await page.getByRole('button', { name: 'Show loads' }).first().click();
+    await page.waitForURL((url) => url.pathname === '/carrier');
+    await see(page, '1 load available');
+    await see(page, 'BX-1001');
+    await chip(page, 'TX → 100 mi around 77002').click();
+    await see(page, '3 loads available');
+    for (const loadNumber of ['BX-1001', 'BX-1002']) await see(page, loadNumber);
+  },
+  // Narrow enough that the list is still laying out its cards when the lanes screen opens.
+  { viewport: { width: 360, height: 800 } },
+);
+
+/** Whether the exact visible text lies within the browser's window. */
+async function inView(page, text) {
+  const box = await page.getByText(text, { exact: true }).filter({ visible: true }).boundingBox();
+  const { height } = page.viewportSize();
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
+}
+
+journey(
+  'a refused booking is told where the carrier pressed',
+  async (context) => {
+    const { page, server } = context;
+    await openSigning(context);
+    await server.control({
+      failures: [
+        {
+          method: 'POST',
+          path: '/v1/carrier/board/bl_1001/book',
+          status: 403,
+          body: { code: 'not_eligible', message: 'Your company cannot book yet', issues: [] },
+        },
+      ],
+    });
+    await signAs(page, 'Ana Ruiz');
+    await see(page, 'Your company cannot book yet:');
+    assert.equal(await inView(page, 'Your company cannot book yet:'), true);
+  },
+  { viewport: { width: 360, height: 800 } },
+);
+
+journey('a booking whose answer was lost is shown booked', async (context) => {
+  const { page, server } = context;
+  await openSigning(context);
+  await server.control({
+    dropAnswers: [{ method: 'POST', path: '/v1/carrier/board/bl_1001/book', times: 1 }],
+  });
+  await signAs(page, 'Ana Ruiz');
+  await see(page, 'You are booked on BX-1001');
+  await seeNo(page, 'Another carrier got there first');
+  // The browser sent the booking again once the first answer was lost.
+  const bookings = await server.requests({ path: '/v1/carrier/board/bl_1001/book' });
+  assert.equal(bookings.length, 2);
+  await page.getByRole('button', { name: 'Open the load' }).click();
+  await see(page, 'Lakeside Foods Inc.');
+});
+
+/**
+ * Pairs of texts on the board's cards and chips that touch or overlap (less than 4 px apart
+ * side by side on the same lines), and texts cut short, each named by its text.
+ */
+function boardTextFaults(page) {
+  return page.evaluate(() => {
+    const faults = [];
+    const cards = [...document.querySelectorAll('[data-testid^="board-card-"]')].filter((card) =>
+      /^board-card-[^-]+$/.test(card.getAttribute('data-testid')),
+    );
+    // Each chip is its own group: its icon and label sit close by design.
+    cards.push(...document.querySelectorAll('[data-testid^="chip-"]'));
+    for (const card of cards) {
+      const texts = [...card.querySelectorAll('*')].filter((element) =>
+        [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim()),
+      );
+      for (const text of texts) {
+        if (text.scrollWidth > text.clientWidth + 1) faults.push(`cut: ${text.textContent}`);
+      }
+      // The box of the glyphs themselves, not of the element, which may be wider.
+      const boxes = texts.map((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return [text.textContent, range.getBoundingClientRect()];
+      });
+      for (const [i, [a, boxA]] of boxes.entries()) {
+        for (const [b, boxB] of boxes.slice(i + 1)) {
+          const sameLines = boxA.top < boxB.bottom && boxB.top < boxA.bottom;
+          const apart = Math.max(boxB.left - boxA.right, boxA.left - boxB.right);
+          if (sameLines && apart < 4) faults.push(`touch: ${a} | ${b}`);
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+const signInTexts = [
+  {
+    locale: 'en-US',
+    email: 'Email',
+    password: 'Password',
+    button: 'Sign in',
+    count: '3 loads available',
+  },
+  {
+    locale: 'es-MX',
+    email: 'Correo',
+    password: 'Contraseña',
+    button: 'Iniciar sesión',
+    count: '3 cargas disponibles',
+  },
+];
+
+for (const texts of signInTexts) {
+  journey(
+    `at 360 px in ${texts.locale} no text on the board's cards or chips is cut or touches another`,
+    async (context) => {
+      const { page, open, accounts } = context;
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await open('/login');
+      await page.getByLabel(texts.email, { exact: true }).fill(accounts.owner.email);
+      await page.getByLabel(texts.password, { exact: true }).fill(accounts.owner.password);
+      await page.getByRole('button', { name: texts.button }).click();
+      await see(page, texts.count);
+      await see(page, '$1,803.75');
+      assert.deepEqual(await boardTextFaults(page), []);
+    },
+    { locale: texts.locale, viewport: { width: 360, height: 800 } },
+  );
+}
+
+journey('the chips say and show which filters are on', async (context) => {
+  const { page } = context;
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openBoard(context);
+  const fill = (name) =>
+    chip(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
+  const unset = { deadhead: await fill('Any deadhead'), rate: await fill('Any $/mi') };
+  for (const name of ['Any deadhead', 'Any $/mi', 'Reefer']) {
+    assert.equal(await chip(page, name).getAttribute('aria-pressed'), 'false');
+  }
+
+  await chip(page, 'Reefer').click();
+  await see(page, '1 load available');
+  await page.getByRole('button', { name: 'Reefer', exact: true, pressed: true }).waitFor();
+  await chip(page, 'Any $/mi').click();
+  await choose(page, '$3.00/mi or more');
+  await page.getByRole('button', { name: '$3.00/mi+', exact: true, pressed: true }).waitFor();
+  assert.notEqual(await fill('$3.00/mi+'), unset.rate);
+  // The deadhead chip, still unset, looks as it did.
+  assert.equal(await fill('Any deadhead'), unset.deadhead);
+});

@@ -1,8 +1,9 @@
 import { Role, type Me } from '@/api/models/account';
-import { profileSpeaks, saveProfile } from '@/core/auth/profile';
+import { profileSpeaks } from '@/core/auth/profile';
 import { checkForUpdate, type AppUpdate } from '@/core/config';
 import { logDiagnostic } from '@/core/log';
 import { routeForPush } from '@/core/push';
+import { saveProfile } from '@/core/resources/account';
 import { profileKeys } from '@/core/resources/profile';
 import type { LifecycleSource } from '@/core/services/lifecycle';
 import { appL10n, appLocale } from '@/l10n';

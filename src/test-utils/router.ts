@@ -40,6 +40,7 @@ export const routerModule = {
   useGlobalSearchParams: () => params,
   usePathname: () => pathname,
   useFocusEffect: () => undefined,
+  useIsFocused: () => true,
 };
 
 afterEach(() => {

@@ -1,13 +1,10 @@
-import type { BexmoorApi } from '@/api/bexmoor-api';
-import { Locale, LocaleInput, ProfileRequestInput, type Me } from '@/api/models/account';
+import { Locale, LocaleInput, type Me } from '@/api/models/account';
 import type { LanguageCode } from '@/l10n';
-
-import type { SessionController } from './session-controller';
 
 /**
  * The user's own profile ("/v1/me/profile"): their name and the language the server writes
  * to them in. It has no query of its own: the session holds the account it belongs to, and
- * every write puts the server's answer there.
+ * its write (`saveProfile` of the account resource) puts the server's answer there.
  */
 
 /** The language the server keeps for an app language. */
@@ -28,19 +25,4 @@ export function profileSpeaks(me: Me, language: LanguageCode): boolean {
 export interface ProfileChange {
   readonly name: string;
   readonly language: LanguageCode;
-}
-
-/**
- * Saves the profile and hands the account the server answers to the session, so every screen
- * shows it; resolves with that account. Failures reach the caller unchanged.
- */
-export async function saveProfile(
-  deps: { readonly api: BexmoorApi; readonly session: SessionController },
-  change: ProfileChange,
-): Promise<Me> {
-  const updated = await deps.api.identity.putV1MeProfile(
-    new ProfileRequestInput({ name: change.name, locale: localeInputOf(change.language) }),
-  );
-  deps.session.replaceMe(updated);
-  return updated;
 }

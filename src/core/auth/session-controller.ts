@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { IdentityClient } from '@/api/clients/identity-client';
 import { DeleteAccountRequestInput, type Me } from '@/api/models/account';
-import { isHttpError, isNoSignal, isTransportError, type TokenStore } from '@/core/api';
+import { ApiFailure, isHttpError, isNoSignal, isTransportError, type TokenStore } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { isProgrammingError, retryDelay, shouldRetry } from '@/core/query';
 import { appL10n } from '@/l10n';
@@ -16,9 +16,15 @@ import {
   type SessionStatus,
 } from './session-status';
 
-/** A failed sign-in, with a message ready to show in the app language. */
-export class SignInFailure extends Error {
-  override readonly name = 'SignInFailure';
+/**
+ * A failed sign-in, with a message ready to show in the app language. It is the failure a
+ * screen shows as it is, so a screen action takes its message unchanged.
+ */
+export class SignInFailure extends ApiFailure {
+  constructor(message: string) {
+    super('sign_in_failed', message);
+    this.name = 'SignInFailure';
+  }
 }
 
 /**

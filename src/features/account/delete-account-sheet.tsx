@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { Text } from 'react-native-paper';
 
 import { Role, type Me } from '@/api/models/account';
-import { ApiFailure } from '@/core/api';
+import { useAction } from '@/core/actions';
 import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { MessageBanner, Gap, Sheet } from '@/core/widgets';
+import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n/later';
 
 /**
@@ -19,64 +17,60 @@ export function DeleteAccountSheet({ me, close }: { me: Me; close: (deleted: boo
   const services = useServices();
   const texts = useL10n().account;
   const theme = useAppTheme();
-  const shown = useShown();
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [fieldError, setFieldError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
 
-  const remove = async () => {
-    if (busy) return;
-    if (password.length === 0) {
-      setFieldError(texts.currentPasswordEmpty);
-      return;
-    }
-    setBusy(true);
-    setFieldError(null);
-    setError(null);
-    // Taken now: a deletion the server accepted finishes on the phone even if the sheet goes.
-    const session = services.session;
-    try {
+  const remove = useAction(
+    async ({ shown, stayBusy }) => {
+      if (password.length === 0) {
+        setFieldError(texts.currentPasswordEmpty);
+        return;
+      }
+      setFieldError(null);
+      // Taken now: a deletion the server accepted finishes on the phone even if the sheet goes.
+      const session = services.session;
       await session.deleteAccount(password);
-      if (shown()) close(true);
-    } catch (caught) {
-      const failure = ApiFailure.from(caught);
       if (!shown()) return;
-      setBusy(false);
-      if (failure.code === 'wrong_password') setFieldError(failure.message);
-      else setError(failure.status === 429 ? texts.tooManyTries : failure.message);
-    }
-  };
+      stayBusy();
+      close(true);
+    },
+    {
+      onFailure: (failure) => {
+        if (failure.code === 'wrong_password') {
+          setFieldError(failure.message);
+          return true;
+        }
+        return failure.status === 429 ? texts.tooManyTries : failure.message;
+      },
+    },
+  );
 
   return (
     <Sheet title={texts.deleteSheetTitle}>
-      <MessageBanner message={error} tone="red" />
-      <Text variant="bodyMedium">{texts.deleteWarning}</Text>
+      <MessageBanner message={remove.error} tone="red" />
+      <AppText variant="bodyMedium">{texts.deleteWarning}</AppText>
       {me.role === Role.carrierOwner ? (
         <>
           <Gap size="sm" />
-          <Text variant="bodyMedium">{texts.deleteOwnerWarning}</Text>
+          <AppText variant="bodyMedium">{texts.deleteOwnerWarning}</AppText>
         </>
       ) : null}
       <Gap size="lg" />
       <TextField
+        preset="password"
         label={texts.deletePasswordField}
         error={fieldError}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
         returnKeyType="done"
-        onSubmitEditing={() => void remove()}
+        onSubmitEditing={() => void remove.run()}
       />
       <Gap size="lg" />
       <FilledButton
         label={texts.deleteButton}
-        busy={busy}
+        busy={remove.busy}
         color={theme.colors.error}
-        onPress={() => void remove()}
+        onPress={() => void remove.run()}
       />
     </Sheet>
   );

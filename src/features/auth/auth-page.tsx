@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
+// Piece by piece, not the widgets' index: the sign-in page is in the first bundle.
+import { AppText } from '@/core/widgets/app-text';
+import { Gap } from '@/core/widgets/gap';
 
 /**
  * The page of the signed-out screens: content centred and scrollable, padded 24 and at most
@@ -23,19 +25,13 @@ export function AuthPage({ children }: { children: ReactNode }) {
 
 /** The serif title of a form with its one-line explanation under it. */
 export function FormHeading({ title, subtitle }: { title: string; subtitle: string }) {
-  const { textColors } = useAppTheme();
   return (
     <View>
-      <Text
-        variant="headlineMedium"
-        accessibilityRole="header"
-        style={{ color: textColors.headlineMedium }}
-      >
+      <AppText variant="headlineMedium" accessibilityRole="header">
         {title}
-      </Text>
-      <Text variant="bodySmall" style={[styles.subtitle, { color: textColors.bodySmall }]}>
-        {subtitle}
-      </Text>
+      </AppText>
+      <Gap size="xs" />
+      <AppText variant="bodySmall">{subtitle}</AppText>
     </View>
   );
 }
@@ -43,5 +39,4 @@ export function FormHeading({ title, subtitle }: { title: string; subtitle: stri
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 400, alignItems: 'stretch' },
-  subtitle: { marginTop: 4 },
 });

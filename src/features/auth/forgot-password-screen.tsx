@@ -1,19 +1,15 @@
 import { useRouter } from 'expo-router';
 import Mail from 'lucide-react-native/icons/mail';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiFailure, isHttpError, isTransportError } from '@/core/api';
+import { useAction } from '@/core/actions';
 import { FilledButton } from '@/core/forms/form-parts';
 import { TextField } from '@/core/forms/text-field';
+import { requestPasswordReset } from '@/core/resources/password';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader } from '@/core/widgets/app-header';
-import { CrossFade } from '@/core/widgets/cross-fade';
-import { EmptyState } from '@/core/widgets/empty-state';
-import { Gap } from '@/core/widgets/gap';
-import { MessageBanner } from '@/core/widgets/message-banner';
-import { useShown } from '@/core/widgets/use-shown';
+import { AppHeader, CrossFade, EmptyState, Gap, MessageBanner } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 import { AuthPage, FormHeading } from './auth-page';
@@ -31,34 +27,21 @@ export function ForgotPasswordScreen() {
 
   const [email, setEmail] = useState('');
   const [emailProblem, setEmailProblem] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const isShown = useShown();
 
-  const send = async () => {
-    if (running.current) return;
-    const problem = !looksLikeEmail(email);
-    setEmailProblem(problem);
-    if (problem) return;
-    const address = email.trim();
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await services.api.identity.postRequestPasswordReset(address);
-      if (isShown()) setSentTo(address);
-    } catch (failure) {
-      if (isShown() && (isHttpError(failure) || isTransportError(failure))) {
-        const apiFailure = ApiFailure.from(failure);
-        setError(apiFailure.status === 429 ? l10n.auth.resetRateLimit : apiFailure.message);
-      }
-    } finally {
-      running.current = false;
-      if (isShown()) setBusy(false);
-    }
-  };
+  const send = useAction(
+    async ({ shown }) => {
+      const problem = !looksLikeEmail(email);
+      setEmailProblem(problem);
+      if (problem) return;
+      const address = email.trim();
+      await requestPasswordReset(services, address);
+      if (shown()) setSentTo(address);
+    },
+    {
+      onFailure: (failure) => (failure.status === 429 ? l10n.auth.resetRateLimit : failure.message),
+    },
+  );
 
   const backToLogin = () => router.replace('/login');
   return (
@@ -72,7 +55,7 @@ export function ForgotPasswordScreen() {
               <View>
                 <FormHeading title={l10n.auth.resetTitle} subtitle={l10n.auth.resetSubtitle} />
                 <Gap size="xl" />
-                <MessageBanner message={error} tone="red" />
+                <MessageBanner message={send.error} tone="red" />
                 <TextField
                   label={l10n.auth.emailLabel}
                   value={email}
@@ -80,13 +63,13 @@ export function ForgotPasswordScreen() {
                   error={emailProblem ? l10n.auth.invalidEmail : null}
                   preset="email"
                   returnKeyType="done"
-                  onSubmitEditing={() => void send()}
+                  onSubmitEditing={() => void send.run()}
                 />
                 <Gap size="xl" />
                 <FilledButton
                   label={l10n.auth.resetButton}
-                  busy={busy}
-                  onPress={() => void send()}
+                  busy={send.busy}
+                  onPress={() => void send.run()}
                 />
               </View>
             ) : (

@@ -1,19 +1,20 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
+import { useAction } from '@/core/actions';
 import { SignInFailure } from '@/core/auth/session-controller';
 import { configValue } from '@/core/config';
 import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
 import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
+// Piece by piece, not the widgets' index: this screen is in the first bundle.
+import { AppText } from '@/core/widgets/app-text';
 import { EnterTransition } from '@/core/widgets/enter-transition';
 import { Gap } from '@/core/widgets/gap';
 import { MessageBanner } from '@/core/widgets/message-banner';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { AuthPage, FormHeading } from './auth-page';
@@ -40,45 +41,36 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [problems, setProblems] = useState<FieldProblems>(noProblems);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const passwordField = useRef<TextInput>(null);
-  const running = useRef(false);
-  const isShown = useShown();
 
-  const submit = async () => {
-    // The keyboard's done key stays quiet while a sign-in runs, like the disabled button.
-    if (running.current) return;
-    const found = { email: !looksLikeEmail(email), password: password.length === 0 };
-    setProblems(found);
-    if (found.email || found.password) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+  const signIn = useAction(
+    async () => {
+      const found = { email: !looksLikeEmail(email), password: password.length === 0 };
+      setProblems(found);
+      if (found.email || found.password) return;
+      // Once the session holds the account the route table leaves this screen.
       await services.session.signIn(email, password);
-    } catch (failure) {
-      if (isShown() && failure instanceof SignInFailure) setError(failure.message);
-    } finally {
-      running.current = false;
-      if (isShown()) setBusy(false);
-    }
-  };
+    },
+    // A sign-in failure comes with its message; anything else is not the user's to fix here.
+    { onFailure: (failure) => !(failure instanceof SignInFailure) },
+  );
+  // The keyboard's done key stays quiet while a sign-in runs, like the disabled button.
+  const submit = () => void signIn.run();
 
   const supportPhone = bundle?.content.supportPhone ?? '';
   return (
     <AuthPage>
       <EnterTransition>
-        <Text
+        <AppText
           variant="labelLarge"
           style={[styles.productName, { color: theme.paletteTheme.palette.textStrong }]}
         >
           {bundle?.branding.name ?? ''}
-        </Text>
+        </AppText>
         <Gap size="xl" />
         <FormHeading title={l10n.auth.signIn} subtitle={l10n.auth.signInSubtitle} />
         <Gap size="xl" />
-        <MessageBanner message={error} tone="red" />
+        <MessageBanner message={signIn.error} tone="red" />
         <TextField
           label={l10n.auth.emailLabel}
           value={email}
@@ -99,25 +91,25 @@ export function LoginScreen() {
           preset="password"
           autoComplete="password"
           returnKeyType="done"
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={submit}
         />
         <Gap size="xl" />
-        <FilledButton label={l10n.auth.signIn} busy={busy} onPress={() => void submit()} />
+        <FilledButton label={l10n.auth.signIn} busy={signIn.busy} onPress={submit} />
         <Gap size="sm" />
         <TextLinkButton
           label={l10n.auth.forgotPassword}
-          disabled={busy}
+          disabled={signIn.busy}
           onPress={() => router.replace('/forgot-password')}
         />
         <TextLinkButton
           label={l10n.auth.createAccount}
-          disabled={busy}
+          disabled={signIn.busy}
           onPress={() => router.replace('/signup')}
         />
         {supportPhone.length > 0 ? (
-          <Text variant="bodySmall" style={[styles.help, { color: theme.textColors.bodySmall }]}>
+          <AppText variant="bodySmall" style={styles.help}>
             {l10n.auth.helpLine(supportPhone)}
-          </Text>
+          </AppText>
         ) : null}
       </EnterTransition>
     </AuthPage>

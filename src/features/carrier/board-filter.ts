@@ -3,7 +3,7 @@ import { combineHash, hashNumber, hashString } from '@/api/wire/hash';
 import { isoDate, localCalendarDate, type CalendarDate, type DateValue } from '@/core/format';
 
 /** What a new filter starts from; every field left out is absent. */
-export interface BoardFilterFields {
+interface BoardFilterFields {
   /** An equipment type code of the configuration. */
   readonly equipment?: string | null;
   /** An origin state code of the configuration. */
@@ -22,7 +22,7 @@ export interface BoardFilterFields {
 /** Yields a field's new value; yielding nothing clears the field. */
 type Next<T> = () => T | null | undefined;
 
-export interface BoardFilterChanges {
+interface BoardFilterChanges {
   readonly equipment?: Next<string>;
   readonly originState?: Next<string>;
   readonly pickupFrom?: Next<DateValue>;
@@ -33,7 +33,7 @@ export interface BoardFilterChanges {
 }
 
 /** The filter's seven fields in order, pickup day as "YYYY-MM-DD": equal filters, equal keys. */
-export type BoardFilterKey = readonly [
+type BoardFilterKey = readonly [
   equipment: string | null,
   originState: string | null,
   pickupFrom: string | null,

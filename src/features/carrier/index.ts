@@ -1,5 +1,3 @@
-export { showHomeZipSheet } from './home-zip-sheet';
-export { BoardFilter, type BoardFilterChanges, type BoardFilterFields } from './board-filter';
 export {
   chargeLabel,
   equipmentLabel,
@@ -36,11 +34,10 @@ export {
   tripStepStop,
   type TripStepCopy,
 } from './trip-card/trip-step-copy';
-export { BoardView } from './board/board-view';
 export { BoardLoadScreen } from './board/board-load-screen';
 export { SignRateConScreen } from './board/sign-rate-con-screen';
 export { ChargesSection } from './charges/charges-section';
 export { ClaimSheet, type ClaimSheetProps } from './charges/claim-sheet';
 export { formatBillable, parseDollars } from './charges/charge-texts';
 export { AgreementScreen, InsuranceScreen } from './onboarding';
-export { CarrierHomeScreen, CarrierLanding, landingOf } from './carrier-home';
+export { CarrierHomeScreen } from './carrier-home';

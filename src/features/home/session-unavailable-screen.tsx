@@ -1,9 +1,9 @@
-import { View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
 import { useServices } from '@/core/services';
 import { EmptyState } from '@/core/widgets/empty-state';
+import { Gap } from '@/core/widgets/gap';
 import { useL10n } from '@/l10n';
 
 import { NoticePage } from './notice-page';
@@ -28,7 +28,7 @@ export function SessionUnavailableScreen() {
         disabled={running}
         onPress={() => void services.session.reload()}
       />
-      <View style={{ height: 8 }} />
+      <Gap size="sm" />
       <TextLinkButton label={l10n.home.signOut} onPress={signOut} disabled={running || loading} />
     </NoticePage>
   );

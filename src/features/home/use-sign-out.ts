@@ -1,8 +1,6 @@
-import { useRef, useState } from 'react';
-
+import { useAction } from '@/core/actions';
 import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/core/services';
-import { useShown } from '@/core/widgets/use-shown';
 
 /**
  * The session's sign-out for a button: `running` while it runs, so a second tap does nothing.
@@ -11,20 +9,10 @@ import { useShown } from '@/core/widgets/use-shown';
  */
 export function useSignOut(): { signOut: () => void; running: boolean } {
   const services = useServices();
-  const [running, setRunning] = useState(false);
-  const busy = useRef(false);
-  const isShown = useShown();
-  const signOut = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
+  const action = useAction(() =>
     services.session
       .signOut()
-      .catch((error: unknown) => logDiagnostic('session', 'Sign-out did not finish', error))
-      .finally(() => {
-        busy.current = false;
-        if (isShown()) setRunning(false);
-      });
-  };
-  return { signOut, running };
+      .catch((error: unknown) => logDiagnostic('session', 'Sign-out did not finish', error)),
+  );
+  return { signOut: () => void action.run(), running: action.busy };
 }

@@ -4,6 +4,8 @@ import { AxiosError } from 'axios';
 import {
   agreementJson,
   boardLoadJson,
+  loadDetailJson,
+  loadSummaryJson,
   laneJson,
   payablesJson,
   payoutJson,
@@ -17,8 +19,9 @@ import { CarrierAgreement } from '@/api/models/profile';
 import { WireReadError } from '@/api/wire';
 import { FakeCopies } from '@/core/offline/__tests__/fake-copies';
 import { agreementQuery } from '@/core/resources/agreement';
-import { boardLoadQuery, boardQuery } from '@/core/resources/board';
+import { boardKeys, boardLoadQuery, boardQuery, bookBoardLoad } from '@/core/resources/board';
 import { lanesQuery } from '@/core/resources/lanes';
+import { loadKeys } from '@/core/resources/loads';
 import { payablesQuery, payoutQuery } from '@/core/resources/payments';
 import { fakeApi } from '@/core/trips/__tests__/fixtures';
 import { BoardFilter } from '@/features/carrier/board-filter';
@@ -131,6 +134,64 @@ describe('the board query', () => {
       'lane1',
       'lane2',
     ]);
+  });
+});
+
+describe('booking a board load', () => {
+  const detail = BoardLoadDetail.fromJson(boardLoadJson);
+  const signature = { signedName: 'Ana Ruiz', consent: true };
+  const refusal = (code: string) => ({ status: 409, body: { code, message: code, issues: [] } });
+
+  /** A server that answers the booking with `book` and the carrier's loads with `loads`. */
+  function booking(book: { status: number; body: unknown }, loads: unknown = []) {
+    const t = setup();
+    t.http.answer((request) => (request.method === 'POST' ? book : { status: 200, body: loads }));
+    const invalidated = jest.spyOn(t.queryClient, 'invalidateQueries');
+    const keys = () => invalidated.mock.calls.map(([filters]) => filters?.queryKey);
+    return { ...t, keys };
+  }
+
+  const afterBooking = [loadKeys.myLoads(), boardKeys.lists(), boardKeys.load('B-1')];
+
+  it('posts the signature with the terms it signs, and reloads what the booking changed', async () => {
+    const t = booking({ status: 200, body: { ...loadDetailJson, id: 'L-9' } });
+    await expect(bookBoardLoad(t.deps, detail, signature)).resolves.toBe('L-9');
+    const [post] = t.http.requests;
+    expect([post!.method, new URL(post!.url).pathname, post!.json]).toEqual([
+      'POST',
+      '/v1/carrier/board/B-1/book',
+      { signedName: 'Ana Ruiz', consent: true, termsHash: 'h1' },
+    ]);
+    expect(t.keys()).toEqual(expect.arrayContaining(afterBooking));
+  });
+
+  it('takes "load_taken" for its own booking when the load is among the carrier’s loads', async () => {
+    const t = booking(refusal('load_taken'), [{ ...loadSummaryJson, id: 'L-7' }]);
+    await expect(bookBoardLoad(t.deps, detail, signature)).resolves.toBe('L-7');
+    expect(t.keys()).toEqual(expect.arrayContaining(afterBooking));
+  });
+
+  it.each<[string, { status: number; body: unknown }, unknown[]]>([
+    ['a load another carrier took', refusal('load_taken'), [boardKeys.lists()]],
+    ['terms that changed', refusal('terms_changed'), [boardKeys.load('B-1')]],
+    ['a company that may not book yet', refusal('not_eligible'), []],
+  ])('rejects %s, reloading only what that refusal changed', async (_, answer, reloads) => {
+    const t = booking(answer, [{ ...loadSummaryJson, loadNumber: 'BX-2002' }]);
+    const failure = await bookBoardLoad(t.deps, detail, signature).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: (answer.body as { code: string }).code });
+    expect(t.keys()).toEqual(reloads);
+  });
+
+  it('keeps "load_taken" when the carrier’s loads cannot be read', async () => {
+    const t = setup();
+    t.http.answer((request) =>
+      request.method === 'POST'
+        ? refusal('load_taken')
+        : { status: 503, body: { code: 'down', message: 'Down' } },
+    );
+    await expect(bookBoardLoad(t.deps, detail, signature)).rejects.toMatchObject({
+      code: 'load_taken',
+    });
   });
 });
 

@@ -7,8 +7,9 @@ import { PendingTap } from '@/core/trips/pending-tap';
 import { filePath } from '@/platform/files';
 import { meJson } from '@/test-utils/fixtures';
 import { testRouter } from '@/test-utils/router';
+import { heldAnswer, requestsTo, type Route } from '@/test-utils/screen';
 
-import { lastRequest, renderSettings, sentPaths, type Answer } from './harness';
+import { lastRequest, renderSettings, sentPaths } from './harness';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 // These screens open as the first page: there is nothing to go back to.
@@ -112,7 +113,7 @@ describe('the name sheet', () => {
 });
 
 describe('the password sheet', () => {
-  async function openPasswordSheet(routes: Record<string, Answer> = {}) {
+  async function openPasswordSheet(routes: Record<string, Route> = {}) {
     const run = await renderSettings({ routes });
     await act(async () => fireEvent.press(screen.getByText('Change password')));
     return run;
@@ -270,36 +271,29 @@ describe('the account-deletion sheet', () => {
     expect(sentPaths(test)).not.toContain('POST /v1/me/delete-account');
   });
 
-  it('shows a wrong password under the field and changes nothing', async () => {
-    const { test } = await openDeleteSheet({
-      routes: {
-        'POST /v1/me/delete-account': {
-          status: 403,
-          body: { code: 'wrong_password', message: 'That password is not right.' },
-        },
-      },
-    });
-    type('Enter your password to confirm', 'not-my-password');
-    await press('Delete my account');
-    expect(await sheet().findByText('That password is not right.')).toBeTruthy();
-    expect(sheet().queryByTestId('message-banner')).toBeNull();
-    expect(test.services.session.status().kind).toBe('signedIn');
-    expect(await test.secureStore.read('session_token')).toBe('token-1');
-  });
-
-  it('shows other refusals in its banner', async () => {
-    await openDeleteSheet({
-      routes: {
-        'POST /v1/me/delete-account': {
-          status: 409,
-          body: { code: 'open_loads', message: 'Finish your open loads first.' },
-        },
-      },
-    });
+  it.each([
+    [
+      'a wrong password under the field',
+      { status: 403, body: { code: 'wrong_password', message: 'That password is not right.' } },
+      'That password is not right.',
+      false,
+    ],
+    [
+      'other refusals in its banner',
+      { status: 409, body: { code: 'open_loads', message: 'Finish your open loads first.' } },
+      'Finish your open loads first.',
+      true,
+    ],
+  ])('shows %s and changes nothing', async (_, reply, message, inBanner) => {
+    const { test } = await openDeleteSheet({ routes: { 'POST /v1/me/delete-account': reply } });
     type('Enter your password to confirm', 'my-password');
     await press('Delete my account');
-    const banner = await sheet().findByTestId('message-banner');
-    expect(within(banner).getByText('Finish your open loads first.')).toBeTruthy();
+    expect(await sheet().findByText(message)).toBeTruthy();
+    const banner = sheet().queryByTestId('message-banner');
+    if (inBanner) expect(within(banner!).getByText(message)).toBeTruthy();
+    else expect(banner).toBeNull();
+    expect(test.services.session.status().kind).toBe('signedIn');
+    expect(await test.secureStore.read('session_token')).toBe('token-1');
   });
 
   it('deletes the account with the queued taps and signs out', async () => {
@@ -331,4 +325,52 @@ describe('the account-deletion sheet', () => {
       false,
     );
   });
+});
+
+describe('every sheet', () => {
+  it.each([
+    {
+      tile: 'Your name',
+      fields: [['Full name', 'Ana María Ruiz']],
+      button: 'Save',
+      route: 'PUT /v1/me/profile',
+      answer: { status: 200, body: meJson({ name: 'Ana María Ruiz' }) },
+    },
+    {
+      tile: 'Change password',
+      fields: [
+        ['Current password', 'old-password'],
+        ['New password', 'new-password-1'],
+        ['New password again', 'new-password-1'],
+      ],
+      button: 'Change password',
+      route: 'POST /api/auth/change-password',
+      answer: { status: 200, headers: { 'set-auth-token': 'token-2' } },
+    },
+    {
+      tile: 'Delete account',
+      fields: [['Enter your password to confirm', 'my-password']],
+      button: 'Delete my account',
+      route: 'POST /v1/me/delete-account',
+      answer: { status: 204 },
+    },
+  ])(
+    '"$tile" sends once for two presses and a keyboard submit while it runs',
+    async ({ tile, fields, button, route, answer }) => {
+      const held = heldAnswer();
+      const { test } = await renderSettings({ routes: { [route]: held.route } });
+      await act(async () => fireEvent.press(screen.getByText(tile)));
+      for (const [label, text] of fields) type(label!, text!);
+      const last = sheet().getByLabelText(fields.at(-1)![0]!);
+      await act(async () => {
+        fireEvent.press(sheet().getByLabelText(button));
+        fireEvent.press(sheet().getByLabelText(button));
+        fireEvent(last, 'submitEditing');
+      });
+      expect(requestsTo(test.http.requests, route)).toHaveLength(1);
+      await act(async () => held.release(answer));
+      await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+      expect(requestsTo(test.http.requests, route)).toHaveLength(1);
+    },
+  );
 });

@@ -1,37 +1,21 @@
 import { screen } from '@testing-library/react-native';
 
+import { type meJson } from '@/test-utils/fixtures';
 import {
-  fakeServer as oneServer,
+  fakeServer,
+  renderScreen,
   requestsTo,
   type Route,
   type SentRequest,
-} from '@/test-utils/fake-server';
-import { type meJson } from '@/test-utils/fixtures';
-import { createTestServices, renderInApp, type TestServices } from '@/test-utils/services';
+} from '@/test-utils/screen';
+import { createTestServices, type TestServices } from '@/test-utils/services';
 
 import { SettingsScreen } from '../settings/settings-screen';
 
-export type Answer = Route;
-
-/** Answers by "METHOD /path"; the account, the configuration and the carrier's calls have defaults. */
-export function fakeServer(
-  routes: Record<string, Answer>,
-  account: Parameters<typeof meJson>[0] = {},
-) {
-  return oneServer(routes, {
-    account,
-    // Queued trip taps stay queued: the carrier's endpoints cannot be reached.
-    otherwise: (request) =>
-      new URL(request.url).pathname.startsWith('/v1/carrier/')
-        ? { fail: 'refused' }
-        : { status: 200, body: {} },
-  });
-}
-
-/** A signed-in run (token "token-1") with the settings page on screen. */
+/** A signed-in run (token "token-1", version 1.4.2) with the settings page on screen. */
 export async function renderSettings(
   options: {
-    routes?: Record<string, Answer>;
+    routes?: Record<string, Route>;
     account?: Parameters<typeof meJson>[0];
     locale?: 'en' | 'es' | null;
     before?: (test: TestServices) => void;
@@ -41,10 +25,17 @@ export async function renderSettings(
     token: 'token-1',
     locale: options.locale,
     version: '1.4.2',
-    handler: fakeServer(options.routes ?? {}, options.account),
+    handler: fakeServer(options.routes, {
+      account: options.account ?? {},
+      // Queued trip taps stay queued: the carrier's endpoints cannot be reached.
+      otherwise: (request) =>
+        new URL(request.url).pathname.startsWith('/v1/carrier/')
+          ? { fail: 'refused' }
+          : { status: 200, body: {} },
+    }),
   });
   options.before?.(test);
-  const view = renderInApp(<SettingsScreen />, test);
+  const view = await renderScreen(<SettingsScreen />, test);
   await screen.findByText(options.locale === 'es' ? 'Ajustes' : 'Settings');
   return { test, view };
 }

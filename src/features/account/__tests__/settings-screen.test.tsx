@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
-import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
 import { queueFileOf } from '@/core/offline/offline-copies';
 import { appSettingsFile } from '@/core/settings/app-settings-controller';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { parseLanguageTag } from '@/platform/locale/types';
 import { meJson } from '@/test-utils/fixtures';
+import { logged } from '@/test-utils/log';
 import { testRouter } from '@/test-utils/router';
+import { heldAnswer } from '@/test-utils/screen';
 import type { TestServices } from '@/test-utils/services';
 
 import { lastRequest, renderSettings, sentPaths } from './harness';
@@ -18,14 +19,7 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerM
 // These screens open as the first page: there is nothing to go back to.
 beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
-let logs: LogEntry[] = [];
-let previousSink: LogSink;
-beforeEach(() => {
-  logs = [];
-  previousSink = setLogSink((entry) => logs.push(entry));
-  setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]);
-});
-afterEach(() => setLogSink(previousSink));
+beforeEach(() => setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]));
 
 /** Two taps of user u-1 waiting on the phone from an earlier run. */
 function queueTwoTaps(test: TestServices) {
@@ -173,12 +167,26 @@ describe('signing out', () => {
     expect(screen.queryByText('You have unsent taps')).toBeNull();
   });
 
+  it('signs out once for two taps, and the button stays enabled meanwhile', async () => {
+    const held = heldAnswer();
+    const { test } = await renderSettings({ routes: { 'POST /api/auth/sign-out': held.route } });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign out'));
+      fireEvent.press(screen.getByText('Sign out'));
+    });
+    await waitFor(() => expect(sentPaths(test)).toContain('POST /api/auth/sign-out'));
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled();
+    await act(async () => held.release({ status: 200, body: { success: true } }));
+    await waitFor(() => expect(test.services.session.status().kind).toBe('signedOut'));
+    expect(sentPaths(test).filter((p) => p === 'POST /api/auth/sign-out')).toHaveLength(1);
+  });
+
   it('says so when the sign-out could not finish', async () => {
     const { test } = await renderSettings();
     test.push.failOn('getToken');
     await act(async () => fireEvent.press(screen.getByText('Sign out')));
     expect(await screen.findByText('Sign-out did not finish. Try again.')).toBeTruthy();
     expect(test.services.session.status().kind).toBe('signedIn');
-    expect(logs.map((l) => l.message)).toContain('Sign-out did not finish');
+    expect(logged.map((l) => l.message)).toContain('Sign-out did not finish');
   });
 });

@@ -1,17 +1,15 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Languages from 'lucide-react-native/icons/languages';
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
-import { ApiFailure } from '@/core/api';
-import { saveProfile } from '@/core/auth/profile';
+import { useAction } from '@/core/actions';
 import { Tile, TileCard, type TileIcon } from '@/core/forms/tile-card';
+import { saveProfile } from '@/core/resources/account';
 import { useServices } from '@/core/services';
 import { usePalette } from '@/core/theme';
-import { Gap } from '@/core/widgets';
-import { useShown } from '@/core/widgets/use-shown';
+import { AppText, Gap } from '@/core/widgets';
 import { appL10n, appLocale, useL10n, type LanguageCode } from '@/l10n/later';
 
 import { themeIcons } from './theme-section';
@@ -24,21 +22,23 @@ export function LanguageSection({ me }: { me: Me }) {
   const services = useServices();
   const texts = useL10n().account;
   const palette = usePalette();
-  const shown = useShown();
   const chosen = useStore(services.settings.store, (s) => s.locale);
 
-  const setLanguage = async (locale: LanguageCode | null) => {
-    await services.settings.setLocale(locale);
-    try {
+  const setLanguage = useAction(
+    async (_, locale: LanguageCode | null) => {
+      await services.settings.setLocale(locale);
       // The profile update finishes even if the page has gone meanwhile.
       await saveProfile(services, { name: me.user.name, language: appLocale() });
-    } catch (error) {
-      if (!shown()) return;
-      // Both texts in the language just chosen.
-      const message = appL10n().account.languageNotSaved(ApiFailure.from(error).message);
-      services.messenger.showSnackBar({ text: message });
-    }
-  };
+    },
+    {
+      onFailure: (failure) => {
+        // Both texts in the language just chosen.
+        const message = appL10n().account.languageNotSaved(failure.message);
+        services.messenger.showSnackBar({ text: message });
+        return true;
+      },
+    },
+  );
 
   const languages: readonly { locale: LanguageCode | null; label: string; icon: TileIcon }[] = [
     { locale: 'en', label: 'English', icon: Languages },
@@ -47,7 +47,7 @@ export function LanguageSection({ me }: { me: Me }) {
   ];
   return (
     <>
-      <Text variant="titleMedium">{texts.languageHeading}</Text>
+      <AppText variant="titleMedium">{texts.languageHeading}</AppText>
       <Gap size="sm" />
       <TileCard choiceLabel={texts.languageHeading}>
         {languages.map(({ locale, label, icon }) => {
@@ -65,13 +65,13 @@ export function LanguageSection({ me }: { me: Me }) {
                   </View>
                 ) : undefined
               }
-              onPress={() => void setLanguage(locale)}
+              onPress={() => void setLanguage.run(locale)}
             />
           );
         })}
       </TileCard>
       <Gap size="sm" />
-      <Text variant="bodySmall">{texts.languageCaption}</Text>
+      <AppText variant="bodySmall">{texts.languageCaption}</AppText>
     </>
   );
 }

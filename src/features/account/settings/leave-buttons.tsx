@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import type { Me } from '@/api/models/account';
+import { useAction } from '@/core/actions';
 import { logDiagnostic } from '@/core/log';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -34,17 +35,23 @@ export function LeaveButtons({ me }: { me: Me }) {
     unsentAnswer.current = null;
   };
 
-  const signOut = async () => {
-    const { session, tripQueue } = services;
-    if (tripQueue.state.taps.length > 0 && !(await askUnsentTaps())) return;
-    try {
-      await session.signOut();
-    } catch (error) {
+  const signOut = useAction(
+    async () => {
+      const { session, tripQueue } = services;
+      if (tripQueue.state.taps.length > 0 && !(await askUnsentTaps())) return;
+      await session.signOut().catch((error: unknown) => {
+        logDiagnostic('session', 'Sign-out did not finish', error);
+        throw error;
+      });
+    },
+    {
       // Push or the secure store failed: the user is still signed in and must know it.
-      logDiagnostic('session', 'Sign-out did not finish', error);
-      services.messenger.showSnackBar({ text: appL10n().account.signOutFailed });
-    }
-  };
+      onFailure: () => {
+        services.messenger.showSnackBar({ text: appL10n().account.signOutFailed });
+        return true;
+      },
+    },
+  );
 
   const deleteAccount = () =>
     openSheet<boolean>((close) => <DeleteAccountSheet me={me} close={close} />);
@@ -55,7 +62,7 @@ export function LeaveButtons({ me }: { me: Me }) {
       <Button
         mode="outlined"
         icon={({ size, color }) => <LogOut size={size} color={color} />}
-        onPress={() => void signOut()}
+        onPress={() => void signOut.run()}
         textColor={outlined.textColor}
         style={{
           borderColor: outlined.borderColor,

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { Me } from '@/api/models/account';
 import { initialsOf } from '@/core/format/initials';
 import { useAppTheme } from '@/core/theme';
-import { CardSurface, Gap } from '@/core/widgets';
+import { AppText, CardSurface, Gap } from '@/core/widgets';
 
 /** Who is signed in: the initials, the name, the e-mail and the company. */
 export function ProfileCard({ me }: { me: Me }) {
@@ -13,17 +12,15 @@ export function ProfileCard({ me }: { me: Me }) {
   return (
     <CardSurface style={styles.profile}>
       <View style={[styles.avatar, { backgroundColor: palette.inverse }]}>
-        <Text variant="titleLarge" style={{ color: palette.onInverse }}>
+        <AppText variant="titleLarge" style={{ color: palette.onInverse }}>
           {initialsOf(me.user.name)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.who}>
-        <Text variant="titleMedium">{me.user.name}</Text>
-        <Text variant="bodySmall">{me.user.email}</Text>
+        <AppText variant="titleMedium">{me.user.name}</AppText>
+        <AppText variant="bodySmall">{me.user.email}</AppText>
         <Gap size="xs" />
-        <Text variant="bodySmall" style={{ color: palette.textMuted }}>
-          {me.org.name}
-        </Text>
+        <AppText variant="bodySmall">{me.org.name}</AppText>
       </View>
     </CardSurface>
   );

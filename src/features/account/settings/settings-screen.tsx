@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader, Gap } from '@/core/widgets';
+import { AppHeader, AppText, Gap } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 import { AccountTiles } from './account-tiles';
@@ -49,12 +48,9 @@ export function SettingsScreen() {
         <LeaveButtons me={me} />
         <Gap size="lg" />
         {'value' in version ? (
-          <Text
-            variant="bodySmall"
-            style={[styles.centred, { color: theme.paletteTheme.palette.textMuted }]}
-          >
+          <AppText variant="bodySmall" style={styles.centred}>
             {texts.version(version.value)}
-          </Text>
+          </AppText>
         ) : null}
       </ScrollView>
     </View>

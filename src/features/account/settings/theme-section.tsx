@@ -1,13 +1,12 @@
 import Moon from 'lucide-react-native/icons/moon';
 import Smartphone from 'lucide-react-native/icons/smartphone';
 import Sun from 'lucide-react-native/icons/sun';
-import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import type { TileIcon } from '@/core/forms/tile-card';
 import { useServices } from '@/core/services';
 import type { ThemeMode } from '@/core/settings';
-import { Gap } from '@/core/widgets';
+import { AppText, Gap } from '@/core/widgets';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
 import { useL10n } from '@/l10n/later';
 
@@ -29,7 +28,7 @@ export function ThemeSection() {
   ];
   return (
     <>
-      <Text variant="titleMedium">{texts.themeHeading}</Text>
+      <AppText variant="titleMedium">{texts.themeHeading}</AppText>
       <Gap size="sm" />
       <SegmentedChoice
         label={texts.themeHeading}
@@ -38,7 +37,7 @@ export function ThemeSection() {
         options={themes.map(({ value, label }) => ({ value, label, icon: themeIcons[value] }))}
       />
       <Gap size="sm" />
-      <Text variant="bodySmall">{texts.themeCaption}</Text>
+      <AppText variant="bodySmall">{texts.themeCaption}</AppText>
     </>
   );
 }

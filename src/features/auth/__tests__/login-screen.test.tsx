@@ -105,6 +105,22 @@ describe('the sign-in screen', () => {
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
   });
 
+  it('signs in once for a tap and the done key that come before the page redraws', async () => {
+    const answer = heldAnswer();
+    const test = await renderLogin({ [`POST ${signInPath}`]: answer.route });
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    });
+    expect(sentTo(test.http.requests, signInPath)).toHaveLength(1);
+    await act(async () => answer.release({ status: 401 }));
+    expect(
+      await screen.findByText('That email and password do not match an account.'),
+    ).toBeTruthy();
+  });
+
   it('signs in from the keyboard of the password field and leaves the rest to the route table', async () => {
     const test = await renderLogin({
       [`POST ${signInPath}`]: { status: 200, body: {}, headers: { 'set-auth-token': 'tok-1' } },

@@ -3,18 +3,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CarrierSignupRequestInput } from '@/api/models/account';
+import { useAction } from '@/core/actions';
 import { ApiFailure } from '@/core/api';
 import { SignInFailure } from '@/core/auth/session-controller';
 import { webPage } from '@/core/config/web-page';
 import { logDiagnostic } from '@/core/log';
+import { signUp } from '@/core/resources/account';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppHeader } from '@/core/widgets/app-header';
-import { CrossFade } from '@/core/widgets/cross-fade';
-import { Gap } from '@/core/widgets/gap';
-import { MessageBanner } from '@/core/widgets/message-banner';
-import { useShown } from '@/core/widgets/use-shown';
-import { appL10n, useL10n } from '@/l10n/later';
+import { AppHeader, CrossFade, Gap, MessageBanner } from '@/core/widgets';
+import { appL10n, useL10n, type AppLocalizations } from '@/l10n/later';
 import { useExternalLinks } from '@/platform/external-links/context';
 
 import {
@@ -45,6 +43,19 @@ function issuesByField(failure: ApiFailure): Record<string, string> {
   return map;
 }
 
+/** The failure to show when the new account exists but signing it in did not work. */
+function signInAfterSignupFailure(caught: unknown, texts: AppLocalizations['signup']): ApiFailure {
+  if (caught instanceof SignInFailure) {
+    return new ApiFailure('sign_in_failed', texts.signInAfterSignupFailed(caught.message));
+  }
+  // Not a server answer (the phone could not keep the session): still say what to do.
+  logDiagnostic('session', 'Sign-in after sign-up failed', caught);
+  return new ApiFailure(
+    'sign_in_failed',
+    texts.signInAfterSignupFailed(appL10n().session.couldNotLoad),
+  );
+}
+
 /**
  * The sign-up page ("/signup"): who is signing up, then the company and the account of an
  * owner-operator, the sign-up request and the sign-in that follows. The page never goes home
@@ -60,16 +71,48 @@ export function SignupScreen() {
   const [values, setValues] = useState<SignupValues>(emptySignupValues);
   const [step, setStep] = useState<0 | 1>(0);
   const [ownerOperator, setOwnerOperator] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [accepted, setAccepted] = useState(false);
   const [termsError, setTermsError] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   // What the rules said at the last validation of each step; typing does not clear it.
   const [companyRules, setCompanyRules] = useState<FieldErrors>({});
   const [accountRules, setAccountRules] = useState<FieldErrors>({});
 
-  const isShown = useShown();
+  const create = useAction(
+    async ({ shown }) => {
+      const errors = accountErrors(values, texts);
+      setAccountRules(errors);
+      setTermsError(!accepted);
+      if (hasErrors(errors) || !accepted) return;
+      setFieldErrors({});
+      await signUp(
+        services,
+        new CarrierSignupRequestInput({
+          usdot: values.usdot.trim(),
+          legalName: values.legalName.trim(),
+          contactName: values.contactName.trim(),
+          email: values.email.trim(),
+          phone: values.phone.trim(),
+          password: values.password,
+          acceptedTerms: accepted,
+        }),
+      );
+      // The user left while the account was made: it exists, and signs in from "/login".
+      if (!shown()) return;
+      await services.session.signIn(values.email, values.password).catch((caught: unknown) => {
+        throw signInAfterSignupFailure(caught, texts);
+      });
+    },
+    {
+      // The server's field problems go under their fields, and those of the company step
+      // take the user back there; the banner says the failure's message.
+      onFailure: (failure) => {
+        const byField = issuesByField(failure);
+        setFieldErrors(byField);
+        if (companyFields.some((field) => field in byField)) setStep(0);
+      },
+    },
+  );
 
   const openPage = useCallback(
     (path: string) => {
@@ -81,9 +124,9 @@ export function SignupScreen() {
   const toLogin = useCallback(() => router.replace('/login'), [router]);
 
   const back = useCallback(() => {
-    if (ownerOperator && step === 1 && !busy) setStep(0);
+    if (ownerOperator && step === 1 && !create.busy) setStep(0);
     else toLogin();
-  }, [busy, ownerOperator, step, toLogin]);
+  }, [create.busy, ownerOperator, step, toLogin]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -103,52 +146,13 @@ export function SignupScreen() {
     if (!hasErrors(errors)) setStep(1);
   };
 
-  const submit = async () => {
-    const errors = accountErrors(values, texts);
-    setAccountRules(errors);
-    setTermsError(!accepted);
-    if (hasErrors(errors) || !accepted) return;
-
-    setBusy(true);
-    setError(null);
-    setFieldErrors({});
-    const request = new CarrierSignupRequestInput({
-      usdot: values.usdot.trim(),
-      legalName: values.legalName.trim(),
-      contactName: values.contactName.trim(),
-      email: values.email.trim(),
-      phone: values.phone.trim(),
-      password: values.password,
-      acceptedTerms: accepted,
-    });
-    try {
-      await services.api.public.postV1PublicCarriersSignup(request);
-    } catch (caught) {
-      const failure = ApiFailure.from(caught);
-      if (!isShown()) return;
-      const byField = issuesByField(failure);
-      setBusy(false);
-      setError(failure.message);
-      setFieldErrors(byField);
-      if (companyFields.some((field) => field in byField)) setStep(0);
-      return;
-    }
-    // The user left while the account was made: it exists, and signs in from "/login".
-    if (!isShown()) return;
-    try {
-      await services.session.signIn(values.email, values.password);
-    } catch (caught) {
-      if (!isShown()) return;
-      if (caught instanceof SignInFailure) {
-        setError(texts.signInAfterSignupFailed(caught.message));
-      } else {
-        // Not a server answer (the phone could not keep the session): still say what to do.
-        logDiagnostic('session', 'Sign-in after sign-up failed', caught);
-        setError(texts.signInAfterSignupFailed(appL10n().session.couldNotLoad));
-      }
-    }
-    if (isShown()) setBusy(false);
-  };
+  // What a step shows: the values, and under each field a failed rule of that step's last
+  // check first, else the server's message.
+  const stepWith = (rules: FieldErrors) => ({
+    values,
+    errors: shownErrors(rules, fieldErrors),
+    onChange: change,
+  });
 
   const viewKey = !ownerOperator ? 'who' : String(step);
   const render = (key: string) => {
@@ -162,21 +166,11 @@ export function SignupScreen() {
       );
     }
     if (key === '0') {
-      return (
-        <CompanyStep
-          values={values}
-          errors={shownErrors(companyRules, fieldErrors)}
-          onChange={change}
-          onNext={next}
-          onHaveAccount={toLogin}
-        />
-      );
+      return <CompanyStep {...stepWith(companyRules)} onNext={next} onHaveAccount={toLogin} />;
     }
     return (
       <AccountStep
-        values={values}
-        errors={shownErrors(accountRules, fieldErrors)}
-        onChange={change}
+        {...stepWith(accountRules)}
         accepted={accepted}
         termsError={termsError}
         onAcceptedChange={(value) => {
@@ -184,8 +178,8 @@ export function SignupScreen() {
           setTermsError(false);
         }}
         onOpenLegal={openPage}
-        busy={busy}
-        onSubmit={() => void submit()}
+        busy={create.busy}
+        onSubmit={() => void create.run()}
       />
     );
   };
@@ -197,7 +191,7 @@ export function SignupScreen() {
         <View style={styles.column}>
           <StepBar step={step} />
           <Gap size="xl" />
-          <MessageBanner message={error} tone="red" />
+          <MessageBanner message={create.error} tone="red" />
           <CrossFade contentKey={viewKey} render={render} />
         </View>
       </ScrollView>

@@ -1,14 +1,14 @@
 import Building2 from 'lucide-react-native/icons/building-2';
 import Truck from 'lucide-react-native/icons/truck';
 import { useRef } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { View, type TextInput } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { TextField } from '@/core/forms/text-field';
 import { OpensStepIcon, OpensWebIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-card';
 import { useAppTheme } from '@/core/theme';
+import { AppText, Gap, Stack } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { Gap } from '@/core/widgets/gap';
 import { useL10n } from '@/l10n/later';
 
 import { usdotInput, type FieldErrors, type SignupField, type SignupValues } from './rules';
@@ -26,9 +26,8 @@ export function WhoAreYou({
   const texts = useL10n().signup;
   return (
     <View>
-      <Text variant="headlineMedium" style={styles.heading}>
-        {texts.whoHeading}
-      </Text>
+      <AppText variant="headlineMedium">{texts.whoHeading}</AppText>
+      <Gap size="lg" />
       <TileCard>
         <Tile
           title={texts.ownerOperatorTile}
@@ -63,53 +62,69 @@ function HaveAccountButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export interface StepProps {
+interface StepProps {
   readonly values: SignupValues;
   /** The message under each field: a failed rule first, else the server's message. */
   readonly errors: FieldErrors;
   readonly onChange: (field: SignupField, text: string) => void;
 }
 
+/** What every field of a step takes from the step: its value, its message and its change. */
+function fieldOf({ values, errors, onChange }: StepProps, field: SignupField) {
+  return {
+    value: values[field],
+    error: errors[field],
+    onChangeText: (text: string) => onChange(field, text),
+  };
+}
+
+/** The keyboard's action key moves on to the next field (the field's onSubmitEditing focuses it). */
+const movesOn = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
+
+/** A step's heading with its one-line introduction under it. */
+function StepHeading({ title, intro }: { title: string; intro: string }) {
+  return (
+    <>
+      <AppText variant="headlineMedium">{title}</AppText>
+      <Gap size="xs" />
+      <AppText variant="bodySmall">{intro}</AppText>
+      <Gap size="xl" />
+    </>
+  );
+}
+
 export function CompanyStep({
-  values,
-  errors,
-  onChange,
   onNext,
   onHaveAccount,
+  ...step
 }: StepProps & { onNext: () => void; onHaveAccount: () => void }) {
   const texts = useL10n().signup;
   const legalName = useRef<TextInput>(null);
   return (
     <View>
-      <Text variant="headlineMedium">{texts.companyHeading}</Text>
-      <Gap size="xs" />
-      <Text variant="bodySmall">{texts.companyIntro}</Text>
-      <Gap size="xl" />
-      <TextField
-        label={texts.usdotLabel}
-        help={texts.usdotHelp}
-        error={errors.usdot}
-        value={values.usdot}
-        onChangeText={(text) => onChange('usdot', usdotInput(text))}
-        // Filtered in onChangeText, not with maxLength: a pasted text is cut after its digits
-        // are picked out, not before.
-        keyboardType="number-pad"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => legalName.current?.focus()}
-      />
-      <Gap size="lg" />
-      <TextField
-        ref={legalName}
-        label={texts.legalNameLabel}
-        help={texts.legalNameHelp}
-        error={errors.legalName}
-        value={values.legalName}
-        onChangeText={(text) => onChange('legalName', text)}
-        autoCapitalize="words"
-        returnKeyType="done"
-        onSubmitEditing={onNext}
-      />
+      <StepHeading title={texts.companyHeading} intro={texts.companyIntro} />
+      <Stack gap="lg">
+        <TextField
+          {...fieldOf(step, 'usdot')}
+          label={texts.usdotLabel}
+          help={texts.usdotHelp}
+          // Filtered here, not with maxLength: a pasted text is cut after its digits are
+          // picked out, not before.
+          onChangeText={(text) => step.onChange('usdot', usdotInput(text))}
+          keyboardType="number-pad"
+          {...movesOn}
+          onSubmitEditing={() => legalName.current?.focus()}
+        />
+        <TextField
+          {...fieldOf(step, 'legalName')}
+          ref={legalName}
+          label={texts.legalNameLabel}
+          help={texts.legalNameHelp}
+          autoCapitalize="words"
+          returnKeyType="done"
+          onSubmitEditing={onNext}
+        />
+      </Stack>
       <Gap size="xl" />
       <FilledButton label={texts.continue} onPress={onNext} />
       <Gap size="sm" />
@@ -119,15 +134,13 @@ export function CompanyStep({
 }
 
 export function AccountStep({
-  values,
-  errors,
-  onChange,
   accepted,
   termsError,
   onAcceptedChange,
   onOpenLegal,
   busy,
   onSubmit,
+  ...step
 }: StepProps & {
   accepted: boolean;
   termsError: boolean;
@@ -142,81 +155,54 @@ export function AccountStep({
   const password = useRef<TextInput>(null);
   return (
     <View>
-      <Text variant="headlineMedium">{texts.accountHeading}</Text>
-      <Gap size="xs" />
-      <Text variant="bodySmall">{texts.accountIntro}</Text>
-      <Gap size="xl" />
-      <TextField
-        label={texts.contactNameLabel}
-        error={errors.contactName}
-        value={values.contactName}
-        onChangeText={(text) => onChange('contactName', text)}
-        autoCapitalize="words"
-        autoComplete="name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => phone.current?.focus()}
-      />
-      <Gap size="lg" />
-      <TextField
-        ref={phone}
-        label={texts.phoneLabel}
-        help={texts.phoneHelp}
-        error={errors.phone}
-        value={values.phone}
-        onChangeText={(text) => onChange('phone', text)}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => email.current?.focus()}
-      />
-      <Gap size="lg" />
-      <TextField
-        ref={email}
-        label={texts.emailLabel}
-        error={errors.email}
-        value={values.email}
-        onChangeText={(text) => onChange('email', text)}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => password.current?.focus()}
-      />
-      <Gap size="lg" />
-      <TextField
-        ref={password}
-        label={texts.passwordLabel}
-        help={texts.passwordHelp}
-        error={errors.password}
-        value={values.password}
-        onChangeText={(text) => onChange('password', text)}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        returnKeyType="done"
-        onSubmitEditing={() => {
-          // The button is disabled while the request runs; so is the keyboard's action.
-          if (!busy) onSubmit();
-        }}
-      />
-      <Gap size="lg" />
-      <TermsCheckbox
-        value={accepted}
-        showError={termsError}
-        onChanged={onAcceptedChange}
-        onOpen={onOpenLegal}
-      />
+      <StepHeading title={texts.accountHeading} intro={texts.accountIntro} />
+      <Stack gap="lg">
+        <TextField
+          {...fieldOf(step, 'contactName')}
+          label={texts.contactNameLabel}
+          autoCapitalize="words"
+          autoComplete="name"
+          {...movesOn}
+          onSubmitEditing={() => phone.current?.focus()}
+        />
+        <TextField
+          {...fieldOf(step, 'phone')}
+          ref={phone}
+          label={texts.phoneLabel}
+          help={texts.phoneHelp}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          {...movesOn}
+          onSubmitEditing={() => email.current?.focus()}
+        />
+        <TextField
+          {...fieldOf(step, 'email')}
+          ref={email}
+          label={texts.emailLabel}
+          preset="email"
+          {...movesOn}
+          onSubmitEditing={() => password.current?.focus()}
+        />
+        <TextField
+          {...fieldOf(step, 'password')}
+          ref={password}
+          label={texts.passwordLabel}
+          help={texts.passwordHelp}
+          preset="password"
+          autoComplete="new-password"
+          returnKeyType="done"
+          // The action runs once at a time; a second submit while it runs does nothing.
+          onSubmitEditing={onSubmit}
+        />
+        <TermsCheckbox
+          value={accepted}
+          showError={termsError}
+          onChanged={onAcceptedChange}
+          onOpen={onOpenLegal}
+        />
+      </Stack>
       <Gap size="lg" />
       <FilledButton label={texts.createAccount} busy={busy} onPress={onSubmit} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { marginBottom: 16 },
-});

@@ -1,9 +1,7 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/core/theme';
-import { EnterTransition } from '@/core/widgets/enter-transition';
-import { curves } from '@/core/widgets/motion';
-import { useFlagProgress } from '@/core/widgets/use-flag-progress';
+import { curves, EnterTransition, Stack, useFlagProgress } from '@/core/widgets';
 
 const COLOUR_CHANGE_MS = 200;
 
@@ -29,15 +27,14 @@ function Segment({ reached }: { reached: boolean }) {
 export function StepBar({ step }: { step: number }) {
   return (
     <EnterTransition>
-      <View style={styles.bar}>
+      <Stack row gap="sm">
         <Segment reached={step >= 0} />
         <Segment reached={step >= 1} />
-      </View>
+      </Stack>
     </EnterTransition>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 8 },
   segment: { flex: 1, height: 4, borderRadius: 2 },
 });

@@ -1,12 +1,14 @@
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import { Pressable, StyleSheet, View } from 'react-native';
+// The links inside the sentence take its style; only their colour and underline are theirs.
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
-export interface TermsCheckboxProps {
+interface TermsCheckboxProps {
   readonly value: boolean;
   readonly showError: boolean;
   readonly onChanged: (value: boolean) => void;
@@ -41,7 +43,7 @@ export function TermsCheckbox({ value, showError, onChanged, onOpen }: TermsChec
             <Square size={24} color={palette.textMuted} />
           )}
         </Pressable>
-        <Text variant="bodySmall" style={styles.sentence}>
+        <AppText variant="bodySmall" style={styles.sentence}>
           {`${texts.termsFirstWords} `}
           <Text style={link} accessibilityRole="link" onPress={() => onOpen('/terms')}>
             {texts.termsLink}
@@ -50,12 +52,12 @@ export function TermsCheckbox({ value, showError, onChanged, onOpen }: TermsChec
           <Text style={link} accessibilityRole="link" onPress={() => onOpen('/privacy')}>
             {texts.privacyLink}
           </Text>
-        </Text>
+        </AppText>
       </View>
       {showError ? (
-        <Text variant="bodySmall" style={{ color: theme.colors.error }}>
+        <AppText variant="bodySmall" style={{ color: theme.colors.error }}>
           {texts.termsNotAccepted}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -7,8 +7,9 @@ import { buildTheme, BrandColors } from '@/core/theme';
 import { en, es } from '@/l10n/later';
 import { renderWithProviders } from '@/test-utils/render';
 
-import { _Lane, _Section, _boardStopEntry, _money } from '../board/board-elements';
+import { Lane, Section, boardStopEntry } from '../board/board-elements';
 import { KeyValueRow } from '../key-value-row';
+import { moneyStyle } from '../money-style';
 import { StopTimeline, type StopTimelineEntry } from '../stop-timeline';
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
@@ -88,13 +89,13 @@ describe('StopTimeline', () => {
   });
 });
 
-describe('_boardStopEntry', () => {
+describe('boardStopEntry', () => {
   it.each([
     ['pickup', true],
     ['delivery', false],
     ['cross_dock', false],
   ])('of a %s stop', (kind, isPickup) => {
-    expect(_boardStopEntry(en, BoardStop.fromJson(stopJson(kind)))).toEqual({
+    expect(boardStopEntry(en, BoardStop.fromJson(stopJson(kind)))).toEqual({
       lines: [],
       pickup: isPickup,
       place: 'Laredo, TX',
@@ -104,7 +105,7 @@ describe('_boardStopEntry', () => {
   });
 
   it('draws a stop of an unknown kind as a delivery', () => {
-    const entry = _boardStopEntry(es, BoardStop.fromJson(stopJson('cross_dock')));
+    const entry = boardStopEntry(es, BoardStop.fromJson(stopJson('cross_dock')));
     renderWithProviders(<StopTimeline entries={[entry]} />, { locale: 'es' });
     expect(textsOf(screen.getByTestId('stop-delivery'))[0]).toBe('ENTREGA');
     expect(
@@ -120,7 +121,7 @@ describe('money', () => {
     [undefined, 20],
     [16, 16],
   ])('at size %s is %i units, semi-bold, in tabular figures', (size, fontSize) => {
-    expect(_money(theme, size)).toMatchObject({
+    expect(moneyStyle(theme, size)).toMatchObject({
       fontSize,
       fontWeight: '600',
       fontVariant: ['tabular-nums'],
@@ -135,7 +136,7 @@ describe('money', () => {
         <KeyValueRow label="Weight" value="42,000 lb" />
       </>,
     );
-    expect(styleOf(screen.getByText('$2,250.00'))).toMatchObject(_money(theme, 16));
+    expect(styleOf(screen.getByText('$2,250.00'))).toMatchObject(moneyStyle(theme, 16));
     const plain = styleOf(screen.getByText('42,000 lb'));
     expect([plain.fontSize, plain.fontVariant]).toEqual([
       theme.fonts.bodyMedium.fontSize,
@@ -145,15 +146,15 @@ describe('money', () => {
   });
 });
 
-describe('_Lane and _Section', () => {
+describe('Lane and Section', () => {
   it('show the lane and the titled card around its content', () => {
     renderWithProviders(
-      <_Section title="Route">
-        <_Lane
+      <Section title="Route">
+        <Lane
           origin={{ city: 'Laredo', state: 'TX' }}
           destination={{ city: 'Tulsa', state: 'OK' }}
         />
-      </_Section>,
+      </Section>,
     );
     expect(screen.getByText('Route')).toBeOnTheScreen();
     expect(screen.getByText('Laredo, TX')).toBeOnTheScreen();

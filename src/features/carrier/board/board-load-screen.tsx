@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { Unit, type BoardLoadDetail } from '@/api/models/board';
 import { BoardStopKind } from '@/api/models/loads';
@@ -13,13 +13,14 @@ import {
   formatWeight,
 } from '@/core/format';
 import { useRead } from '@/core/query';
-import { boardKeys, boardLoadQuery } from '@/core/resources/board';
+import { boardLoadQuery } from '@/core/resources/board';
 import { profileQuery } from '@/core/resources/profile';
 import { Routes } from '@/core/router/routes';
 import { useServices } from '@/core/services';
-import { useAppTheme } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import {
   AppHeader,
+  AppText,
   EmptyState,
   EnterTransition,
   LaneMap,
@@ -34,12 +35,12 @@ import { useL10n, type AppLocalizations } from '@/l10n/later';
 import { KeyValueRow } from '../key-value-row';
 import { chargeLabel, useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
-import { _boardStopEntry, _Lane, _Section } from './board-elements';
+import { boardStopEntry, Lane, Section } from './board-elements';
 import { backToBoard } from './board-navigation';
 import { goWithId } from './open-board-path';
 
 /** The text of an accessorial's rate: "At cost" for a flat zero, per hour or day, or the amount. */
-export function _accessorialRate(l10n: AppLocalizations, cents: number, unit: Unit): string {
+export function accessorialRate(l10n: AppLocalizations, cents: number, unit: Unit): string {
   const texts = l10n.board;
   if (unit === Unit.perHour) return formatCents(cents) + texts.perHour;
   if (unit === Unit.perDay) return formatCents(cents) + texts.perDay;
@@ -92,7 +93,7 @@ export function BoardLoadScreen({ id }: { id: string }) {
         contentContainerStyle={styles.centred}
         refreshControl={<PullToRefresh onRefresh={failure.retry} />}
       >
-        <BoardLoadFailure id={id} error={failure.error} />
+        <BoardLoadFailure error={failure.error} onRetry={failure.retry} />
       </ScrollView>
     );
   } else if (state.kind === 'ready') {
@@ -125,8 +126,13 @@ export function BoardLoadScreen({ id }: { id: string }) {
  * A board load that did not load: gone from the board (any 404, or "load_unavailable"), with
  * the way back; otherwise the message with "Try again".
  */
-function BoardLoadFailure({ id, error }: { id: string; error: unknown }) {
-  const services = useServices();
+export function BoardLoadFailure({
+  error,
+  onRetry,
+}: {
+  error: unknown;
+  onRetry: () => Promise<unknown>;
+}) {
   const texts = useL10n().board;
   const router = useRouter();
   if (isGone(error)) {
@@ -137,15 +143,8 @@ function BoardLoadFailure({ id, error }: { id: string; error: unknown }) {
       </View>
     );
   }
-  return (
-    <LoadFailure
-      message={ApiFailure.from(error).message}
-      onRetry={() => void services.queryClient.invalidateQueries({ queryKey: boardKeys.load(id) })}
-    />
-  );
+  return <LoadFailure error={error} onRetry={() => void onRetry()} />;
 }
-
-export { BoardLoadFailure as _boardLoadFailure };
 
 function BoardLoadDetailBody({
   detail,
@@ -168,11 +167,11 @@ function BoardLoadDetailBody({
       refreshControl={<PullToRefresh onRefresh={onRefresh} />}
     >
       <EnterTransition delay={0}>
-        <_Lane origin={detail.origin} destination={detail.destination} />
+        <Lane origin={detail.origin} destination={detail.destination} />
       </EnterTransition>
-      <Text variant="bodySmall" style={[styles.note, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="bodySmall" style={styles.note}>
         {texts.addressesLater}
-      </Text>
+      </AppText>
       {mapStops.length >= 2 ? (
         <View style={styles.map}>
           <LaneMap
@@ -181,10 +180,10 @@ function BoardLoadDetailBody({
           />
         </View>
       ) : null}
-      <_Section title={texts.stopsSection}>
-        <StopTimeline entries={detail.stops.map((stop) => _boardStopEntry(l10n, stop))} />
-      </_Section>
-      <_Section title={texts.freightSection}>
+      <Section title={texts.stopsSection}>
+        <StopTimeline entries={detail.stops.map((stop) => boardStopEntry(l10n, stop))} />
+      </Section>
+      <Section title={texts.freightSection}>
         <KeyValueRow label={texts.equipment} value={labelOf(detail.equipmentCode)} />
         <KeyValueRow label={texts.weight} value={formatWeight(detail.weightLbs)} />
         <KeyValueRow label={texts.commodity} value={detail.commodity} />
@@ -197,8 +196,8 @@ function BoardLoadDetailBody({
             value={formatDeadhead(l10n, detail.deadheadMiles)}
           />
         )}
-      </_Section>
-      <_Section title={texts.paySection}>
+      </Section>
+      <Section title={texts.paySection}>
         <KeyValueRow label={texts.shipperPays} value={formatCents(detail.shipperRateCents)} />
         <KeyValueRow label={texts.ourFeeDeducted} value={formatCents(detail.platformFeeCents)} />
         <KeyValueRow
@@ -227,27 +226,25 @@ function BoardLoadDetailBody({
                     ? ''
                     : texts.freeTime(Math.trunc(item.freeMinutes / 60)))
                 }
-                value={_accessorialRate(l10n, item.defaultRateCents, item.unit)}
+                value={accessorialRate(l10n, item.defaultRateCents, item.unit)}
               />
             ))}
           </>
         )}
-      </_Section>
+      </Section>
       <View style={styles.end} />
     </ScrollView>
   );
 }
 
-export { BoardLoadDetailBody as _BoardLoadDetailBody };
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  padded: { padding: 16 },
-  centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  note: { marginTop: 4 },
-  map: { marginTop: 16 },
-  divider: { height: 1, marginVertical: 8 },
-  end: { height: 24 },
+  padded: { padding: spacing.lg },
+  centred: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
+  note: { marginTop: spacing.xs },
+  map: { marginTop: spacing.lg },
+  divider: { height: 1, marginVertical: spacing.sm },
+  end: { height: spacing.xl },
   gone: { alignItems: 'stretch' },
-  bottomBar: { padding: 16 },
+  bottomBar: { padding: spacing.lg },
 });

@@ -10,7 +10,7 @@ import {
 import type { AppLocalizations } from '@/l10n/later';
 
 /** Everything a board card reads out, worked out once per row. */
-export interface LoadCardTexts {
+interface LoadCardTexts {
   /** The pickup day in the origin's own time zone. */
   readonly pickupDay: string;
   readonly loadNumber: string;

@@ -1,56 +1,56 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { BoardLoad } from '@/api/models/board';
-import { useAppTheme } from '@/core/theme';
-import { EnterTransition, OutlinedCard, entranceDelayOf } from '@/core/widgets';
+import { spacing, useAppTheme } from '@/core/theme';
+import { AppText, EnterTransition, OutlinedCard, entranceDelayOf } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 import { useEquipmentLabel } from '../labels';
-import { _Lane, _money } from './board-elements';
+import { moneyStyle } from '../money-style';
+import { Lane } from './board-elements';
 import { loadCardTexts } from './load-card-texts';
 
 /** One row of the board; a tap anywhere on it opens the load. */
-function LoadCard({ row, index, onOpen }: { row: BoardLoad; index: number; onOpen: () => void }) {
+export function LoadCard({
+  row,
+  index,
+  onOpen,
+}: {
+  row: BoardLoad;
+  index: number;
+  onOpen: () => void;
+}) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const labelOf = useEquipmentLabel();
   const palette = theme.paletteTheme.palette;
   const texts = loadCardTexts(l10n, labelOf, row);
-  const small = { color: theme.textColors.bodySmall };
   return (
     <EnterTransition delay={entranceDelayOf(index)}>
       <OutlinedCard testID={`board-card-${row.id}`} accessibilityRole="button" onPress={onOpen}>
         <View style={styles.row}>
-          <Text variant="bodySmall" style={small}>
-            {texts.pickupDay}
-          </Text>
-          <Text variant="bodySmall" style={small}>
-            {texts.loadNumber}
-          </Text>
+          <AppText variant="bodySmall">{texts.pickupDay}</AppText>
+          <AppText variant="bodySmall">{texts.loadNumber}</AppText>
         </View>
-        <View style={styles.gap8}>
-          <_Lane origin={row.origin} destination={row.destination} />
+        <View style={styles.below}>
+          <Lane origin={row.origin} destination={row.destination} />
         </View>
-        <Text variant="bodySmall" style={[styles.gap8, small]}>
+        <AppText variant="bodySmall" style={styles.below}>
           {texts.facts}
-        </Text>
+        </AppText>
         <Divider style={[styles.divider, { backgroundColor: palette.border }]} />
         <View style={[styles.row, styles.bottom]}>
-          <View>
-            <Text variant="bodySmall" style={small}>
-              {l10n.board.youGetPaid}
-            </Text>
-            <Text style={_money(theme)}>{texts.pay}</Text>
+          <View style={styles.pay}>
+            <AppText variant="bodySmall">{l10n.board.youGetPaid}</AppText>
+            <AppText style={moneyStyle(theme)}>{texts.pay}</AppText>
             {texts.perMile === undefined ? null : (
-              <Text variant="bodySmall" style={small}>
-                {texts.perMile}
-              </Text>
+              <AppText variant="bodySmall">{texts.perMile}</AppText>
             )}
           </View>
-          <Text variant="bodySmall" style={[styles.fees, small]}>
+          <AppText variant="bodySmall" style={styles.fees}>
             {`${texts.shipperPays}\n${texts.ourFee}`}
-          </Text>
+          </AppText>
         </View>
       </OutlinedCard>
     </EnterTransition>
@@ -59,10 +59,10 @@ function LoadCard({ row, index, onOpen }: { row: BoardLoad; index: number; onOpe
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  gap8: { marginTop: 8 },
-  divider: { height: 1, marginVertical: 12 },
-  bottom: { alignItems: 'flex-end' },
-  fees: { textAlign: 'right' },
+  below: { marginTop: spacing.sm },
+  divider: { height: 1, marginVertical: spacing.md },
+  // The pay keeps its width; the fees wrap in what is left, never up against it.
+  bottom: { alignItems: 'flex-end', gap: spacing.md },
+  pay: { flexShrink: 0 },
+  fees: { flex: 1, textAlign: 'right' },
 });
-
-export { LoadCard as _LoadCard };

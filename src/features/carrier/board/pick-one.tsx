@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { RadioButton } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme';
-import type { OpenSheet } from '@/core/widgets';
+import { spacing } from '@/core/theme';
+import { Sheet, type OpenSheet } from '@/core/widgets';
 
-export interface PickOption<T> {
+interface PickOption<T> {
   readonly value: T;
   readonly label: string;
 }
@@ -13,7 +13,7 @@ export interface PickOption<T> {
  * A single-choice sheet: resolves with the option chosen, or undefined when the sheet was
  * dismissed (the caller then changes nothing).
  */
-export function _pickOne<T>(
+export function pickOne<T>(
   openSheet: OpenSheet,
   title: string,
   options: readonly PickOption<T>[],
@@ -35,37 +35,29 @@ function PickOneSheet<T>({
   current: T;
   onPick: (value: T) => void;
 }) {
-  const theme = useAppTheme();
   return (
-    <View style={styles.sheet}>
-      <Text
-        variant="titleMedium"
-        accessibilityRole="header"
-        style={[styles.title, { color: theme.textColors.titleMedium }]}
-      >
-        {title}
-      </Text>
-      {options.map((option, index) => (
-        <RadioButton.Item
-          key={index}
-          label={option.label}
-          value={String(index)}
-          status={Object.is(option.value, current) ? 'checked' : 'unchecked'}
-          onPress={() => onPick(option.value)}
-          mode="android"
-          position="leading"
-          labelStyle={styles.label}
-          accessibilityLabel={option.label}
-        />
-      ))}
-      <View style={styles.end} />
-    </View>
+    <Sheet title={title}>
+      {/* The rows reach the sheet's edges, as their own padding lines them up with the title. */}
+      <View style={styles.options}>
+        {options.map((option, index) => (
+          <RadioButton.Item
+            key={index}
+            label={option.label}
+            value={String(index)}
+            status={Object.is(option.value, current) ? 'checked' : 'unchecked'}
+            onPress={() => onPick(option.value)}
+            mode="android"
+            position="leading"
+            labelStyle={styles.label}
+            accessibilityLabel={option.label}
+          />
+        ))}
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'stretch' },
-  title: { paddingHorizontal: 16, paddingBottom: 8 },
+  options: { marginHorizontal: -spacing.lg },
   label: { textAlign: 'left' },
-  end: { height: 8 },
 });

@@ -1,37 +1,38 @@
 import { useRouter } from 'expo-router';
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { Button, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BookingRequestInput, type BoardLoadDetail } from '@/api/models/board';
-import { ApiFailure } from '@/core/api';
+import type { BoardLoadDetail } from '@/api/models/board';
+import { useAction } from '@/core/actions';
+import { type ApiFailure } from '@/core/api';
 import { formatCents, formatMiles, formatPerMile, formatWeight } from '@/core/format';
 import { TextField } from '@/core/forms/text-field';
 import { useRead } from '@/core/query';
-import { boardKeys, boardLoadQuery } from '@/core/resources/board';
-import { keepMyLoadsCopy, loadKeys } from '@/core/resources/loads';
+import { boardLoadQuery, bookBoardLoad } from '@/core/resources/board';
 import { useServices } from '@/core/services';
-import { useAppTheme } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import {
   AppHeader,
+  AppText,
   CrossFade,
   EmptyState,
+  Gap,
   MessageBanner,
   MomentIllustration,
   SkeletonCards,
 } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n/later';
 
 import { KeyValueRow } from '../key-value-row';
 import { useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
-import { _boardStopEntry, _Lane, _Section } from './board-elements';
-import { _boardLoadFailure as BoardLoadFailure } from './board-load-screen';
+import { boardStopEntry, Lane, Section } from './board-elements';
+import { BoardLoadFailure } from './board-load-screen';
 import { backToBoard, openBookedLoad } from './board-navigation';
 
 /** The shortest signature accepted, once the blanks around it are gone. */
@@ -48,61 +49,42 @@ export function SignRateConScreen({ id }: { id: string }) {
   const l10n = useL10n();
   const texts = l10n.board;
   const router = useRouter();
-  const shown = useShown();
   const { components } = useAppTheme();
   const state = useRead(boardLoadQuery(services, id));
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiFailure | null>(null);
   const [bookedId, setBookedId] = useState<string | null>(null);
-  // Set before the post goes: a second press in the same frame must not book twice, or the
-  // second answer ("load_taken") would tell the carrier it lost the load it just booked.
-  const booking = useRef(false);
+  // Once per press: a second booking would be answered "load_taken" and tell the carrier it
+  // lost the load it had just booked.
+  const book = useAction(
+    async ({ shown }, shownDetail: BoardLoadDetail, signedName: string) => {
+      setError(null);
+      const booked = await bookBoardLoad(services, shownDetail, { signedName, consent });
+      if (shown()) setBookedId(booked);
+    },
+    {
+      // Every refusal has its own banner (or, taken, its own notice), so the page keeps it whole.
+      onFailure: (failure) => {
+        if (failure.code === 'terms_changed') setConsent(false);
+        setError(failure);
+        return true;
+      },
+    },
+  );
 
   const detail = state.kind === 'ready' ? state.value : undefined;
 
-  const sign = async (shownDetail: BoardLoadDetail) => {
-    if (booking.current) return;
+  const sign = (shownDetail: BoardLoadDetail) => {
+    if (book.busy) return;
     const signer = name.trim();
     if (signer.length < MIN_NAME_LENGTH) {
       setNameError(texts.nameRequired);
       return;
     }
     setNameError(null);
-    booking.current = true;
-    setBusy(true);
-    setError(null);
-    const { api, queryClient, offlineReads } = services;
-    try {
-      const booked = await api.carrier.postV1CarrierBoardLoadIdBook(
-        shownDetail.id,
-        new BookingRequestInput({
-          signedName: signer,
-          consent,
-          termsHash: shownDetail.termsHash,
-        }),
-      );
-      void queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
-      void queryClient.invalidateQueries({ queryKey: boardKeys.lists() });
-      // The detail beneath must learn the load is gone, or it would offer booking it again.
-      void queryClient.invalidateQueries({ queryKey: boardKeys.load(shownDetail.id) });
-      void keepMyLoadsCopy(offlineReads.copies, () => api.carrier.getV1CarrierLoads());
-      if (shown()) setBookedId(booked.id);
-    } catch (caught) {
-      const failure = ApiFailure.from(caught);
-      if (failure.code === 'terms_changed') {
-        void queryClient.invalidateQueries({ queryKey: boardKeys.load(shownDetail.id) });
-        if (shown()) setConsent(false);
-      } else if (failure.code === 'load_taken') {
-        void queryClient.invalidateQueries({ queryKey: boardKeys.lists() });
-      }
-      if (shown()) setError(failure);
-    } finally {
-      booking.current = false;
-      if (shown()) setBusy(false);
-    }
+    void book.run(shownDetail, signer);
   };
 
   const view: View_ =
@@ -132,19 +114,24 @@ export function SignRateConScreen({ id }: { id: string }) {
           <SignForm
             detail={detail}
             name={name}
-            onName={setName}
+            onName={(typed) => {
+              setName(typed);
+              setNameError(null);
+            }}
             nameError={nameError}
             consent={consent}
             onConsent={setConsent}
-            busy={busy}
+            busy={book.busy}
             error={error}
-            onSign={() => void sign(detail)}
+            onSign={() => sign(detail)}
           />
         );
       case 'failed':
         return (
           <ScrollView contentContainerStyle={styles.centred}>
-            <BoardLoadFailure id={id} error={state.kind === 'failed' ? state.error : null} />
+            {state.kind === 'failed' ? (
+              <BoardLoadFailure error={state.error} onRetry={state.retry} />
+            ) : null}
           </ScrollView>
         );
       case 'loading':
@@ -188,7 +175,6 @@ function SignForm({
 }) {
   const l10n = useL10n();
   const texts = l10n.board;
-  const theme = useAppTheme();
   const labelOf = useEquipmentLabel();
   const { terms } = detail;
   const perMile = formatPerMile(terms.carrierPayCents, terms.loadedMiles);
@@ -198,20 +184,11 @@ function SignForm({
       contentContainerStyle={styles.padded}
       keyboardShouldPersistTaps="handled"
     >
-      {error === null ? null : (
-        <View style={styles.banner}>
-          <MessageBanner
-            message={error.code === 'not_eligible' ? `${error.message}:` : error.message}
-            tone={error.code === 'terms_changed' ? 'yellow' : 'red'}
-            bullets={error.issues.map((issue) => issue.message)}
-          />
-        </View>
-      )}
-      <Text variant="bodySmall" style={[styles.header, { color: theme.textColors.bodySmall }]}>
+      <AppText variant="bodySmall" style={styles.header}>
         {texts.agreementVersion(terms.loadNumber, terms.agreementVersion)}
-      </Text>
-      <_Lane origin={detail.origin} destination={detail.destination} />
-      <_Section title={texts.agreeingTo}>
+      </AppText>
+      <Lane origin={detail.origin} destination={detail.destination} />
+      <Section title={texts.agreeingTo}>
         <KeyValueRow label={texts.shipperPays} value={formatCents(terms.shipperRateCents)} />
         <KeyValueRow label={texts.ourFeeDeducted} value={formatCents(terms.platformFeeCents)} />
         <KeyValueRow
@@ -229,16 +206,16 @@ function SignForm({
         {terms.loadedMiles === null ? null : (
           <KeyValueRow label={texts.loadedMiles} value={formatMiles(terms.loadedMiles)} />
         )}
-        <View style={styles.gap12} />
-        <StopTimeline entries={terms.stops.map((stop) => _boardStopEntry(l10n, stop))} />
-      </_Section>
-      <_Section title={texts.termsSection}>
+        <Gap size="md" />
+        <StopTimeline entries={terms.stops.map((stop) => boardStopEntry(l10n, stop))} />
+      </Section>
+      <Section title={texts.termsSection}>
         <ScrollView style={styles.terms} nestedScrollEnabled testID="terms-box">
-          <Text variant="bodySmall" selectable style={{ color: theme.textColors.bodySmall }}>
+          <AppText variant="bodySmall" selectable>
             {terms.termsText}
-          </Text>
+          </AppText>
         </ScrollView>
-      </_Section>
+      </Section>
       <View style={styles.field}>
         <TextField
           label={texts.fullName}
@@ -253,7 +230,17 @@ function SignForm({
         />
       </View>
       <ConsentBox checked={consent} label={texts.consent} onChange={onConsent} />
-      <View style={styles.gap12} />
+      <Gap size="md" />
+      {/* Beside the button that caused it: at the top of this long page it would be out of view. */}
+      {error === null ? null : (
+        <View style={styles.banner}>
+          <MessageBanner
+            message={error.code === 'not_eligible' ? `${error.message}:` : error.message}
+            tone={error.code === 'terms_changed' ? 'yellow' : 'red'}
+            bullets={error.issues.map((issue) => issue.message)}
+          />
+        </View>
+      )}
       <FilledButton
         label={texts.signAndBook(formatCents(terms.carrierPayCents))}
         busy={busy}
@@ -289,12 +276,9 @@ function ConsentBox({
     >
       <View style={styles.consentRow}>
         <Box size={24} color={checked ? palette.textStrong : palette.textMuted} strokeWidth={2} />
-        <Text
-          variant="bodyMedium"
-          style={[styles.consentText, { color: theme.textColors.bodyMedium }]}
-        >
+        <AppText variant="bodyMedium" style={styles.consentText}>
           {label}
-        </Text>
+        </AppText>
       </View>
     </TouchableRipple>
   );
@@ -324,20 +308,17 @@ function BookedView({ loadNumber, loadId }: { loadNumber: string; loadId: string
   );
 }
 
-export { BookedView as _BookedView, SignForm as _signForm };
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  padded: { padding: 16 },
-  centred: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  gap12: { height: 12 },
-  banner: { marginBottom: 12 },
-  header: { marginBottom: 4 },
+  padded: { padding: spacing.lg },
+  centred: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
+  banner: { marginBottom: spacing.md },
+  header: { marginBottom: spacing.xs },
   terms: { maxHeight: 240 },
-  field: { marginTop: 24 },
-  consent: { marginTop: 12, paddingVertical: 8 },
-  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  field: { marginTop: spacing.xl },
+  consent: { marginTop: spacing.md, paddingVertical: spacing.sm },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   consentText: { flex: 1 },
-  textButton: { marginTop: 8, alignSelf: 'center' },
-  end: { height: 24 },
+  textButton: { marginTop: spacing.sm, alignSelf: 'center' },
+  end: { height: spacing.xl },
 });

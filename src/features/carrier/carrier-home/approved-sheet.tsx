@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { FilledButton } from '@/core/forms/form-parts';
-import { useAppTheme } from '@/core/theme';
-import { MomentIllustration } from '@/core/widgets';
+import { spacing, useAppTheme } from '@/core/theme';
+import { AppText, MomentIllustration } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 /** The moment the company is approved: the success drawing and the way to the board. */
@@ -15,23 +14,20 @@ export function ApprovedSheet({ onSeeBoard }: { onSeeBoard: () => void }) {
       <View style={styles.moment}>
         <MomentIllustration color={theme.paletteTheme.palette.greenBg} animate />
       </View>
-      <Text variant="titleLarge" style={[styles.centred, { color: theme.textColors.titleLarge }]}>
+      <AppText variant="titleLarge" style={styles.centred}>
         {texts.approvedTitle}
-      </Text>
-      <Text
-        variant="bodyMedium"
-        style={[styles.centred, styles.body, { color: theme.textColors.bodyMedium }]}
-      >
+      </AppText>
+      <AppText variant="bodyMedium" style={[styles.centred, styles.body]}>
         {texts.approvedBody}
-      </Text>
+      </AppText>
       <FilledButton label={texts.seeBoard} onPress={onSeeBoard} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },
-  moment: { alignItems: 'center', marginBottom: 16 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, alignItems: 'stretch' },
+  moment: { alignItems: 'center', marginBottom: spacing.lg },
   centred: { textAlign: 'center' },
-  body: { marginTop: 8, marginBottom: 24 },
+  body: { marginTop: spacing.sm, marginBottom: spacing.xl },
 });

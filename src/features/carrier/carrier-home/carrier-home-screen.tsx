@@ -1,15 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
-import { useRead } from '@/core/query';
-import { profileKeys, profileQuery } from '@/core/resources/profile';
+import { firstOutcome, useRead } from '@/core/query';
+import { myLoadsQuery } from '@/core/resources/loads';
+import { profileQuery } from '@/core/resources/profile';
 import { Routes } from '@/core/router/routes';
+import { WhileOnScreen } from '@/core/router/while-on-screen';
 import { useServices } from '@/core/services';
-import { useAppTheme } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import {
   AccountButton,
   AppHeader,
@@ -37,7 +39,6 @@ const MY_LOADS: CarrierTab = 1;
  */
 export function CarrierHomeScreen({ me }: { me: Me }) {
   const services = useServices();
-  const { queryClient } = services;
   const router = useRouter();
   const theme = useAppTheme();
   const openSheet = useOpenSheet();
@@ -51,13 +52,21 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   // A held profile keeps its landing while it reloads or after a failed reload.
   const landing: CarrierLanding | null = state.kind === 'ready' ? landingOf(state.value) : null;
 
+  // Back in the foreground the profile is read again: the review may have moved on. A failed
+  // read shows on the profile's own state.
   useEffect(
     () =>
-      services.lifecycle.onResume(
-        () => void queryClient.invalidateQueries({ queryKey: profileKeys.profile() }),
-      ),
-    [services, queryClient],
+      services.lifecycle.onResume(() => {
+        firstOutcome(services, profileQuery(services), 'reload').catch(() => undefined);
+      }),
+    [services],
   );
+
+  // My loads is read as the board shows, though its tab rests hidden: the read keeps the
+  // phone's copy, which matters most once the signal goes.
+  useEffect(() => {
+    if (landing === 'board') firstOutcome(services, myLoadsQuery(services)).catch(() => undefined);
+  }, [landing, services]);
 
   // Nothing waits for the sheet.
   const showApproved = useCallback(() => {
@@ -79,10 +88,7 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   if (state.kind === 'failed') {
     body = (
       <View style={styles.centred}>
-        <LoadFailure
-          error={state.error}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: profileKeys.profile() })}
-        />
+        <LoadFailure error={state.error} onRetry={() => void state.retry()} />
       </View>
     );
   } else if (landing === null) {
@@ -102,7 +108,9 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
                 <BoardView />
               </TabPage>
               <TabPage visible={shownTab === 1}>
-                <MyLoadsView routeFor={Routes.myLoad} />
+                <WhileOnScreen>
+                  <MyLoadsView routeFor={Routes.myLoad} />
+                </WhileOnScreen>
               </TabPage>
               <TabPage visible={shownTab === 2}>
                 <OnboardingView me={me} />
@@ -134,22 +142,20 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   );
 }
 
-/** A tab's view stays built while hidden, so it keeps its scroll position and state. */
+/**
+ * A tab's view stays built while hidden, so it keeps its scroll position and state, but does
+ * no work: its effects and reads rest until it is shown again, when its lists lay out at once.
+ */
 function TabPage({ visible, children }: { visible: boolean; children: ReactNode }) {
   return (
-    <View
-      style={[styles.page, visible ? null : styles.hidden]}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-    >
-      {children}
-    </View>
+    <Activity mode={visible ? 'visible' : 'hidden'}>
+      <View style={styles.page}>{children}</View>
+    </Activity>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hidden: { display: 'none' },
-  centred: { flex: 1, justifyContent: 'center', padding: 16 },
-  placeholder: { padding: 16 },
+  centred: { flex: 1, justifyContent: 'center', padding: spacing.lg },
+  placeholder: { padding: spacing.lg },
 });

@@ -1,2 +1,1 @@
 export { CarrierHomeScreen } from './carrier-home-screen';
-export { CarrierLanding, landingOf } from './carrier-landing';

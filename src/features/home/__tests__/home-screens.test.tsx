@@ -16,7 +16,6 @@ import {
 import { createTestServices } from '@/test-utils/services';
 
 import { DriverHomeScreen } from '../driver-home-screen';
-import { PlaceholderScreen } from '../placeholder-screen';
 import { StaffScreen } from '../staff-screen';
 import { UpdateRequiredScreen, telUrlOf } from '../update-required-screen';
 
@@ -102,19 +101,6 @@ describe('the driver home', () => {
   });
 });
 
-describe('a screen still to come', () => {
-  it('is drawn in the dark theme, with the way to the settings', async () => {
-    const test = servicesWith({ 'GET /v1/me': { status: 200, body: meJson() } });
-    await act(() => test.services.settings.setThemeMode('dark'));
-    await renderScreen(<PlaceholderScreen title="Carrier home" />, test);
-    await waitFor(() => expect(test.services.session.me).not.toBeNull());
-    const page = StyleSheet.flatten(screen.getByTestId('placeholder-page').props.style);
-    expect(page.backgroundColor).toBe(AppPalette.dark.canvas);
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/settings');
-  });
-});
-
 describe('the staff notice', () => {
   it('explains where the account works and signs out', async () => {
     const test = servicesWith({
@@ -122,7 +108,12 @@ describe('the staff notice', () => {
       'POST /api/auth/sign-out': { status: 200, body: { success: true } },
       'DELETE /v1/me/push-device': { status: 204 },
     });
+    await act(() => test.services.settings.setThemeMode('dark'));
     await renderScreen(<StaffScreen />, test);
+    await waitFor(() => expect(test.services.session.me).not.toBeNull());
+    // The notice page is drawn in the chosen theme.
+    const page = StyleSheet.flatten(screen.getByTestId('staff-screen').props.style);
+    expect(page.backgroundColor).toBe(AppPalette.dark.canvas);
     expect(screen.getByText('This app is for carriers and drivers')).toBeTruthy();
     expect(
       screen.getByText(

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 
-import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { meJson } from '@/test-utils/fixtures';
 import { testRouter as mockRouter } from '@/test-utils/router';
-import { createTestServices, renderInApp, type TestServices } from '@/test-utils/services';
+import { renderScreen, requestsTo, type FakeReply, type Route } from '@/test-utils/screen';
+import type { TestServices } from '@/test-utils/services';
 
 import { usdotInput } from '../rules';
 import { SignupScreen } from '../signup-screen';
@@ -14,8 +14,6 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerM
 
 beforeEach(() => mockRouter.replace.mockClear());
 
-type Answer = FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
-
 const signupOk: FakeReply = { status: 201, body: { orgId: 'org-9', reviewStatus: 'pending' } };
 const signInOk: FakeReply = {
   status: 200,
@@ -23,24 +21,16 @@ const signInOk: FakeReply = {
   headers: { 'set-auth-token': 'token-9' },
 };
 
-function renderSignup(routes: Record<string, Answer> = {}, locale: 'en' | 'es' = 'en') {
-  const test = createTestServices({
+/** The page, signed out; once signed in, the new account answers as user u-9. */
+async function renderSignup(routes: Record<string, Route> = {}, locale: 'en' | 'es' = 'en') {
+  const { test } = await renderScreen(<SignupScreen />, {
     locale,
-    handler: (request) => {
-      const path = new URL(request.url).pathname;
-      const answer = routes[`${request.method} ${path}`];
-      if (answer !== undefined) return typeof answer === 'function' ? answer(request) : answer;
-      if (path === '/v1/me') return { status: 200, body: meJson({ id: 'u-9' }) };
-      return { status: 304 };
-    },
+    routes: { 'GET /v1/me': { status: 200, body: meJson({ id: 'u-9' }) }, ...routes },
   });
-  renderInApp(<SignupScreen />, test);
   return test;
 }
 
-function sent(test: TestServices, route: string) {
-  return test.http.requests.filter((r) => `${r.method} ${new URL(r.url).pathname}` === route);
-}
+const sent = (test: TestServices, route: string) => requestsTo(test.http.requests, route);
 
 function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -82,22 +72,20 @@ async function tickTerms() {
 
 describe('the question view', () => {
   it('asks who is signing up, on step 1 of 2', async () => {
-    renderSignup();
+    await renderSignup();
     expect(screen.getByText('Who is signing up?')).toBeTruthy();
     expect(screen.getByText('Step 1 of 2')).toBeTruthy();
-    // The run's start-up reads answer before the page goes.
-    await act(async () => undefined);
   });
 
   it('sends a company with drivers to the website and stays', async () => {
-    const test = renderSignup();
+    const test = await renderSignup();
     await press('I have a company with drivers');
     expect(test.links.opened).toEqual(['https://api.test/signup']);
     expect(screen.getByText('Who is signing up?')).toBeTruthy();
   });
 
   it('goes to sign-in from the link and from Back', async () => {
-    renderSignup();
+    await renderSignup();
     await press('I already have an account');
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(mockRouter.replace.mock.calls).toEqual([['/login'], ['/login']]);
@@ -111,14 +99,14 @@ describe('the company step', () => {
     ['abc', ''],
   ])('keeps %j as %j in the USDOT field', async (typed, kept) => {
     expect(usdotInput(typed)).toBe(kept);
-    renderSignup();
+    await renderSignup();
     await toCompanyStep();
     type('USDOT number', typed);
     expect(screen.getByLabelText('USDOT number').props.value).toBe(kept);
   });
 
   it('asks for both fields, still on step 1 of 2', async () => {
-    renderSignup();
+    await renderSignup();
     await toCompanyStep();
     expect(screen.getByText('Step 1 of 2')).toBeTruthy();
     await press('Continue');
@@ -127,7 +115,7 @@ describe('the company step', () => {
   });
 
   it.each(['A', '  A  '])('refuses the legal name %j', async (name) => {
-    renderSignup();
+    await renderSignup();
     await toCompanyStep();
     type('USDOT number', '1234567');
     type('Legal name', name);
@@ -137,7 +125,7 @@ describe('the company step', () => {
   });
 
   it('keeps a rule message while typing, until the next try', async () => {
-    renderSignup();
+    await renderSignup();
     await toCompanyStep();
     await press('Continue');
     type('USDOT number', '1');
@@ -155,7 +143,7 @@ describe('the account step', () => {
     ['an 11-character password', { password: 'eleven-char' }, 'Use at least 12 characters'],
     ['a one-letter name', { name: ' A ' }, 'Enter your name'],
   ])('refuses %s and sends nothing', async (_, values, message) => {
-    const test = renderSignup();
+    const test = await renderSignup();
     await toAccountStep();
     fillAccount(values);
     await tickTerms();
@@ -165,7 +153,7 @@ describe('the account step', () => {
   });
 
   it('with the box unticked shows only the terms line', async () => {
-    const test = renderSignup();
+    const test = await renderSignup();
     await toAccountStep();
     fillAccount();
     await press('Create account');
@@ -191,7 +179,7 @@ describe('the account step', () => {
   });
 
   it('opens the legal pages from the terms sentence', async () => {
-    const test = renderSignup();
+    const test = await renderSignup();
     await toAccountStep();
     await press('Terms of Use');
     await press('Privacy Policy');
@@ -199,7 +187,7 @@ describe('the account step', () => {
   });
 
   it('Back returns to the company step with every value kept', async () => {
-    renderSignup();
+    await renderSignup();
     await toAccountStep();
     fillAccount();
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
@@ -213,7 +201,7 @@ describe('the account step', () => {
 
 describe('creating the account', () => {
   it('sends the sign-up, then signs the new user in', async () => {
-    const test = renderSignup({
+    const test = await renderSignup({
       'POST /v1/public/carriers/signup': signupOk,
       'POST /api/auth/sign-in/email': signInOk,
     });
@@ -246,7 +234,7 @@ describe('creating the account', () => {
 
   it('while it runs, shows the spinner and Back leaves for sign-in', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
-    const test = renderSignup({
+    const test = await renderSignup({
       'POST /v1/public/carriers/signup': () => new Promise<FakeReply>((r) => (answer = r)),
       'POST /api/auth/sign-in/email': signInOk,
     });
@@ -271,7 +259,7 @@ describe('creating the account', () => {
   });
 
   it('returns to the company step when the server names the legal name', async () => {
-    renderSignup({
+    await renderSignup({
       'POST /v1/public/carriers/signup': {
         status: 422,
         body: {
@@ -296,7 +284,7 @@ describe('creating the account', () => {
   });
 
   it('shows "email_taken" in the banner and under the e-mail field', async () => {
-    renderSignup({
+    await renderSignup({
       'POST /v1/public/carriers/signup': {
         status: 409,
         body: { code: 'email_taken', message: 'An account already uses this email.' },
@@ -314,7 +302,7 @@ describe('creating the account', () => {
   });
 
   it('shows the "network" message when the server cannot be reached', async () => {
-    const test = renderSignup({ 'POST /v1/public/carriers/signup': { fail: 'refused' } });
+    const test = await renderSignup({ 'POST /v1/public/carriers/signup': { fail: 'refused' } });
     await toAccountStep();
     fillAccount();
     await tickTerms();
@@ -328,7 +316,7 @@ describe('creating the account', () => {
   });
 
   it('says the account is ready when the sign-in after it fails', async () => {
-    const test = renderSignup(
+    const test = await renderSignup(
       {
         'POST /v1/public/carriers/signup': signupOk,
         'POST /api/auth/sign-in/email': { status: 429, body: {} },

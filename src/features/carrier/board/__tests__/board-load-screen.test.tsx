@@ -7,7 +7,7 @@ import { type Route } from '@/test-utils/screen';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { KeyValueRow } from '../../key-value-row';
-import { BoardLoadScreen, _accessorialRate, mapStopsOf } from '../board-load-screen';
+import { BoardLoadScreen, accessorialRate, mapStopsOf } from '../board-load-screen';
 import { detailJson, stopJson, type DetailChange } from './board-fixtures';
 import { renderBoardScreen } from './board-harness';
 
@@ -40,7 +40,7 @@ function rowValue(label: string): string | undefined {
     .value;
 }
 
-describe('_accessorialRate', () => {
+describe('accessorialRate', () => {
   it.each([
     [Unit.flat, 0, 'At cost', 'Al costo'],
     [Unit.flat, 15000, '$150.00', '$150.00'],
@@ -48,8 +48,8 @@ describe('_accessorialRate', () => {
     [Unit.perDay, 25000, '$250.00 / day', '$250.00 / día'],
     [Unit.$unknown, 0, '$0.00', '$0.00'],
   ])('%s of %i cents', (unit, cents, english, spanish) => {
-    expect(_accessorialRate(en, cents, unit)).toBe(english);
-    expect(_accessorialRate(es, cents, unit)).toBe(spanish);
+    expect(accessorialRate(en, cents, unit)).toBe(english);
+    expect(accessorialRate(es, cents, unit)).toBe(spanish);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { boardKeys } from '@/core/resources/board';
 import { loadKeys } from '@/core/resources/loads';
+import { summaryJson } from '@/core/trips/__tests__/fixtures';
 import { MessageBanner } from '@/core/widgets';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import { heldAnswer, sentTo, settle, type Route } from '@/test-utils/screen';
@@ -23,7 +24,7 @@ const failure = (status: number, code: string, message: string, issues: string[]
 
 async function openSigning(
   book: Route,
-  options: { detail?: Route; locale?: 'en' | 'es'; settleReads?: boolean } = {},
+  options: { detail?: Route; loads?: Route; locale?: 'en' | 'es'; settleReads?: boolean } = {},
 ) {
   return renderBoardScreen(<SignRateConScreen id="bl-1" />, {
     locale: options.locale,
@@ -34,7 +35,7 @@ async function openSigning(
         body: detailJson('bl-1', { loadNumber: 'BX-1001', termsLoadNumber: 'RC-1001' }),
       },
       [`POST ${bookPath}`]: book,
-      'GET /v1/carrier/loads': { status: 200, body: [] },
+      'GET /v1/carrier/loads': options.loads ?? { status: 200, body: [] },
     },
   });
 }
@@ -156,7 +157,7 @@ describe('SignRateConScreen', () => {
       [],
       'red',
     ],
-  ])('shows %s in the banner over the form', async (_, answer, message, bullets, tone) => {
+  ])('shows %s in the banner beside the button', async (_, answer, message, bullets, tone) => {
     await openSigning(answer);
     await sign('Ana Ruiz');
     const banner = screen.UNSAFE_getByType(MessageBanner).props;
@@ -191,6 +192,39 @@ describe('SignRateConScreen', () => {
     );
     await act(async () => fireEvent.press(screen.getByText('Volver a las cargas')));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/carrier');
+  });
+
+  it('takes "load_taken" for its own booking when the load is among my loads', async () => {
+    // The first answer was lost and the resent booking found the load already booked.
+    const test = await openSigning(
+      failure(409, 'load_taken', 'Another carrier booked this load first.'),
+      {
+        loads: {
+          status: 200,
+          body: [summaryJson('cl-2'), { ...summaryJson('cl-9'), loadNumber: 'BX-1001' }],
+        },
+      },
+    );
+    const invalidated = jest.spyOn(test.services.queryClient, 'invalidateQueries');
+    await sign('Ana Ruiz');
+    expect(await screen.findByText('You are booked on BX-1001')).toBeOnTheScreen();
+    expect(screen.queryByText('Another carrier got there first')).toBeNull();
+    expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
+      expect.arrayContaining([loadKeys.myLoads(), boardKeys.load('bl-1')]),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Open the load')));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/carrier/loads/cl-9');
+  });
+
+  it.each<[string, Route]>([
+    ['my loads hold other loads', { status: 200, body: [summaryJson('cl-2')] }],
+    ['my loads cannot be read', { status: 500, body: { code: 'boom', message: 'Down' } }],
+  ])('keeps "load_taken" when %s', async (_, loads) => {
+    await openSigning(failure(409, 'load_taken', 'Another carrier booked this load first.'), {
+      loads,
+    });
+    await sign('Ana Ruiz');
+    expect(await screen.findByText('Another carrier got there first')).toBeOnTheScreen();
   });
 
   it('changes nothing when the page has gone before the answer', async () => {

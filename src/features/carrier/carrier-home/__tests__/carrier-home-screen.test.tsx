@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { boardKeys } from '@/core/resources/board';
 import { aMe } from '@/test-utils/fixtures';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import { requestsTo } from '@/test-utils/screen';
@@ -87,6 +88,23 @@ describe('the carrier home', () => {
     await waitFor(() => expect(approvedSheet()).toBeNull());
     await settled(test);
     expect(tab('My loads')).toBeSelected();
+  });
+
+  it('a hidden tab reads nothing until it is shown again', async () => {
+    const test = renderHome(() => carrierProfileJson());
+    await settled(test);
+    await act(async () => fireEvent.press(tab('My loads')));
+    const reads = requestsTo(test.http.requests, 'GET /v1/carrier/board').length;
+    await act(async () => {
+      await test.services.queryClient.invalidateQueries({ queryKey: boardKeys.all() });
+    });
+    expect(requestsTo(test.http.requests, 'GET /v1/carrier/board')).toHaveLength(reads);
+
+    await act(async () => fireEvent.press(tab('Load board')));
+    await waitFor(() =>
+      expect(requestsTo(test.http.requests, 'GET /v1/carrier/board').length).toBeGreaterThan(reads),
+    );
+    await settled(test);
   });
 
   it('without signal shows my loads until the user picks a tab', async () => {
