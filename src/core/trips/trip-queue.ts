@@ -10,7 +10,7 @@ import {
   type CarrierLoadDetail,
 } from '@/api/models/loads';
 import { logDiagnostic } from '@/core/log';
-import type { FilePath, Files } from '@/platform/files';
+import type { Files } from '@/platform/files';
 
 import { carrierKeys } from './carrier-keys';
 import { DeliveryRun, type DeliveryHost } from './delivery-run';
@@ -25,7 +25,7 @@ import {
   type CopyValue,
 } from './offline-copies';
 import { isQueueable, type PendingTap } from './pending-tap';
-import { readQueueFile, writeQueueFile } from './queue-file';
+import { QueueFile } from './queue-file';
 import { TripQueueState, TripNotice, type TripQueueStateChange } from './trip-queue-state';
 
 export { deleteTripQueue } from './offline-copies';
@@ -96,7 +96,7 @@ export class TripQueue {
   private _disposed = false;
   private _unsubscribe: (() => void) | null = null;
   private _owner: string | null = null;
-  private _file: FilePath | null = null;
+  private _file: QueueFile | null = null;
   private _folder: CopiesFolder | null = null;
   private _opening: Promise<void> = Promise.resolve();
   private _busy = false;
@@ -169,8 +169,8 @@ export class TripQueue {
   private async _open(owner: string): Promise<void> {
     try {
       const folder = userCopiesFolder(owner);
-      const file = queueFileOf(owner);
-      const taps = readQueueFile(this._files, file, this._now());
+      const file = new QueueFile(this._files, queueFileOf(owner));
+      const taps = file.read(this._now());
       this._file = file;
       this._folder = folder;
       this._set({ taps });
@@ -207,7 +207,7 @@ export class TripQueue {
     if (file === null) return false;
     const next = change(this.state.taps);
     try {
-      writeQueueFile(this._files, file, this.state.taps, next);
+      file.write(next);
     } catch (error) {
       logDiagnostic('trips', 'Could not save trip taps', error);
       return false;
