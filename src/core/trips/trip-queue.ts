@@ -193,24 +193,40 @@ export class TripQueue {
     this.store.setState(TripQueueState.initial, true);
     if (owner === null) return;
     const current = () => build === this._builds && !this._disposed;
-    // While another copy holds the lock, the opening stays over with no folder: reads go to
-    // the server without copies, and nothing is queued or posted here.
-    this._letGo = this._locks.hold(queueLockName(owner), {
+    // The opening is over once the lock is held and the file read, or once another copy is
+    // found to hold it: then with no folder, so reads go to the server without copies, and
+    // nothing is queued or posted here. Letting go ends it too, so no reader waits for good.
+    let decided = () => {};
+    this._opening = new Promise<void>((resolve) => (decided = resolve));
+    const letGo = this._locks.hold(queueLockName(owner), {
       held: () => {
         if (current()) this._openHeld(owner);
+        decided();
       },
       waiting: () => {
+        decided();
         if (!current()) return;
-        const notice = new TripNotice(appL10n().trips.ownedElsewhereNotice);
-        this._set({ ownedElsewhere: true, notice });
+        this._set({ ownedElsewhere: true });
+        this._sayOwnedElsewhere();
       },
     });
+    this._letGo = () => {
+      letGo();
+      decided();
+    };
+  }
+
+  /** Tells the driver, when it is so, that another copy of the app keeps the queue. */
+  private _sayOwnedElsewhere(): void {
+    if (!this.state.ownedElsewhere) return;
+    this._set({ notice: new TripNotice(appL10n().trips.ownedElsewhereNotice) });
   }
 
   /** Opens the owner's queue once this copy of the app holds it. */
   private _openHeld(owner: string): void {
     if (this.state.ownedElsewhere) this._set({ ownedElsewhere: false });
     this._timer = setInterval(() => this._startRetry(), RETRY_INTERVAL_MS);
+    // Reads nothing asynchronously: the folder and the taps are in place when it returns.
     this._opening = this._open(owner);
     this._startRetry();
   }
@@ -298,7 +314,10 @@ export class TripQueue {
    * never be sent. A tap that was not saved is not queued, not even in memory.
    */
   async enqueue(tap: PendingTap, folder: CopiesFolder | null): Promise<boolean> {
-    if (!this._owns(folder)) return false;
+    if (!this._owns(folder)) {
+      this._sayOwnedElsewhere();
+      return false;
+    }
     if (!isQueueable(tap)) {
       logDiagnostic('trips', 'Refusing a trip tap that could never be sent');
       return false;
@@ -317,7 +336,10 @@ export class TripQueue {
    * tap when that is no signal), or with `StaleTripQueueError` when the user changed.
    */
   async postStep(tap: PendingTap, folder: CopiesFolder | null): Promise<CarrierLoadDetail> {
-    if (!this._owns(folder)) throw new StaleTripQueueError();
+    if (!this._owns(folder)) {
+      this._sayOwnedElsewhere();
+      throw new StaleTripQueueError();
+    }
     if (tap.action === TripActionInput.depart) {
       await this._tracker.sendUnsent(tap.loadId);
       if (!this._owns(folder)) throw new StaleTripQueueError();

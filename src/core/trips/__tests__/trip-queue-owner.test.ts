@@ -1,6 +1,7 @@
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { tripsEn, tripsEs } from '@/l10n/sections/trips';
+import type { ExclusiveLocks, LockHandlers } from '@/platform/exclusive-lock';
 import { MemoryLocks } from '@/platform/exclusive-lock/memory';
 import { MemoryFiles } from '@/platform/files/memory';
 import { parseLanguageTag } from '@/platform/locale/types';
@@ -49,6 +50,10 @@ describe('one queue, two tabs', () => {
 
     expect(await first.queue.enqueue(tap('L-1'), first.queue.folder)).toBe(true);
     const written = files.snapshot();
+    const notices: string[] = [];
+    second.queue.store.subscribe((state, previous) => {
+      if (state.notice !== previous.notice) notices.push(state.notice!.noticeText);
+    });
     // The second tab has no folder to save into, and a stale one is refused too.
     expect(await second.queue.enqueue(tap('L-2'), second.queue.folder)).toBe(false);
     expect(await second.queue.enqueue(tap('L-2'), userCopiesFolder('u1'))).toBe(false);
@@ -59,6 +64,9 @@ describe('one queue, two tabs', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     expect(files.snapshot()).toEqual(written);
     expect(second.events).toEqual([]);
+    // Each of the three refused taps says why again; the first tab raised nothing of the kind.
+    expect(notices).toEqual(Array(3).fill(tripsEn.ownedElsewhereNotice));
+    expect(first.queue.state.notice).toBeNull();
     expect(second.queue.state.taps).toEqual([]);
   });
 
@@ -106,5 +114,50 @@ describe('one queue, two tabs', () => {
     expect(second.queue.state.ownedElsewhere).toBe(false);
     second.session.set(null);
     expect(locks.askers(queueLockName('u1'))).toBe(0);
+  });
+});
+
+describe('a lock that answers later, as the browser does', () => {
+  /** Locks whose answer the test gives; `let go` counts the locks given back. */
+  function laterLocks() {
+    const asked: LockHandlers[] = [];
+    let released = 0;
+    const locks: ExclusiveLocks = {
+      hold: (_name, handlers) => {
+        asked.push(handlers);
+        return () => (released += 1);
+      },
+    };
+    return { locks, asked, released: () => released };
+  }
+
+  it.each<[string, (handlers: LockHandlers) => void, boolean]>([
+    ['held', (handlers) => handlers.held(), true],
+    ['held elsewhere', (handlers) => handlers.waiting(), false],
+  ])('the copies folder waits for the answer: %s', async (_, answer, owned) => {
+    const { locks, asked } = laterLocks();
+    const h = queueHarness({ locks, stored: { u1: [tap('L-1')] }, server: (s) => s.offline() });
+    let folder: unknown = 'not yet';
+    void h.queue.copiesFolder().then((f) => (folder = f));
+    await settle();
+    expect(folder).toBe('not yet');
+    answer(asked[0]!);
+    await settle();
+    expect(folder === null).toBe(!owned);
+    expect(h.memoryTaps()).toEqual(owned ? ['L-1 arrive 1'] : []);
+  });
+
+  it('signing out before the answer gives the lock back, and no reader waits for good', async () => {
+    const { locks, asked, released } = laterLocks();
+    const h = queueHarness({ locks });
+    const folder = h.queue.copiesFolder();
+    h.session.set(null);
+    expect(released()).toBe(1);
+    await expect(folder).resolves.toBeNull();
+    // A late answer to the old sign-in opens nothing.
+    asked[0]!.held();
+    await settle();
+    expect(h.queue.folder).toBeNull();
+    expect(h.events).toEqual([]);
   });
 });
