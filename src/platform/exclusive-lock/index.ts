@@ -1,5 +1,5 @@
-import { createWebLocks } from './web-locks';
 import type { ExclusiveLocks } from './types';
+import { createWebLocks } from './web-locks';
 
 export * from './types';
 
