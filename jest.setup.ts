@@ -9,12 +9,21 @@ jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/index.tsx
 // transform cache, every core running a test file); a wait that fails still fails.
 configure({ asyncUtilTimeout: 5000 });
 
-// A request a test left waiting for its answer must not keep its time-out (and the worker)
-// alive after the test.
-afterEach(() => {
-  // Loaded here, not at the top: most test files never make a request.
-  const { FakeHttp } = jest.requireActual<typeof import('@/core/api/testing/fake-http')>(
-    '@/core/api/testing/fake-http',
-  );
-  FakeHttp.disposeAll();
-});
+// The few tests of the web build's own DOM code run in a browser environment, with no app.
+if (typeof document === 'undefined') {
+  // A request a test left waiting for its answer must not keep its time-out (and the worker)
+  // alive after the test.
+  afterEach(() => {
+    // Loaded here, not at the top: most test files never make a request.
+    const { FakeHttp } = jest.requireActual<typeof import('@/core/api/testing/fake-http')>(
+      '@/core/api/testing/fake-http',
+    );
+    FakeHttp.disposeAll();
+  });
+
+  // The developer log goes to one list per test (`logged` of test-utils/log), never the
+  // console.
+  const log = jest.requireActual<typeof import('@/test-utils/log')>('@/test-utils/log');
+  beforeEach(log.captureLog);
+  afterEach(log.releaseLog);
+}

@@ -17,7 +17,7 @@ import { CarrierLoadDetail, TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import { setLogSink } from '@/core/log';
-import { queueFileOf } from '@/core/trips/offline-copies';
+import { queueFileOf } from '@/core/offline/offline-copies';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { createTripQueue, type TripQueue } from '@/core/trips/trip-queue';
 import { filePath } from '@/platform/files';

@@ -9,10 +9,14 @@
 // builds are served by the local server over loopback HTTPS; each load runs in a fresh browser
 // context (empty cache), the apps taking turns within a round. The time ratios are taken per
 // round and their median shown, so a machine busy with other work skews both sides alike.
+// The app and the floor are also bundled for Android (Hermes bytecode) the same way, and the
+// bytes of those bundles are shown beside the web figures.
+// BENCH_QUICK=1 runs one round, to show the bench still runs; its times mean little.
 import { createHash } from 'node:crypto';
 import {
   cpSync,
   mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -31,12 +35,16 @@ import { startBexmoorServer } from '../e2e/server/server.mjs';
 import {
   bundleBytes,
   ensureWebBuild,
+  exportBundle,
   exportWeb,
   placeholderOrigin,
   projectRoot,
 } from '../e2e/web-build.mjs';
 
-const loads = Number(process.env.BENCH_LOADS ?? 15);
+const quick = process.env.BENCH_QUICK === '1';
+const loads = quick ? 1 : Number(process.env.BENCH_LOADS ?? 15);
+// What the app may cost over the framework floor.
+const goals = { entryBytes: 1.25, firstScreen: 1.25 };
 // The text of the first screen of each app: the product name that the app shows first.
 const appText = 'Bexmoor';
 const floorText = 'Framework floor';
@@ -66,7 +74,7 @@ function expoProject(prefix, { name, main, plugins = [] }) {
         name,
         slug: prefix.replace(/-$/, ''),
         scheme: prefix.replace(/-$/, ''),
-        platforms: ['web'],
+        platforms: ['web', 'android'],
         web: { bundler: 'metro', output: 'single' },
         plugins,
       },
@@ -107,7 +115,23 @@ async function buildFrameworkFloor() {
   });
   cpSync(floorSources, join(dir, 'app'), { recursive: true });
   await exportWeb({ cwd: dir, outputDir: join(dir, 'dist') });
+  await exportBundle({ platform: 'android', cwd: dir, outputDir: join(dir, 'android-dist') });
   return dir;
+}
+
+/** The app's Android bundle, built into a folder of its own (the web build is not touched). */
+async function buildAppForAndroid() {
+  const dir = mkdtempSync(join(tmpdir(), 'bexmoor-android-bundle-'));
+  await exportBundle({ platform: 'android', cwd: projectRoot, outputDir: dir });
+  return dir;
+}
+
+/** The Hermes bytecode files of an Android export. */
+function androidBundles(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'android');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+    .map((name) => join(jsDir, name));
 }
 
 const scriptsDir = (dir) => join(dir, '_expo', 'static', 'js', 'web');
@@ -189,6 +213,7 @@ async function main() {
   const { dir: appDir } = await ensureWebBuild();
   const floorDir = await buildFrameworkFloor();
   const blankDir = await buildBlankApp();
+  const appAndroidDir = await buildAppForAndroid();
   const builds = [
     { label: 'this app', dir: appDir, text: appText, serverOptions: { placeholderOrigin } },
     { label: 'framework floor', dir: join(floorDir, 'dist'), text: floorText },
@@ -252,6 +277,24 @@ async function main() {
         ratio(median(pairedTime(a, b))),
       ]);
     }
+    const appAndroid = androidBundles(appAndroidDir);
+    const floorAndroid = androidBundles(join(floorDir, 'android-dist'));
+    line('Android bundle B', [
+      `${format(sum(appAndroid, rawBytes))} (gz ${format(sum(appAndroid, gzipBytes))}) this app`,
+    ]);
+    line('', [
+      `${format(sum(floorAndroid, rawBytes))} (gz ${format(sum(floorAndroid, gzipBytes))}) floor`,
+    ]);
+    line('', [
+      `${ratio(sum(appAndroid, rawBytes) / sum(floorAndroid, rawBytes))}x` +
+        ` (gz ${ratio(sum(appAndroid, gzipBytes) / sum(floorAndroid, gzipBytes))}x) this app / floor`,
+    ]);
+    console.log(
+      `goal: web entry bytes at most ${goals.entryBytes}x the floor's` +
+        ` (now ${ratio(app.entry / floor.entry)}x), first screen at most ${goals.firstScreen}x` +
+        ` the floor's (now ${ratio(median(pairedTime(app, floor)))}x)` +
+        (quick ? '; quick mode: one round, times are not a measurement' : ''),
+    );
     const spread = (values, unit = '') =>
       `${format(quantile(values, 0.25))}${unit} to ${format(quantile(values, 0.75))}${unit}`;
     console.log(
@@ -265,6 +308,7 @@ async function main() {
     for (const build of builds) await build.server?.close();
     rmSync(floorDir, { recursive: true, force: true });
     rmSync(blankDir, { recursive: true, force: true });
+    rmSync(appAndroidDir, { recursive: true, force: true });
   }
 }
 

@@ -32,6 +32,7 @@ const server = await startBexmoorServer({
   webRoot: webBuildDir,
   placeholderOrigin,
   certificate: demoCertificate(),
+  presentDay: new Date(),
 }).catch((error) => {
   if (error.code !== 'EADDRINUSE') throw error;
   console.error(`Port ${port} is in use; choose another with BEXMOOR_PORT=...`);

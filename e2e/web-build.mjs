@@ -69,6 +69,14 @@ export function inputsDigest(root = projectRoot, env = buildEnv()) {
 
 /** Runs `expo export --platform web` in a project folder, with output only on failure. */
 export function exportWeb({ cwd, outputDir, env = {} }) {
+  return exportBundle({ platform: 'web', cwd, outputDir, env });
+}
+
+/**
+ * Runs `expo export` for one platform (`web`, or `android` for the Hermes bytecode bundle) in a
+ * project folder, with output only on failure.
+ */
+export function exportBundle({ platform, cwd, outputDir, env = {} }) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -76,7 +84,7 @@ export function exportWeb({ cwd, outputDir, env = {} }) {
         join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'),
         'export',
         '--platform',
-        'web',
+        platform,
         '--output-dir',
         outputDir,
       ],
@@ -92,7 +100,8 @@ export function exportWeb({ cwd, outputDir, env = {} }) {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve(undefined);
-      else reject(new Error(`expo export failed (exit ${code}):\n${output}`));
+      else
+        reject(new Error(`expo export --platform ${platform} failed (exit ${code}):\n${output}`));
     });
   });
 }

@@ -59,8 +59,17 @@ journey(
 
     await page.getByRole('button', { name: /Your name/ }).click();
     await nameField.waitFor();
+    // The sheet holds the keyboard while it is open and gives it back to its opener after.
+    const focusInSheet = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid="sheet"]') != null);
+    assert.equal(await focusInSheet(), true);
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focusInSheet(), true, `after Tab ${press + 1}`);
+    }
     await page.keyboard.press('Escape');
     await nameField.waitFor({ state: 'hidden' });
+    assert.match(await page.evaluate(() => document.activeElement?.textContent ?? ''), /Your name/);
     // The sheet's history entry went with it: Back now leaves the settings.
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/driver');

@@ -76,6 +76,38 @@ journey('the owner adds, edits and deletes a lane', async (context) => {
   await seeNo(page, '75 mi around 60609 → Anywhere');
 });
 
+/** Whether keyboard focus is inside the element with `testId`. */
+const focusInside = (page, testId) =>
+  page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testId);
+const focusedLabel = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+journey(
+  'the delete question holds the keyboard until Escape, then gives it back',
+  async (context) => {
+    const { page, server, accounts } = context;
+    await openLanes(context, accounts.owner);
+    await page.getByText('TX → 100 mi around 77002', { exact: true }).click();
+    await see(page, 'Edit lane');
+    const trash = page.getByRole('button', { name: 'Delete lane' });
+    await trash.focus();
+    await page.keyboard.press('Enter');
+    await see(page, 'TX → 100 mi around 77002. You stop getting alerts for it.');
+    assert.equal(await focusInside(page, 'delete-lane'), true);
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focusInside(page, 'delete-lane'), true, `after Tab ${press + 1}`);
+    }
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusInside(page, 'delete-lane'), true, 'after Shift+Tab');
+    await page.keyboard.press('Escape');
+    await seeNo(page, 'TX → 100 mi around 77002. You stop getting alerts for it.');
+    assert.equal(await focusedLabel(page), 'Delete lane');
+    await see(page, 'Edit lane');
+    assert.deepEqual(await server.requests({ method: 'DELETE' }), []);
+  },
+);
+
 journey('refusals show under the ZIP field or in the banner', async (context) => {
   const { page, server, accounts } = context;
   const refuse = (issues) =>

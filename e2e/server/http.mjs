@@ -1,4 +1,5 @@
 // Request and response helpers shared by the routes of the local Bexmoor server.
+import { gzipSync } from 'node:zlib';
 
 /** An error answer in the server's body shape: {"code", "message", "issues"}. */
 export class ApiError extends Error {
@@ -54,15 +55,42 @@ export function forbidden(req) {
   );
 }
 
+// Answers this long or longer go compressed to a client that takes gzip, as a real server's
+// front end does: below it the header costs more than it saves.
+const compressFrom = 1024;
+
+/** True when the request that `res` answers takes a gzip body. */
+function takesGzip(res) {
+  const accepted = String(res.req?.headers['accept-encoding'] ?? '');
+  return accepted.split(',').some((coding) => {
+    const [name, ...params] = coding.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    return name === 'gzip' && (q === undefined || Number(q) > 0);
+  });
+}
+
+/**
+ * Sends `bytes` as the body of an answer, gzipped when the client takes it and it is worth it.
+ * @param {import('node:http').ServerResponse} res
+ */
+export function sendBytes(res, status, bytes, headers = {}) {
+  const compress = bytes.length >= compressFrom && takesGzip(res);
+  const body = compress ? gzipSync(bytes) : bytes;
+  res.writeHead(status, {
+    ...headers,
+    ...(compress ? { 'content-encoding': 'gzip' } : {}),
+    vary: [res.getHeader('vary'), headers.vary, 'accept-encoding'].filter(Boolean).join(', '),
+    'content-length': body.length,
+  });
+  res.end(res.req?.method === 'HEAD' ? undefined : body);
+}
+
 /** @param {import('node:http').ServerResponse} res */
 export function sendJson(res, status, body, headers = {}) {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
+  sendBytes(res, status, Buffer.from(JSON.stringify(body)), {
     'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
     ...headers,
   });
-  res.end(text);
 }
 
 export function sendEmpty(res, status, headers = {}) {

@@ -2,6 +2,8 @@
 // of loads, and the carrier's onboarding state.
 import { randomBytes } from 'node:crypto';
 
+import { say } from './http.mjs';
+
 export const carrierRoles = ['carrier_owner', 'carrier_dispatcher', 'driver'];
 export const officeRoles = ['carrier_owner', 'carrier_dispatcher'];
 
@@ -122,14 +124,32 @@ function policyCovers(profile, kind, minimumCents) {
 }
 
 const reasonTexts = {
-  not_approved: 'Our team has not reviewed your company yet.',
-  auto_insurance_missing: 'Add your auto liability insurance.',
-  cargo_insurance_missing: 'Add your cargo insurance.',
-  w9_missing: 'Upload a signed W-9.',
-  agreement_not_accepted: 'Accept the broker-carrier agreement.',
-  email_not_verified: 'Confirm your email address.',
-  payout_missing: 'Add the bank account we pay you to.',
+  not_approved: [
+    'Our team has not reviewed your company yet.',
+    'Nuestro equipo aún no revisa tu empresa.',
+  ],
+  auto_insurance_missing: [
+    'Add your auto liability insurance.',
+    'Agrega tu seguro de responsabilidad civil.',
+  ],
+  cargo_insurance_missing: ['Add your cargo insurance.', 'Agrega tu seguro de carga.'],
+  w9_missing: ['Upload a signed W-9.', 'Sube un W-9 firmado.'],
+  agreement_not_accepted: [
+    'Accept the broker-carrier agreement.',
+    'Acepta el contrato entre broker y transportista.',
+  ],
+  email_not_verified: ['Confirm your email address.', 'Confirma tu correo electrónico.'],
+  payout_missing: [
+    'Add the bank account we pay you to.',
+    'Agrega la cuenta bancaria a la que te pagamos.',
+  ],
 };
+
+/** The server's own wording of an eligibility reason in the request's language, if it has one. */
+export function reasonMessage(req, code) {
+  const texts = reasonTexts[code];
+  return texts === undefined ? null : say(req, ...texts);
+}
 
 /**
  * Works the checklist, the readiness for review and the eligibility out again after a change
@@ -160,7 +180,7 @@ export function refreshOnboarding(state, org) {
   const reasons = [
     ...Object.entries(missing)
       .filter(([, isMissing]) => isMissing)
-      .map(([code]) => ({ code, message: reasonTexts[code] })),
+      .map(([code]) => ({ code, message: reasonTexts[code][0] })),
     ...kept,
   ];
   profile.checklist = checklist;

@@ -32,7 +32,7 @@ import { paymentRoutes } from './routes/payments.mjs';
 import { publicRoutes } from './routes/public.mjs';
 import { setupRoutes } from './routes/setup.mjs';
 import { bodies, check } from './shapes.mjs';
-import { createState } from './state.mjs';
+import { createState, daysSinceFixtures } from './state.mjs';
 import { staticFiles } from './static.mjs';
 
 const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -305,8 +305,10 @@ function appVersionOf() {
 /**
  * Starts the server.
  * @param {{ port?: number, host?: string, webRoot?: string, placeholderOrigin?: string | null,
- *   controlKey?: string, certificate?: ReturnType<typeof makeSelfSignedCertificate> }} [options]
- *   port 0 picks a free one; without a certificate a new one is made
+ *   controlKey?: string, certificate?: ReturnType<typeof makeSelfSignedCertificate>,
+ *   presentDay?: Date | null }} [options]
+ *   port 0 picks a free one; without a certificate a new one is made; with a present day, every
+ *   date of the fixtures moves by the days from the fixtures' day to it
  * @returns {Promise<BexmoorServer>}
  *
  * @typedef {{ origin: string, port: number, controlKey: string, certificate: { cert: string,
@@ -321,7 +323,10 @@ export async function startBexmoorServer(options = {}) {
     placeholderOrigin = null,
     controlKey = randomBytes(12).toString('hex'),
     certificate = makeSelfSignedCertificate(),
+    presentDay = null,
   } = options;
+  // The demo passes today, so its data sits around the present; journeys keep the fixtures' days.
+  const days = presentDay === null ? 0 : daysSinceFixtures(presentDay);
   const serveStatic = staticFiles({ root: webRoot, placeholderOrigin });
   const server = {
     origin: '',
@@ -329,9 +334,9 @@ export async function startBexmoorServer(options = {}) {
     controlKey,
     certificate,
     appVersion: appVersionOf(),
-    state: createState(),
+    state: createState({ days }),
     resetState() {
-      server.state = createState();
+      server.state = createState({ days });
     },
     close: async () => {},
   };
@@ -356,8 +361,10 @@ export async function startBexmoorServer(options = {}) {
       }
     });
   });
-  // Keep-alive sockets would hold close() open after a test.
-  https.keepAliveTimeout = 1000;
+  // Idle connections stay open as long as a real server's front end keeps them; close() ends
+  // them, so no test is held open by one.
+  https.keepAliveTimeout = 60_000;
+  https.headersTimeout = 65_000;
 
   await new Promise((resolve, reject) => {
     https.once('error', reject);

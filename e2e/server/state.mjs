@@ -7,12 +7,54 @@ export const fixturesDir = fileURLToPath(new URL('../fixtures/', import.meta.url
 
 const cache = new Map();
 
-/** A fresh deep copy of one fixture file, so no test can change another's data. */
-export function fixture(name) {
+/** The day the fixtures are written around: their loads are booked, due and picked up near it. */
+export const fixturesDay = '2026-12-20';
+
+const dayMs = 86_400_000;
+const isoDate = /^(\d{4}-\d{2}-\d{2})$/;
+const isoTimestamp = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The whole days from the fixtures' day to `today`'s calendar day (UTC), so that the demo's data
+ * sits around the present as it sat around the fixtures' day.
+ */
+export function daysSinceFixtures(today) {
+  const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+  return Math.round((day - Date.parse(`${fixturesDay}T00:00:00Z`)) / dayMs);
+}
+
+/** Every calendar date and timestamp in a fixture moved by whole days; the time of day stays. */
+export function shiftedDates(value, days) {
+  if (days === 0) return value;
+  if (typeof value === 'string') {
+    if (isoDate.test(value)) {
+      return new Date(Date.parse(`${value}T00:00:00Z`) + days * dayMs).toISOString().slice(0, 10);
+    }
+    const timestamp = isoTimestamp.exec(value);
+    if (timestamp) {
+      const date = new Date(Date.parse(`${timestamp[1]}T00:00:00Z`) + days * dayMs);
+      return date.toISOString().slice(0, 10) + value.slice(10);
+    }
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((item) => shiftedDates(item, days));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, shiftedDates(item, days)]),
+    );
+  }
+  return value;
+}
+
+/**
+ * A fresh deep copy of one fixture file, so no test can change another's data, with its dates
+ * moved by `days`.
+ */
+export function fixture(name, days = 0) {
   if (!cache.has(name)) {
     cache.set(name, JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')));
   }
-  return structuredClone(cache.get(name));
+  return days === 0 ? structuredClone(cache.get(name)) : shiftedDates(cache.get(name), days);
 }
 
 export const demoCarrierOrgId = 'org_carrier_1';
@@ -62,13 +104,13 @@ function carrierOrg({ profile, agreement, payout, loads, charges, drivers, lanes
 }
 
 /** A carrier that has just signed up: nothing of its setup is done yet. */
-export function newCarrierOrg(orgId, { legalName, usdot, phone }) {
-  const profile = fixture('signup-carrier-profile.json');
+export function newCarrierOrg(orgId, { legalName, usdot, phone }, days = 0) {
+  const profile = fixture('signup-carrier-profile.json', days);
   Object.assign(profile, { orgId, legalName, usdot, contactPhone: phone });
   return carrierOrg({
     profile,
-    agreement: { ...fixture('carrier-agreement.json'), acceptedAt: null },
-    payout: fixture('signup-carrier-payout.json'),
+    agreement: { ...fixture('carrier-agreement.json', days), acceptedAt: null },
+    payout: fixture('signup-carrier-payout.json', days),
     loads: [],
     charges: {},
     drivers: [],
@@ -77,25 +119,31 @@ export function newCarrierOrg(orgId, { legalName, usdot, phone }) {
   });
 }
 
-export function createState() {
+/**
+ * The server's data as the fixtures give it. `days` moves every date in them by that many
+ * days: the demo runs in the present, the journeys on the fixtures' own days.
+ */
+export function createState({ days = 0 } = {}) {
+  const data = (name) => fixture(name, days);
   return {
-    accounts: fixture('accounts.json').map(({ password, me }) => ({ password, me })),
+    days,
+    accounts: data('accounts.json').map(({ password, me }) => ({ password, me })),
     /** token → user id */
     sessions: new Map(),
-    config: fixture('config.json'),
-    board: fixture('board.json'),
+    config: data('config.json'),
+    board: data('board.json'),
     /** ids of board loads booked since the reset */
     bookedBoardLoads: [],
     orgs: {
       [demoCarrierOrgId]: carrierOrg({
-        profile: fixture('carrier-profile.json'),
-        agreement: fixture('carrier-agreement.json'),
-        payout: fixture('payout.json'),
-        loads: fixture('carrier-loads.json'),
-        charges: fixture('load-charges.json'),
-        drivers: fixture('fleet-drivers.json'),
-        lanes: fixture('saved-lanes.json'),
-        payables: fixture('payables.json'),
+        profile: data('carrier-profile.json'),
+        agreement: data('carrier-agreement.json'),
+        payout: data('payout.json'),
+        loads: data('carrier-loads.json'),
+        charges: data('load-charges.json'),
+        drivers: data('fleet-drivers.json'),
+        lanes: data('saved-lanes.json'),
+        payables: data('payables.json'),
       }),
     },
     /** user id → push tokens registered */

@@ -1,5 +1,6 @@
 // Serves the exported web build. The build is made once with a placeholder API origin and that
 // text is swapped for this server's origin as files are served, so one build works on any port.
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -54,7 +55,8 @@ export function staticFiles({ root, placeholderOrigin = null }) {
       if (placeholderOrigin && rewritten.has(extname(file))) {
         data = Buffer.from(data.toString('utf8').replaceAll(placeholderOrigin, origin));
       }
-      cache.set(key, data);
+      const etag = `"${createHash('sha256').update(data).digest('base64url').slice(0, 27)}"`;
+      cache.set(key, { data, etag });
     }
     return cache.get(key);
   }
@@ -80,29 +82,41 @@ export function staticFiles({ root, placeholderOrigin = null }) {
       sendText(res, 404, 'Not found');
       return;
     }
-    let body = await load(file, origin);
+    let found = await load(file, origin);
     let type = contentTypes[extname(file)] ?? 'application/octet-stream';
-    if (body === null) {
+    if (found === null) {
       // A path with a file extension names a file; any other path is a route of the app.
       if (extname(decoded) !== '') {
         sendText(res, 404, 'Not found');
         return;
       }
-      body = await load(join(base, 'index.html'), origin);
+      found = await load(join(base, 'index.html'), origin);
       type = contentTypes['.html'];
-      if (body === null) {
+      if (found === null) {
         sendText(res, 503, 'The web build is missing: run npm run demo or npm run e2e first.');
         return;
       }
     }
     // Revalidated on every load, but never "no-store": a page kept that way is shut out of the
-    // browser's back-forward cache, and Back then Forward would start the app anew.
-    const caching = 'no-cache';
-    res.writeHead(200, {
-      'content-type': type,
-      'content-length': body.length,
-      'cache-control': caching,
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    // browser's back-forward cache, and Back then Forward would start the app anew. The entity
+    // tag lets the revalidation answer 304 instead of sending the bundle again.
+    const { data, etag } = found;
+    const headers = { 'cache-control': 'no-cache', etag };
+    if (matchesTag(req.headers['if-none-match'], etag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-type': type, 'content-length': data.length });
+    res.end(req.method === 'HEAD' ? undefined : data);
   };
+}
+
+/** Whether an If-None-Match header names the tag (or any, with "*"). */
+function matchesTag(header, etag) {
+  if (header === undefined) return false;
+  return String(header)
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === '*' || tag === etag);
 }

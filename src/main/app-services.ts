@@ -33,14 +33,14 @@ import { createSecureStore } from '@/platform/secure-store';
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const bexmoorApi = (): typeof import('@/api/bexmoor-api') => require('@/api/bexmoor-api');
-const offlineCopies = (): typeof import('@/core/trips/offline-copies') =>
-  require('@/core/trips/offline-copies');
+const offlineCopies = (): typeof import('@/core/offline/offline-copies') =>
+  require('@/core/offline/offline-copies');
 const tripQueue = (): typeof import('@/core/trips/trip-queue') =>
   require('@/core/trips/trip-queue');
 const tripTracker = (): typeof import('@/core/trips/trip-tracker') =>
   require('@/core/trips/trip-tracker');
-const readThrough = (): typeof import('@/core/trips/read-through') =>
-  require('@/core/trips/read-through');
+const readThrough = (): typeof import('@/core/offline/read-through') =>
+  require('@/core/offline/read-through');
 const camera = (): typeof import('@/platform/camera') => require('@/platform/camera');
 const documentScanner = (): typeof import('@/platform/document-scanner') =>
   require('@/platform/document-scanner');
@@ -200,10 +200,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   lazy(services, 'messenger', () => new Messenger());
   lazy(services, 'sheets', () => new Sheets(services.platform.backNavigation));
   lazy(services, 'lifecycle', () => options.lifecycle ?? appStateLifecycle);
-  lazy(services, 'carrierData', () => ({
-    api: services.api,
-    offline: readThrough().offlineReadsOf(services.tripQueue),
-  }));
+  lazy(services, 'offlineReads', () => readThrough().offlineReadsOf(services.tripQueue));
   return services;
 }
 

@@ -3,8 +3,8 @@ import { profileSpeaks, saveProfile } from '@/core/auth/profile';
 import { checkForUpdate, type AppUpdate } from '@/core/config';
 import { logDiagnostic } from '@/core/log';
 import { routeForPush } from '@/core/push';
+import { profileKeys } from '@/core/resources/profile';
 import type { LifecycleSource } from '@/core/services/lifecycle';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { appL10n, appLocale } from '@/l10n';
 import type { PushMessage, Unsubscribe } from '@/platform/push';
 
@@ -163,7 +163,7 @@ export class RootDuties {
     const { notification, data } = message;
     if (notification === null) return;
     if (data.kind === 'account') {
-      void this.services.queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
+      void this.services.queryClient.invalidateQueries({ queryKey: profileKeys.profile() });
     }
     const path = routeForPush(data);
     const text = notification.title ?? notification.body ?? '';

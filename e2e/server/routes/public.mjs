@@ -150,7 +150,11 @@ export const publicRoutes = [
       }
       const orgId = newId(state, 'org');
       const legalName = body.legalName.trim();
-      state.orgs[orgId] = newCarrierOrg(orgId, { legalName, usdot, phone: body.phone.trim() });
+      state.orgs[orgId] = newCarrierOrg(
+        orgId,
+        { legalName, usdot, phone: body.phone.trim() },
+        state.days,
+      );
       state.accounts.push({
         password: body.password,
         me: {

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 
 import { fail, invalid, nowIso } from '../http.mjs';
-import { refreshOnboarding } from '../records.mjs';
+import { reasonMessage, refreshOnboarding } from '../records.mjs';
 import { newId } from '../state.mjs';
 
 const contentTypesByExtension = {
@@ -13,6 +13,9 @@ const contentTypesByExtension = {
   png: 'image/png',
   heic: 'image/heic',
 };
+
+/** The largest document the server takes, as the upload fields tell the user. */
+export const maxUploadBytes = 10 * 1024 * 1024;
 
 /**
  * The document of a one-part multipart upload ("file"), its kind from the query.
@@ -33,6 +36,15 @@ export function storedDocumentFrom(ctx, queryKeys) {
   }
   if (issues.length > 0) throw invalid(ctx.req, issues);
   const [file] = files;
+  if (file.data.length > maxUploadBytes) {
+    throw fail(
+      ctx.req,
+      413,
+      'file_too_large',
+      'This file is larger than 10 MB. Send a smaller photo or PDF.',
+      'Este archivo pesa más de 10 MB. Envía una foto o un PDF más pequeño.',
+    );
+  }
   const extension = file.fileName.split('.').pop()?.toLowerCase() ?? '';
   const contentType = contentTypesByExtension[extension];
   if (!contentType) {
@@ -55,6 +67,16 @@ export function storedDocumentFrom(ctx, queryKeys) {
   };
 }
 
+/** The profile with the reasons the server words itself in the request's language. */
+function profileInLanguage(ctx) {
+  const { profile } = ctx.org;
+  const reasons = profile.eligibility.reasons.map((reason) => ({
+    ...reason,
+    message: reasonMessage(ctx.req, reason.code) ?? reason.message,
+  }));
+  return { ...profile, eligibility: { ...profile.eligibility, reasons } };
+}
+
 function dollars(cents) {
   return `$${(cents / 100).toLocaleString('en-US')}`;
 }
@@ -64,7 +86,7 @@ export const setupRoutes = [
     method: 'GET',
     path: '/v1/carrier/profile',
     access: 'carrier',
-    handle: (ctx) => ({ status: 200, json: ctx.org.profile }),
+    handle: (ctx) => ({ status: 200, json: profileInLanguage(ctx) }),
   },
   {
     method: 'PUT',

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { BoardLoadDetail, type BookingRequestInput } from '@/api/models/board';
+import { BoardLoad, BoardLoadDetail, type BookingRequestInput } from '@/api/models/board';
 import { AccessorialCharge, type ClaimChargeRequestInput, LoadCharges } from '@/api/models/charges';
 import {
   type DriverInviteRequestInput,
@@ -14,19 +14,25 @@ import {
   CarrierLoadSummary,
   type LocationBatchRequestInput,
   LocationBatchResult,
+  StoredDocument,
   type TripStepRequestInput,
 } from '@/api/models/loads';
 import { CarrierPayableList } from '@/api/models/payables';
-import { type BankAccountRequestInput, Payout } from '@/api/models/payout';
+import { type BankAccountRequestInput, Payout, type QuickPayOffer } from '@/api/models/payout';
 import {
   type AgreementAcceptRequestInput,
   CarrierAgreement,
   CarrierProfile,
   type HomeZipRequestInput,
+  type InsurancePolicyRequestInput,
 } from '@/api/models/profile';
+import { WireReadError } from '@/api/wire';
 
 import { pathSegment } from './path';
-import { sendForList, sendForModel, sendForNothing } from './send';
+import { readList, sendForList, sendForModel, sendForNothing } from './send';
+
+/** Reports the fraction of an upload sent: 0 while the size is not known. */
+export type UploadProgress = (fraction: number) => void;
 
 /**
  * The carrier endpoints under "/v1/carrier". The operations are async so that an id refused by
@@ -49,6 +55,15 @@ export class CarrierClient {
 
   async postV1CarrierAgreementAccept(body: AgreementAcceptRequestInput): Promise<CarrierAgreement> {
     return sendForModel(this._http, 'POST', '/v1/carrier/agreement/accept', CarrierAgreement, body);
+  }
+
+  /** The board's loads for one filter, the filter's fields as query parameters. */
+  async getV1CarrierBoard(params: Readonly<Record<string, string>>): Promise<BoardLoad[]> {
+    const response = await this._http.get<unknown>('/v1/carrier/board', {
+      params,
+      responseType: 'json',
+    });
+    return readList(response.data, BoardLoad);
   }
 
   async getV1CarrierBoardLoadId(loadId: string): Promise<BoardLoadDetail> {
@@ -161,5 +176,74 @@ export class CarrierClient {
 
   async putV1CarrierBankAccount(body: BankAccountRequestInput): Promise<Payout> {
     return sendForModel(this._http, 'PUT', '/v1/carrier/bank-account', Payout, body);
+  }
+
+  /** A company document (a W-9, an insurance certificate) as the multipart form `form`. */
+  async postV1CarrierDocuments(
+    form: FormData,
+    kind: string,
+    onProgress?: UploadProgress,
+  ): Promise<StoredDocument> {
+    return this._upload('/v1/carrier/documents', form, { kind }, onProgress);
+  }
+
+  /** A document of one stop of a load (a BOL, a POD, a lumper receipt). */
+  async postV1CarrierLoadsIdDocuments(
+    id: string,
+    form: FormData,
+    kind: string,
+    stopSeq: number,
+  ): Promise<StoredDocument> {
+    const path = `/v1/carrier/loads/${pathSegment(id)}/documents`;
+    return this._upload(path, form, { kind, stopSeq });
+  }
+
+  /** A load's rate confirmation, as the PDF's bytes. */
+  async getV1CarrierLoadsIdRateConfirmationPdf(id: string): Promise<ArrayBuffer> {
+    const response = await this._http.get<ArrayBuffer>(
+      `/v1/carrier/loads/${pathSegment(id)}/rate-confirmation.pdf`,
+      { responseType: 'arraybuffer' },
+    );
+    return response.data;
+  }
+
+  /** Sends an insurance policy for verification; the server wants its expiry as a bare date. */
+  async postV1CarrierInsurance(policy: InsurancePolicyRequestInput): Promise<void> {
+    const body = { ...policy.toJson(), expiresOn: policy.expiresOn.toDateOnly() };
+    await this._http.post('/v1/carrier/insurance', body);
+  }
+
+  /**
+   * Asks for quick pay on a load's payable with the offer as shown: the server compares the fee
+   * and the date with its current offer. The date goes as the offer's own calendar date.
+   */
+  async postV1CarrierPayablesLoadIdQuickPay(loadId: string, offer: QuickPayOffer): Promise<void> {
+    await this._http.post(`/v1/carrier/payables/${pathSegment(loadId)}/quick-pay`, {
+      feeCents: offer.feeCents,
+      dueOn: offer.dueOn.toDateOnly(),
+    });
+  }
+
+  private async _upload(
+    url: string,
+    form: FormData,
+    params: Record<string, string | number>,
+    onProgress?: UploadProgress,
+  ): Promise<StoredDocument> {
+    const response = await this._http.post<unknown>(url, form, {
+      params,
+      responseType: 'json',
+      onUploadProgress:
+        onProgress &&
+        ((event) => {
+          const total = event.total ?? 0;
+          onProgress(total > 0 ? Math.min(1, event.loaded / total) : 0);
+        }),
+    });
+    const body = response.data;
+    if (body === undefined || body === null || body === '') {
+      throw new WireReadError('expected a StoredDocument object, found an empty body');
+    }
+    return StoredDocument.fromJson(body);
   }
 }

@@ -28,6 +28,14 @@ export class IdentityClient {
     return issuedToken(await this._http.post('/api/auth/sign-in/email', { email, password }));
   }
 
+  /** Asks for the e-mail confirmation link to be sent again to `email`. */
+  async postSendVerificationEmail(email: string): Promise<void> {
+    await this._http.post('/api/auth/send-verification-email', {
+      email,
+      callbackURL: '/email-verified',
+    });
+  }
+
   /** Ends the session whose token goes with the request. */
   async postSignOut(): Promise<void> {
     await this._http.post('/api/auth/sign-out', {});

@@ -49,9 +49,10 @@ export class ApiFailure extends Error {
    *   reader refused.
    */
   static from(error: unknown): ApiFailure {
-    if (error instanceof ApiFailure) return error;
     let status: number | null = null;
     try {
+      // Inside the guard: a proxy's prototype trap can throw even for `instanceof`.
+      if (error instanceof ApiFailure) return error;
       if (isHttpError(error)) {
         status = error.response.status;
         const body = decodeBody(error.response.data);

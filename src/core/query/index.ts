@@ -7,13 +7,5 @@ export {
   shouldRetry,
   MAX_RETRIES,
 } from './retry-policy';
-export {
-  failureOf,
-  loadStateOf,
-  pullRefreshOf,
-  readQueryNow,
-  useLoad,
-  type LoadReader,
-  type LoadState,
-  type ShownFailure,
-} from './use-load';
+export { firstOutcome, type QueryDeps } from './first-outcome';
+export { useRead, type LoadState, type ReadState, type ShownFailure } from './read-state';

@@ -16,7 +16,7 @@ export function createQueryClient(): QueryClient {
         networkMode: READ_NETWORK_MODE,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        // Failures show at once (see useLoad) while the load is re-run in the background.
+        // Failures show at once (see useRead) while the load is re-run in the background.
         retry: shouldRetry,
         retryDelay,
       },

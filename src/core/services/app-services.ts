@@ -5,9 +5,9 @@ import type { BexmoorApi } from '@/api/bexmoor-api';
 import type { TokenStore } from '@/core/api';
 import type { SessionController } from '@/core/auth/session-controller';
 import type { ConfigController, InstalledVersion } from '@/core/config';
+import type { OfflineReads } from '@/core/offline/read-through';
 import type { PushMessaging } from '@/core/push';
 import type { AppSettingsController } from '@/core/settings';
-import type { CarrierDataDeps } from '@/core/trips/carrier-keys';
 import type { TripQueue } from '@/core/trips/trip-queue';
 import type { TripTracker } from '@/core/trips/trip-tracker';
 import type { Messenger } from '@/core/widgets/messenger';
@@ -69,8 +69,8 @@ export interface AppServices {
   readonly session: SessionController;
   readonly tripQueue: TripQueue;
   readonly tripTracker: TripTracker;
-  /** What the carrier's load queries read with. */
-  readonly carrierData: CarrierDataDeps;
+  /** The trip queue's offline copies, which some carrier reads are served from without signal. */
+  readonly offlineReads: OfflineReads;
   /** Snack bars and the banner, over whatever screen is current. */
   readonly messenger: Messenger;
   /** The sheets and full-screen dialogs open over the screens. */

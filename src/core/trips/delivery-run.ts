@@ -1,10 +1,10 @@
 import type { BexmoorApi } from '@/api/bexmoor-api';
 import { TripActionInput, type CarrierLoadDetail } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
+import { isNoSignal } from '@/core/offline/read-through';
 import { appL10n } from '@/l10n';
 
 import type { PendingTap } from './pending-tap';
-import { isNoSignal } from './read-through';
 import { tapRejection } from './tap-rejection';
 import { tapAlreadyRecorded } from './trip-steps';
 

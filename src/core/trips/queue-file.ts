@@ -1,8 +1,8 @@
 import { logDiagnostic } from '@/core/log';
+import { prevFileOf, readComplete, readDurably, writeDurably } from '@/core/offline/durable-file';
+import { unreadableFileOf } from '@/core/offline/offline-copies';
 import type { FilePath, Files } from '@/platform/files';
 
-import { prevFileOf, readComplete, readDurably, writeDurably } from './durable-file';
-import { unreadableFileOf } from './offline-copies';
 import { decodeTaps, encodeTaps, type PendingTap } from './pending-tap';
 
 /**

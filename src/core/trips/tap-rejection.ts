@@ -1,6 +1,5 @@
 import { ApiFailure } from '@/core/api';
-
-import { isNoSignal } from './read-through';
+import { isNoSignal } from '@/core/offline/read-through';
 
 /**
  * What a failed delivery of a queued tap means for that tap and the run:

@@ -10,13 +10,6 @@ import {
   type CarrierLoadDetail,
 } from '@/api/models/loads';
 import { logDiagnostic } from '@/core/log';
-import { appL10n } from '@/l10n';
-import { processLocks, type ExclusiveLocks } from '@/platform/exclusive-lock';
-import type { Files } from '@/platform/files';
-import type { NetworkState } from '@/platform/network';
-
-import { carrierKeys } from './carrier-keys';
-import { DeliveryRun, type DeliveryHost } from './delivery-run';
 import {
   loadCopyName,
   queueFileOf,
@@ -26,12 +19,20 @@ import {
   type CopiesFolder,
   type CopyReader,
   type CopyValue,
-} from './offline-copies';
+} from '@/core/offline/offline-copies';
+import { chargeKeys } from '@/core/resources/charges';
+import { loadKeys } from '@/core/resources/loads';
+import { appL10n } from '@/l10n';
+import { processLocks, type ExclusiveLocks } from '@/platform/exclusive-lock';
+import type { Files } from '@/platform/files';
+import type { NetworkState } from '@/platform/network';
+
+import { DeliveryRun, type DeliveryHost } from './delivery-run';
 import { isQueueable, type PendingTap } from './pending-tap';
 import { QueueFile } from './queue-file';
 import { TripQueueState, TripNotice, type TripQueueStateChange } from './trip-queue-state';
 
-export { deleteTripQueue } from './offline-copies';
+export { deleteTripQueue } from '@/core/offline/offline-copies';
 export { PendingTap } from './pending-tap';
 export { TripNotice, TripQueueState } from './trip-queue-state';
 
@@ -398,8 +399,8 @@ export class TripQueue {
         this._reloadAllAfterRun = true;
       } else {
         // The read that ended the no-signal state may be one of these: it goes on, not again.
-        this._invalidate({ queryKey: carrierKeys.allLoads() }, false);
-        this._invalidate({ queryKey: carrierKeys.myLoads() }, false);
+        this._invalidate({ queryKey: loadKeys.all() }, false);
+        this._invalidate({ queryKey: loadKeys.myLoads() }, false);
       }
     }
     this._startRetry();
@@ -502,18 +503,18 @@ export class TripQueue {
     if (reloadAll) {
       this._invalidate(
         {
-          queryKey: carrierKeys.allLoads(),
+          queryKey: loadKeys.all(),
           predicate: (query) => !touched.has(String(query.queryKey[2])),
         },
         false,
       );
     }
     for (const loadId of touched) {
-      this._invalidate({ queryKey: carrierKeys.load(loadId) });
-      this._invalidate({ queryKey: carrierKeys.charges(loadId) });
+      this._invalidate({ queryKey: loadKeys.load(loadId) });
+      this._invalidate({ queryKey: chargeKeys.charges(loadId) });
     }
     if (touched.size > 0 || reloadAll) {
-      this._invalidate({ queryKey: carrierKeys.myLoads() }, touched.size > 0);
+      this._invalidate({ queryKey: loadKeys.myLoads() }, touched.size > 0);
     }
   }
 

@@ -3,6 +3,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme';
 
+import { FocusScope } from './focus-scope';
+
 export interface ConfirmDialogProps {
   readonly visible: boolean;
   readonly title: string;
@@ -13,6 +15,8 @@ export interface ConfirmDialogProps {
   readonly confirmLabel: string;
   /** True for the filled button alone; the text button, a tap outside and back answer false. */
   readonly onAnswer: (yes: boolean) => void;
+  /** While the answer is being acted on: no tap outside, Back or Escape takes the dialog away. */
+  readonly busy?: boolean;
   readonly testID?: string;
 }
 
@@ -24,6 +28,7 @@ export function ConfirmDialog({
   declineLabel,
   confirmLabel,
   onAnswer,
+  busy = false,
   testID,
 }: ConfirmDialogProps) {
   // Read here: the portal draws outside the app's theme scope.
@@ -40,29 +45,37 @@ export function ConfirmDialog({
   }
   return (
     <Portal>
-      <Dialog key={openings} visible={visible} onDismiss={() => onAnswer(false)} testID={testID}>
+      <Dialog
+        key={openings}
+        visible={visible}
+        dismissable={!busy}
+        onDismiss={() => onAnswer(false)}
+        testID={testID}
+      >
         <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            textColor={paletteTheme.palette.textStrong}
-            onPress={() => onAnswer(false)}
-          >
-            {declineLabel}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={filled.backgroundColor}
-            textColor={filled.textColor}
-            style={{ borderRadius: filled.borderRadius }}
-            onPress={() => onAnswer(true)}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
+        <FocusScope active={visible} onEscape={busy ? undefined : () => onAnswer(false)}>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{text}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="text"
+              textColor={paletteTheme.palette.textStrong}
+              onPress={() => onAnswer(false)}
+            >
+              {declineLabel}
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={filled.backgroundColor}
+              textColor={filled.textColor}
+              style={{ borderRadius: filled.borderRadius }}
+              onPress={() => onAnswer(true)}
+            >
+              {confirmLabel}
+            </Button>
+          </Dialog.Actions>
+        </FocusScope>
       </Dialog>
     </Portal>
   );

@@ -1,20 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  PanResponder,
-  StyleSheet,
-  View,
-  type KeyboardEvent,
-  type PanResponderInstance,
-} from 'react-native';
+import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { AppThemeProvider, useAppTheme } from '@/core/theme';
 import { paperSettings } from '@/core/theme/paper-icons';
 
+import { FocusScope } from './focus-scope';
 import { ReducedMotionProvider, useReducedMotion, useReducedMotionSource } from './reduced-motion';
+import { SheetControlsContext } from './sheet';
 import type { OpenSheet, SheetEntry, Sheets } from './sheets';
+export { useKeyboardHeight } from './keyboard-height';
 
 const SheetsContext = createContext<Sheets | null>(null);
 
@@ -102,19 +98,25 @@ function SheetFrame({ sheet, sheets }: { sheet: SheetEntry; sheets: Sheets }) {
         ]}
         testID="sheet"
       >
-        {fullScreen ? null : (
-          <View
-            testID="sheet-handle"
-            style={styles.handleArea}
-            accessibilityRole="adjustable"
-            {...drag.panHandlers}
-          >
-            <View style={[styles.handle, { backgroundColor: palette.borderStrong }]} />
-          </View>
-        )}
-        <AppThemeProvider theme={theme} paperSettings={paperSettings}>
-          <ReducedMotionProvider source={motion}>{content}</ReducedMotionProvider>
-        </AppThemeProvider>
+        <FocusScope active={!closing} style={fullScreen ? styles.fillScope : styles.sheetScope}>
+          {fullScreen ? null : (
+            <View
+              testID="sheet-handle"
+              style={styles.handleArea}
+              accessibilityRole="adjustable"
+              {...drag.panHandlers}
+            >
+              <View style={[styles.handle, { backgroundColor: palette.borderStrong }]} />
+            </View>
+          )}
+          <AppThemeProvider theme={theme} paperSettings={paperSettings}>
+            <ReducedMotionProvider source={motion}>
+              <SheetControlsContext.Provider value={sheet.controls}>
+                {content}
+              </SheetControlsContext.Provider>
+            </ReducedMotionProvider>
+          </AppThemeProvider>
+        </FocusScope>
       </Modal>
     </Portal>
   );
@@ -133,21 +135,6 @@ function useDragToDismiss(dismiss: () => void): PanResponderInstance {
   return responder;
 }
 
-/** The height of the on-screen keyboard, 0 while it is hidden, so sheets can stay above it. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = (event: KeyboardEvent) => setHeight(event.endCoordinates.height);
-    const hidden = () => setHeight(0);
-    const subscriptions = [
-      Keyboard.addListener('keyboardDidShow', shown),
-      Keyboard.addListener('keyboardDidHide', hidden),
-    ];
-    return () => subscriptions.forEach((s) => s.remove());
-  }, []);
-  return height;
-}
-
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: {
@@ -161,4 +148,6 @@ const styles = StyleSheet.create({
   handle: { width: 32, height: 4, borderRadius: 2 },
   fill: { justifyContent: 'flex-start', margin: 0 },
   page: { flex: 1, justifyContent: 'flex-start', borderRadius: 0 },
+  sheetScope: { flexShrink: 1 },
+  fillScope: { flex: 1 },
 });

@@ -3,15 +3,13 @@ import { Text } from 'react-native-paper';
 
 import { Role, type Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { MessageBanner, Gap } from '@/core/widgets';
+import { MessageBanner, Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
-
-import { Sheet } from './sheet-frame';
 
 /**
  * Deletes the account after the password is typed again. On success the session is signed
@@ -61,7 +59,7 @@ export function DeleteAccountSheet({ me, close }: { me: Me; close: (deleted: boo
         </>
       ) : null}
       <Gap size="lg" />
-      <FormField
+      <TextField
         label={texts.deletePasswordField}
         error={fieldError}
         value={password}

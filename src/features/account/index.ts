@@ -3,4 +3,3 @@ export { DeleteAccountSheet } from './delete-account-sheet';
 export { NameSheet } from './name-sheet';
 export { PasswordSheet } from './password-sheet';
 export { SettingsScreen } from './settings/settings-screen';
-export { Sheet } from './sheet-frame';

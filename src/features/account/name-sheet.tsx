@@ -3,14 +3,12 @@ import { useState } from 'react';
 import type { Me } from '@/api/models/account';
 import { ApiFailure } from '@/core/api';
 import { languageOfProfile, saveProfile } from '@/core/auth/profile';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
-import { Gap } from '@/core/widgets';
+import { Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
-
-import { Sheet } from './sheet-frame';
 
 /** Changes the user's name; closes with true once the server has it. */
 export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => void }) {
@@ -45,7 +43,7 @@ export function NameSheet({ me, close }: { me: Me; close: (saved: boolean) => vo
 
   return (
     <Sheet title={texts.nameSheetTitle}>
-      <FormField
+      <TextField
         label={texts.nameField}
         error={fieldError}
         value={name}

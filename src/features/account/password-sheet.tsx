@@ -2,18 +2,17 @@ import { useRef, useState } from 'react';
 import { type TextInput } from 'react-native';
 
 import { ApiFailure } from '@/core/api';
-import { FormField, type FormFieldProps } from '@/core/forms/form-field';
+import { TextField, type TextFieldProps } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
-import { MessageBanner, Gap } from '@/core/widgets';
+import { MessageBanner, Gap, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { changePassword, passwordErrors, type PasswordErrors } from './change-password';
-import { Sheet } from './sheet-frame';
 
 /** Single line, obscured, typed exactly: no capitals, corrections or smart punctuation. */
-const passwordInput: Partial<FormFieldProps> = {
+const passwordInput: Partial<TextFieldProps> = {
   secureTextEntry: true,
   autoCapitalize: 'none',
   autoCorrect: false,
@@ -60,7 +59,7 @@ export function PasswordSheet({ close }: { close: (changed: boolean) => void }) 
   return (
     <Sheet title={texts.passwordSheetTitle}>
       <MessageBanner message={error} tone="red" />
-      <FormField
+      <TextField
         {...passwordInput}
         label={texts.currentPassword}
         error={fieldErrors.current}
@@ -72,7 +71,7 @@ export function PasswordSheet({ close }: { close: (changed: boolean) => void }) 
         onSubmitEditing={() => nextField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...passwordInput}
         ref={nextField}
         label={texts.newPassword}
@@ -86,7 +85,7 @@ export function PasswordSheet({ close }: { close: (changed: boolean) => void }) 
         onSubmitEditing={() => confirmField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...passwordInput}
         ref={confirmField}
         label={texts.newPasswordAgain}

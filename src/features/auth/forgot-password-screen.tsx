@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiFailure, isHttpError, isTransportError } from '@/core/api';
-import { FilledButton, FormTextField } from '@/core/forms/form-parts';
+import { FilledButton } from '@/core/forms/form-parts';
+import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader } from '@/core/widgets/app-header';
@@ -72,16 +73,12 @@ export function ForgotPasswordScreen() {
                 <FormHeading title={l10n.auth.resetTitle} subtitle={l10n.auth.resetSubtitle} />
                 <Gap size="xl" />
                 <MessageBanner message={error} tone="red" />
-                <FormTextField
+                <TextField
                   label={l10n.auth.emailLabel}
                   value={email}
                   onChangeText={setEmail}
                   error={emailProblem ? l10n.auth.invalidEmail : null}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
-                  textContentType="emailAddress"
+                  preset="email"
                   returnKeyType="done"
                   onSubmitEditing={() => void send()}
                 />

@@ -6,7 +6,8 @@ import { useStore } from 'zustand';
 
 import { SignInFailure } from '@/core/auth/session-controller';
 import { configValue } from '@/core/config';
-import { FilledButton, FormTextField, TextLinkButton } from '@/core/forms/form-parts';
+import { FilledButton, TextLinkButton } from '@/core/forms/form-parts';
+import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import { EnterTransition } from '@/core/widgets/enter-transition';
@@ -78,32 +79,25 @@ export function LoginScreen() {
         <FormHeading title={l10n.auth.signIn} subtitle={l10n.auth.signInSubtitle} />
         <Gap size="xl" />
         <MessageBanner message={error} tone="red" />
-        <FormTextField
+        <TextField
           label={l10n.auth.emailLabel}
           value={email}
           onChangeText={setEmail}
           error={problems.email ? l10n.auth.invalidEmail : null}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
+          preset="email"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
         <Gap size="lg" />
-        <FormTextField
+        <TextField
           ref={passwordField}
           label={l10n.auth.passwordLabel}
           value={password}
           onChangeText={setPassword}
           error={problems.password ? l10n.auth.emptyPassword : null}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
+          preset="password"
           autoComplete="password"
-          textContentType="password"
           returnKeyType="done"
           onSubmitEditing={() => void submit()}
         />

@@ -1,9 +1,7 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import { isAxiosError } from 'axios';
 
-import { pathSegment } from '@/api/clients/path';
-import { StoredDocument, type CarrierLoadDetail } from '@/api/models/loads';
-import type { InsurancePolicyRequestInput } from '@/api/models/profile';
-import { WireReadError } from '@/api/wire';
+import type { BexmoorApi } from '@/api/bexmoor-api';
+import { type StoredDocument, type CarrierLoadDetail } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
 import type { AppServices, PlatformServices } from '@/core/services';
 import { appL10n } from '@/l10n/locale';
@@ -44,39 +42,21 @@ async function request<T>(send: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Sends `file` as the one part "file" of a multipart form, its content type by the name's
- * extension. The file is checked first, so a scan that cannot be read fails as the file system's
- * error, and it is discarded however the upload ends: no copy of a document stays on the phone.
+ * Sends `file` as the one part "file" of a multipart form through `post`, its content type by
+ * the name's extension. The file is checked first, so a scan that cannot be read fails as the
+ * file system's error, and it is discarded however the upload ends: no copy of a document stays
+ * on the phone.
  */
 async function uploadFile(
-  client: AxiosInstance,
-  url: string,
-  params: Record<string, string | number>,
   file: LocalFile,
   fileName: string,
-  onProgress?: (fraction: number) => void,
+  post: (form: FormData) => Promise<StoredDocument>,
 ): Promise<StoredDocument> {
   try {
     await file.size();
     const form = new FormData();
     file.appendTo(form, 'file', fileName, mimeTypeOf(fileName) ?? OCTET_STREAM);
-    const response = await request(() =>
-      client.post<unknown>(url, form, {
-        params,
-        responseType: 'json',
-        onUploadProgress:
-          onProgress &&
-          ((event) => {
-            const total = event.total ?? 0;
-            onProgress(total > 0 ? Math.min(1, event.loaded / total) : 0);
-          }),
-      }),
-    );
-    const body = response.data;
-    if (body === undefined || body === null || body === '') {
-      throw new WireReadError('expected a StoredDocument object, found an empty body');
-    }
-    return StoredDocument.fromJson(body);
+    return await request(() => post(form));
   } finally {
     await file.discard();
   }
@@ -87,39 +67,30 @@ async function uploadFile(
  * the fraction sent (0 while the size is not known). Takes over `file`: it is discarded after.
  */
 export function uploadDocument(
-  client: AxiosInstance,
+  api: BexmoorApi,
   file: LocalFile,
   kind: string,
   onProgress: (fraction: number) => void,
 ): Promise<StoredDocument> {
-  return uploadFile(
-    client,
-    '/v1/carrier/documents',
-    { kind },
-    file,
-    uploadFileName(file.name),
-    onProgress,
+  return uploadFile(file, uploadFileName(file.name), (form) =>
+    api.carrier.postV1CarrierDocuments(form, kind, onProgress),
   );
 }
 
 /**
  * Uploads a document of one stop of a load (a BOL, a POD, a lumper receipt) under `fileName`.
- * Takes over `file`: it is discarded after.
+ * Takes over `file`: it is discarded after, an id that cannot be a path segment included.
  */
 export function uploadTripDocument(
-  client: AxiosInstance,
+  api: BexmoorApi,
   file: LocalFile,
   fileName: string,
   kind: string,
   loadId: string,
   stopSeq: number,
 ): Promise<StoredDocument> {
-  return uploadFile(
-    client,
-    `/v1/carrier/loads/${pathSegment(loadId)}/documents`,
-    { kind, stopSeq },
-    file,
-    safeFileName(fileName),
+  return uploadFile(file, safeFileName(fileName), (form) =>
+    api.carrier.postV1CarrierLoadsIdDocuments(loadId, form, kind, stopSeq),
   );
 }
 
@@ -148,7 +119,7 @@ export async function scanPaperwork(
   return photo === null ? null : { file: photo, fileName: safeFileName(`${baseName}.jpg`) };
 }
 
-export type RateConfirmationServices = Pick<AppServices, 'httpClient'> & {
+export type RateConfirmationServices = Pick<AppServices, 'api'> & {
   readonly platform: Pick<PlatformServices, 'files' | 'documentViewer'>;
 };
 
@@ -162,30 +133,16 @@ export async function openRateConfirmation(
 ): Promise<void> {
   const { files, documentViewer } = services.platform;
   const target = childPath(filePath('temporary', ''), rateConfirmationFileName(load.loadNumber));
-  const response = await request(() =>
-    services.httpClient.get<ArrayBuffer>(
-      `/v1/carrier/loads/${pathSegment(load.id)}/rate-confirmation.pdf`,
-      { responseType: 'arraybuffer' },
-    ),
+  const pdf = await request(() =>
+    services.api.carrier.getV1CarrierLoadsIdRateConfirmationPdf(load.id),
   );
-  await files.writeBytes(target, new Uint8Array(response.data));
+  await files.writeBytes(target, new Uint8Array(pdf));
   if (!(await documentViewer.open(files.uriOf(target), 'application/pdf'))) {
     throw new ApiFailure('no_viewer', appL10n().requests.noViewer);
   }
 }
 
-/** Sends an insurance policy for verification; the server wants its expiry as a bare date. */
-export async function submitInsurance(
-  client: AxiosInstance,
-  policy: InsurancePolicyRequestInput,
-): Promise<void> {
-  const body = { ...policy.toJson(), expiresOn: policy.expiresOn.toDateOnly() };
-  await request(() => client.post('/v1/carrier/insurance', body));
-}
-
 /** Asks the sign-in service to send the e-mail confirmation link again. */
-export async function resendConfirmationEmail(client: AxiosInstance, email: string): Promise<void> {
-  await request(() =>
-    client.post('/api/auth/send-verification-email', { email, callbackURL: '/email-verified' }),
-  );
+export async function resendConfirmationEmail(api: BexmoorApi, email: string): Promise<void> {
+  await request(() => api.identity.postSendVerificationEmail(email));
 }

@@ -1,14 +1,13 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { HomeZipRequestInput, type CarrierProfile } from '@/api/models/profile';
+import type { CarrierProfile } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
+import { saveHomeZip } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
-import { carrierKeys } from '@/core/trips/carrier-keys';
-import { useKeyboardHeight, type OpenSheet } from '@/core/widgets';
+import { Gap, useKeyboardHeight, type OpenSheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -27,17 +26,6 @@ export async function showHomeZipSheet(
     <HomeZipSheet profile={profile} close={close} />
   ));
   return saved === true;
-}
-
-/**
- * Everything that reads the home ZIP: the profile, and the deadhead the server works out for
- * every board list and every board load.
- */
-async function reloadAfterHomeZip(queryClient: QueryClient): Promise<void> {
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: carrierKeys.profile() }),
-    queryClient.invalidateQueries({ queryKey: carrierKeys.allBoards() }),
-  ]);
 }
 
 function HomeZipSheet({
@@ -67,9 +55,9 @@ function HomeZipSheet({
     saving.current = true;
     setBusy(true);
     setError(null);
-    const { api, queryClient } = services;
     try {
-      await api.carrier.putV1CarrierHomeZip(new HomeZipRequestInput({ homeZip: typed }));
+      // Reloads what reads the home ZIP itself, even if the sheet is dismissed meanwhile.
+      await saveHomeZip(services, typed);
     } catch (caught) {
       const failure = ApiFailure.from(caught);
       saving.current = false;
@@ -80,8 +68,6 @@ function HomeZipSheet({
       );
       return;
     }
-    // The reloads run on; the sheet does not wait for the server's answers to them.
-    void reloadAfterHomeZip(queryClient);
     if (shown()) close(true);
   };
 
@@ -91,10 +77,10 @@ function HomeZipSheet({
       contentContainerStyle={[styles.content, { paddingBottom: keyboard + 24 }]}
     >
       <Text variant="titleLarge">{texts.title}</Text>
-      <View style={styles.gap8} />
+      <Gap size="sm" />
       <Text variant="bodyMedium">{texts.explanation}</Text>
-      <View style={styles.gap16} />
-      <FormField
+      <Gap size="lg" />
+      <TextField
         label={texts.fieldLabel}
         placeholder={texts.fieldHint}
         error={error}
@@ -105,7 +91,7 @@ function HomeZipSheet({
         returnKeyType="done"
         onSubmitEditing={() => void save()}
       />
-      <View style={styles.gap16} />
+      <Gap size="lg" />
       <FilledButton label={texts.save} busy={busy} onPress={() => void save()} />
     </ScrollView>
   );
@@ -113,6 +99,4 @@ function HomeZipSheet({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, alignItems: 'stretch' },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
 });

@@ -1,29 +1,14 @@
 export { showHomeZipSheet } from './home-zip-sheet';
 export { laneAreaText, laneTitle } from './lanes/lane-texts';
+export { BoardFilter, type BoardFilterChanges, type BoardFilterFields } from './board-filter';
 export {
-  BoardFilter,
-  agreementProvider,
-  boardLoadProvider,
-  boardProvider,
-  carrierKeys,
-  carrierProfileQuery,
   chargeLabel,
   equipmentLabel,
   loadStatusBadge,
-  myChargesQuery,
-  myLoadQuery,
-  myLoadsQuery,
   paperworkLabel,
-  payablesProvider,
-  payoutProvider,
-  savedLanesProvider,
   useEquipmentLabel,
   usePaperworkLabel,
-  type BoardFilterChanges,
-  type BoardFilterFields,
-  type CarrierApiDeps,
-  type CarrierDataDeps,
-} from './carrier-data';
+} from './labels';
 export { KeyValueRow, type KeyValueRowProps } from './key-value-row';
 export { MyLoadsView, type MyLoadsViewProps } from './my-loads-view';
 export {
@@ -32,7 +17,6 @@ export {
   PAPERWORK_SCAN,
   resendConfirmationEmail,
   scanPaperwork,
-  submitInsurance,
   uploadDocument,
   uploadTripDocument,
   type LocalFile,
@@ -49,7 +33,6 @@ export {
   initialsOf,
   pickerOrder,
 } from './drivers/driver-availability';
-export { driversProvider } from './drivers/drivers-provider';
 export { showDriversOnWebSheet } from './drivers/drivers-on-web-sheet';
 export { openDriverPicker } from './drivers/open-driver-picker';
 export { DriversScreen } from './drivers/drivers-screen';

@@ -7,7 +7,8 @@ import { useStore } from 'zustand';
 import type { CarrierLoadSummary } from '@/api/models/loads';
 import { formatCents, formatDockDay } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { failureOf, pullRefreshOf, useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { myLoadsQuery } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
 import {
@@ -23,7 +24,6 @@ import {
 } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
-import { carrierKeys, myLoadsQuery } from './carrier-data';
 import { loadStatusBadge } from './labels';
 
 // Still imported from here by the drivers screen.
@@ -93,7 +93,7 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
   const services = useServices();
   const l10n = useL10n();
   const router = useRouter();
-  const state = useLoad(myLoadsQuery(services.carrierData));
+  const state = useRead(myLoadsQuery(services));
   const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
 
   // A load whose id cannot be a path segment opens nothing; the id goes nowhere else.
@@ -105,7 +105,7 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
     }
   };
 
-  const failure = failureOf(state);
+  const failure = state.failure;
   const loads = state.kind === 'ready' && failure === null ? state.value : [];
   const inset = state.kind === 'loading' || loads.length > 0;
   let placeholder: ReactElement;
@@ -122,7 +122,7 @@ export function MyLoadsView({ routeFor, emptyTitle, emptyBody }: MyLoadsViewProp
     );
   }
   // Every state can be pulled, the first read included.
-  const refresh = pullRefreshOf(state, services.queryClient, carrierKeys.myLoads());
+  const refresh = state.pull;
 
   return (
     <View style={styles.page}>

@@ -2,8 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry } from '@/core/log';
+import { profileKeys } from '@/core/resources/profile';
 import { TripNotice } from '@/core/trips/trip-queue';
-import { carrierKeys } from '@/features/carrier/carrier-data';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices } from '@/test-utils/services';
 
@@ -134,7 +134,7 @@ describe('notices and push messages', () => {
       data: { kind: 'account' },
       notification: { title: 'Approved', body: 'b' },
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: carrierKeys.profile() });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: profileKeys.profile() });
     const shown = t.services.messenger.state.current!;
     expect(shown).toMatchObject({ text: 'Approved', durationMs: null });
     shown.action!.onPress();

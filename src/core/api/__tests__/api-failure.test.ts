@@ -224,6 +224,54 @@ describe('ApiFailure.from, for everything else', () => {
     });
   });
 
+  /** A value whose every read (its prototype included) throws. */
+  const hostile = () =>
+    new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('read');
+        },
+        getPrototypeOf: () => {
+          throw new Error('prototype');
+        },
+        has: () => {
+          throw new Error('has');
+        },
+      },
+    );
+  /** An HTTP error whose response, or its body, throws when read. */
+  const throwingAxios = (what: 'response' | 'data') => {
+    const error = new AxiosError('failed', 'ERR_BAD_RESPONSE');
+    const response = { status: 502, headers: {}, statusText: '', config: {} };
+    Object.defineProperty(what === 'response' ? error : response, what, {
+      get: () => {
+        throw new Error('read');
+      },
+    });
+    if (what === 'data') Object.defineProperty(error, 'response', { value: response });
+    return error;
+  };
+
+  it.each<[string, () => unknown, string, number | null]>([
+    ['a value whose prototype and fields throw when read', hostile, 'network', null],
+    [
+      'an HTTP error whose response throws when read',
+      () => throwingAxios('response'),
+      'network',
+      null,
+    ],
+    ['an HTTP error whose body throws when read', () => throwingAxios('data'), 'server_error', 502],
+  ])('never throws for %s', (_, make, code, status) => {
+    const value = make();
+    let failure: ApiFailure | undefined;
+    expect(() => {
+      failure = ApiFailure.from(value);
+    }).not.toThrow();
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ code, status });
+  });
+
   it('returns an ApiFailure as the same object', () => {
     const original = new ApiFailure('no_viewer', 'No app can open this file.');
     expect(ApiFailure.from(original)).toBe(original);

@@ -3,9 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createQueryClient } from '../query-client';
-import { useLoad, type LoadState } from '../use-load';
+import { useRead, type ReadState } from '../read-state';
 
-type Answer = { value: string } | { error: string };
+type Answer = { value: string } | { error: string } | 'pending';
 
 /** A read whose attempts answer in turn from `answers`; `calls` counts the attempts. */
 function scriptedRead(answers: Answer[]) {
@@ -13,6 +13,7 @@ function scriptedRead(answers: Answer[]) {
     calls: 0,
     queryFn: async () => {
       const answer = answers[read.calls++] ?? { error: 'no answer left' };
+      if (answer === 'pending') return new Promise<string>(() => {});
       if ('error' in answer) throw new Error(answer.error);
       return answer.value;
     },
@@ -30,14 +31,28 @@ function mount(answers: Answer[]) {
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   const hook = renderHook(
-    () => useLoad(queryOptions({ queryKey: ['load-state'], queryFn: read.queryFn })),
+    () => useRead(queryOptions({ queryKey: ['load-state'], queryFn: read.queryFn })),
     { wrapper },
   );
   return { read, client, hook };
 }
 
+const messageOf = (error: unknown) => (error as Error).message;
+
 /** What the user sees, with the failures by their messages. */
-function seen(state: LoadState<string>) {
+function seen(state: ReadState<string>) {
+  const shown = state.failure === null ? null : messageOf(state.failure.error);
+  // The failure shown in place of the content is the state's own failure, whatever the state.
+  const own =
+    state.kind === 'failed'
+      ? messageOf(state.error)
+      : state.kind === 'ready' && state.refreshError !== null
+        ? messageOf(state.refreshError)
+        : null;
+  if (shown !== own) throw new Error(`shown failure ${shown} is not the state's ${own}`);
+  if (state.held !== (state.kind === 'ready' ? state.value : undefined)) {
+    throw new Error(`held ${state.held} is not the state's value`);
+  }
   switch (state.kind) {
     case 'loading':
       return { kind: 'loading' };
@@ -53,7 +68,7 @@ function seen(state: LoadState<string>) {
 }
 
 /** The user's way to read again in that state: "Try again", or a pull. */
-function readAgain(state: LoadState<string>): Promise<void> {
+function readAgain(state: ReadState<string>): Promise<void> {
   if (state.kind === 'failed') return state.retry();
   if (state.kind === 'ready') return state.refresh();
   throw new Error('nothing to read again while loading');
@@ -78,7 +93,7 @@ describe.each<[Held, Phase, Answer, ReturnType<typeof seen>]>([
   ['value held', 'waiting retry', ok, { kind: 'ready', value: 'new', refreshError: null }],
   ['value held', 'waiting retry', boom, { kind: 'ready', value: 'old', refreshError: 'boom' }],
 ])('with %s, a %s', (held, phase, answer, expected) => {
-  it(`that answers ${'value' in answer ? 'a value' : 'a failure'} shows it at once`, async () => {
+  it(`that answers ${typeof answer === 'object' && 'value' in answer ? 'a value' : 'a failure'} shows it at once`, async () => {
     const before: Answer[] = [];
     if (held === 'value held') before.push({ value: 'old' });
     // An attempt that fails, so that a retry waits (a held value is refreshed once for it).
@@ -130,4 +145,29 @@ describe('a read that keeps failing', () => {
       refreshError: 'no answer left',
     });
   });
+});
+
+describe('a pull', () => {
+  it.each<[string, Answer[], ReturnType<typeof seen>]>([
+    ['during the first read', ['pending', ok], { kind: 'ready', value: 'new', refreshError: null }],
+    ['after a failed first read', [boom, ok], { kind: 'ready', value: 'new', refreshError: null }],
+    [
+      'with a value held',
+      [{ value: 'old' }, boom],
+      { kind: 'ready', value: 'old', refreshError: 'boom' },
+    ],
+  ])(
+    '%s reads again at once and settles with that read\u2019s outcome',
+    async (_, answers, expected) => {
+      const { read, hook } = mount(answers);
+      await flush();
+      expect(read.calls).toBe(1);
+      let settled = false;
+      act(() => void hook.result.current.pull().then(() => (settled = true)));
+      await flush();
+      expect(read.calls).toBe(2);
+      expect(settled).toBe(true);
+      expect(seen(hook.result.current)).toEqual(expected);
+    },
+  );
 });

@@ -1,7 +1,7 @@
+import { prevFileOf } from '@/core/offline/durable-file';
+import { queueFileOf } from '@/core/offline/offline-copies';
 import { MemoryFiles } from '@/platform/files/memory';
 
-import { prevFileOf } from '../durable-file';
-import { queueFileOf } from '../offline-copies';
 import { decodeTaps, encodeTaps, type PendingTap } from '../pending-tap';
 import { QueueFile } from '../queue-file';
 import { captureLog } from './fixtures';

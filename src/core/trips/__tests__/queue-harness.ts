@@ -6,13 +6,13 @@ import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { createHttpClient } from '@/core/api';
 import { FakeHttp, type FakeReply, type SentRequest } from '@/core/api/testing/fake-http';
+import { queueFileOf } from '@/core/offline/offline-copies';
 import { TripTracker } from '@/features/carrier/trip-tracking';
 import type { ExclusiveLocks } from '@/platform/exclusive-lock';
 import { MemoryFiles } from '@/platform/files/memory';
 import type { NetworkState } from '@/platform/network';
 import { type MemoryPositions } from '@/platform/positions/memory';
 
-import { queueFileOf } from '../offline-copies';
 import { PendingTap } from '../pending-tap';
 import {
   createTripQueue,

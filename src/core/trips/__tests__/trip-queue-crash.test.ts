@@ -1,9 +1,9 @@
+import { queueFileOf } from '@/core/offline/offline-copies';
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { MemoryFiles, type CrashKind, type MemoryFilesBehaviour } from '@/platform/files/memory';
 import { parseLanguageTag } from '@/platform/locale/types';
 
-import { queueFileOf } from '../offline-copies';
 import type { PendingTap } from '../pending-tap';
 import { captureLog } from './fixtures';
 import { START_MS, queueHarness, settle, tap } from './queue-harness';

@@ -1,3 +1,4 @@
+import { userCopiesFolder } from '@/core/offline/offline-copies';
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { tripsEn, tripsEs } from '@/l10n/sections/trips';
@@ -6,7 +7,6 @@ import { MemoryLocks } from '@/platform/exclusive-lock/memory';
 import { MemoryFiles } from '@/platform/files/memory';
 import { parseLanguageTag } from '@/platform/locale/types';
 
-import { userCopiesFolder } from '../offline-copies';
 import { queueLockName, StaleTripQueueError } from '../trip-queue';
 import { captureLog, me } from './fixtures';
 import { START_MS, queueHarness, settle, tap } from './queue-harness';

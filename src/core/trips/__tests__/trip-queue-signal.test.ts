@@ -1,11 +1,12 @@
 import { QueryObserver } from '@tanstack/react-query';
 
+import { chargeKeys } from '@/core/resources/charges';
+import { loadKeys } from '@/core/resources/loads';
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { parseLanguageTag } from '@/platform/locale/types';
 import { MemoryNetworkState } from '@/platform/network/memory';
 
-import { carrierKeys } from '../carrier-keys';
 import { captureLog } from './fixtures';
 import { START_MS, queueHarness, settle, tap, type QueueHarness } from './queue-harness';
 
@@ -87,11 +88,11 @@ describe('the reads after a run that ended the no-signal state', () => {
       server: (s) => s.offline(),
     });
     const stop = watch(h, [
-      carrierKeys.myLoads(),
-      carrierKeys.load('L-1'),
-      carrierKeys.load('L-2'),
-      carrierKeys.load('L-3'),
-      carrierKeys.charges('L-1'),
+      loadKeys.myLoads(),
+      loadKeys.load('L-1'),
+      loadKeys.load('L-2'),
+      loadKeys.load('L-3'),
+      chargeKeys.charges('L-1'),
     ]);
     await settle();
     expect(h.queue.state.noSignal).toBe(true);
@@ -111,7 +112,7 @@ describe('the reads after a run that ended the no-signal state', () => {
 
   it('a good read that ends the no-signal state outside a run reloads the open loads at once', async () => {
     const h = queueHarness();
-    const stop = watch(h, [carrierKeys.load('L-3'), carrierKeys.myLoads()]);
+    const stop = watch(h, [loadKeys.load('L-3'), loadKeys.myLoads()]);
     await settle();
     h.queue.markNoSignal();
     h.events.length = 0;

@@ -3,6 +3,13 @@ import { QueryObserver } from '@tanstack/react-query';
 import { TripActionInput, StepPositionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import {
+  copyFileOf,
+  loadCopyName,
+  queueFileOf,
+  tmpFileOf,
+  userCopiesFolder,
+} from '@/core/offline/offline-copies';
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { tripsEn, tripsEs } from '@/l10n/sections/trips';
@@ -10,13 +17,6 @@ import { filePath } from '@/platform/files';
 import { MemoryFiles } from '@/platform/files/memory';
 import { parseLanguageTag } from '@/platform/locale/types';
 
-import {
-  copyFileOf,
-  loadCopyName,
-  queueFileOf,
-  tmpFileOf,
-  userCopiesFolder,
-} from '../offline-copies';
 import { PendingTap } from '../pending-tap';
 import { RETRY_INTERVAL_MS, StaleTripQueueError, TripQueueState } from '../trip-queue';
 import { captureLog, detail, detailJson, me } from './fixtures';

@@ -7,10 +7,20 @@ import { ConfirmDialog } from '../confirm-dialog';
 
 jest.useFakeTimers();
 
-function Question({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
+function Question({
+  visible,
+  onAnswer,
+  busy,
+}: {
+  visible: boolean;
+  onAnswer: (yes: boolean) => void;
+  busy?: boolean;
+}) {
   return (
     <ConfirmDialog
       visible={visible}
+      busy={busy}
+      testID="question"
       title="Delete this lane?"
       text="You stop getting alerts for it."
       declineLabel="Keep"
@@ -36,5 +46,17 @@ describe('ConfirmDialog', () => {
     expect(screen.getByText('Delete', { includeHiddenElements: true })).toBe(asked);
     fireEvent.press(asked);
     expect(onAnswer).toHaveBeenLastCalledWith(true);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['answers no to a tap outside', false, 1],
+    ['while busy, stays through a tap outside', true, 0],
+  ])('%s', (_, busy, answers) => {
+    const onAnswer = jest.fn();
+    renderWithProviders(<Question visible busy={busy} onAnswer={onAnswer} />);
+    advance(1000);
+    fireEvent.press(screen.getByTestId('question-backdrop'));
+    expect(onAnswer).toHaveBeenCalledTimes(answers);
+    if (answers > 0) expect(onAnswer).toHaveBeenLastCalledWith(false);
   });
 });

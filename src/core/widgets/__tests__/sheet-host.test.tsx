@@ -9,6 +9,7 @@ import type { MemoryReducedMotion } from '@/platform/motion/memory';
 import { createTestServices, renderInApp } from '@/test-utils/services';
 
 import { MessageBanner } from '../message-banner';
+import { Sheet } from '../sheet';
 import type { SheetControls, SheetOptions, SheetRender } from '../sheets';
 
 function Page() {
@@ -207,6 +208,26 @@ describe('the sheet host', () => {
     const outcome = await open<string>(() => <Text>Pick a driver</Text>, { fullScreen: true });
     expect(screen.getByText('Pick a driver')).toBeTruthy();
     expect(screen.queryByTestId('sheet-handle')).toBeNull();
+    await act(async () => void current.back.back());
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('keeps a framed sheet through Back while it is busy, and lets it go after', async () => {
+    renderHost();
+    function Busy() {
+      const [busy, setBusy] = useState(true);
+      return (
+        <Sheet title="Bank account" busy={busy}>
+          <Button onPress={() => setBusy(false)}>Done</Button>
+        </Sheet>
+      );
+    }
+    const outcome = await open<string>(() => <Busy />);
+    expect(screen.getByText('Bank account')).toBeTruthy();
+    await act(async () => void current.back.back());
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+    expect(outcome.settled).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Done')));
     await act(async () => void current.back.back());
     expect(outcome).toEqual({ settled: true, value: undefined });
   });

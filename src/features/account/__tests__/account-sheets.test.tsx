@@ -2,28 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
-import { setLogSink, type LogSink } from '@/core/log';
-import { queueFileOf } from '@/core/trips/offline-copies';
+import { queueFileOf } from '@/core/offline/offline-copies';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { filePath } from '@/platform/files';
 import { meJson } from '@/test-utils/fixtures';
+import { testRouter } from '@/test-utils/router';
 
 import { lastRequest, renderSettings, sentPaths, type Answer } from './harness';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => false,
-  }),
-}));
-
-let previousSink: LogSink;
-beforeEach(() => {
-  previousSink = setLogSink(() => undefined);
-});
-afterEach(() => setLogSink(previousSink));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
 const sheet = () => within(screen.getByTestId('sheet'));
 

@@ -1,29 +1,31 @@
 import { screen } from '@testing-library/react-native';
 
-import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
-import { meJson } from '@/test-utils/fixtures';
+import {
+  fakeServer as oneServer,
+  requestsTo,
+  type Route,
+  type SentRequest,
+} from '@/test-utils/fake-server';
+import { type meJson } from '@/test-utils/fixtures';
 import { createTestServices, renderInApp, type TestServices } from '@/test-utils/services';
 
 import { SettingsScreen } from '../settings/settings-screen';
 
-export type Answer = FakeReply | ((request: SentRequest) => FakeReply);
+export type Answer = Route;
 
 /** Answers by "METHOD /path"; the account, the configuration and the carrier's calls have defaults. */
 export function fakeServer(
   routes: Record<string, Answer>,
   account: Parameters<typeof meJson>[0] = {},
 ) {
-  return (request: SentRequest): FakeReply => {
-    const path = new URL(request.url).pathname;
-    const answer = routes[`${request.method} ${path}`];
-    if (answer !== undefined) return typeof answer === 'function' ? answer(request) : answer;
-    if (request.method === 'GET' && path === '/v1/me')
-      return { status: 200, body: meJson(account) };
-    if (path === '/v1/config') return { status: 304 };
+  return oneServer(routes, {
+    account,
     // Queued trip taps stay queued: the carrier's endpoints cannot be reached.
-    if (path.startsWith('/v1/carrier/')) return { fail: 'refused' };
-    return { status: 200, body: {} };
-  };
+    otherwise: (request) =>
+      new URL(request.url).pathname.startsWith('/v1/carrier/')
+        ? { fail: 'refused' }
+        : { status: 200, body: {} },
+  });
 }
 
 /** A signed-in run (token "token-1") with the settings page on screen. */
@@ -55,7 +57,5 @@ export function sentPaths(test: TestServices): string[] {
 }
 
 export function lastRequest(test: TestServices, route: string): SentRequest | undefined {
-  return test.http.requests
-    .filter((r) => `${r.method} ${new URL(r.url).pathname}` === route)
-    .at(-1);
+  return requestsTo(test.http.requests, route).at(-1);
 }

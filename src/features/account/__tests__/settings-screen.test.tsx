@@ -3,24 +3,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
+import { queueFileOf } from '@/core/offline/offline-copies';
 import { appSettingsFile } from '@/core/settings/app-settings-controller';
-import { queueFileOf } from '@/core/trips/offline-copies';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { setPreferredLocalesSource } from '@/l10n/locale';
 import { parseLanguageTag } from '@/platform/locale/types';
 import { meJson } from '@/test-utils/fixtures';
+import { testRouter } from '@/test-utils/router';
 import type { TestServices } from '@/test-utils/services';
 
 import { lastRequest, renderSettings, sentPaths } from './harness';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => false,
-  }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
 let logs: LogEntry[] = [];
 let previousSink: LogSink;

@@ -1,29 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestServices } from '@/test-utils/services';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { heldAnswer, renderScreen, sentTo, type Route } from '@/test-utils/screen';
 
-import {
-  heldAnswer,
-  renderScreen,
-  sentTo,
-  serverOf,
-  type Route,
-} from '../../home/__tests__/scripted-server';
 import { ForgotPasswordScreen } from '../forgot-password-screen';
 
 const passwordResetPath = '/api/auth/request-password-reset';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 
 async function renderReset(reset: Route, locale: 'en' | 'es' = 'en') {
-  const test = createTestServices({
+  const { test } = await renderScreen(<ForgotPasswordScreen />, {
     locale,
-    handler: serverOf({ [`POST ${passwordResetPath}`]: reset }),
+    routes: { [`POST ${passwordResetPath}`]: reset },
   });
-  await renderScreen(<ForgotPasswordScreen />, test);
   return test;
 }
 

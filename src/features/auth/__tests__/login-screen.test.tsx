@@ -1,28 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { meJson } from '@/test-utils/fixtures';
-import { createTestServices } from '@/test-utils/services';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { configJson, heldAnswer, renderScreen, sentTo, type Route } from '@/test-utils/screen';
 
-import {
-  configJson,
-  heldAnswer,
-  renderScreen,
-  sentTo,
-  serverOf,
-  type Route,
-} from '../../home/__tests__/scripted-server';
 import { LoginScreen } from '../login-screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 
 const signInPath = '/api/auth/sign-in/email';
 
 async function renderLogin(routes: Record<string, Route> = {}, locale: 'en' | 'es' = 'en') {
-  const test = createTestServices({ locale, handler: serverOf(routes) });
-  await renderScreen(<LoginScreen />, test);
+  const { test } = await renderScreen(<LoginScreen />, { locale, routes });
   return test;
 }
 

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { OpensStepIcon, OpensWebIcon, Tile, TileCard, TrailingIcon } from '@/core/forms/tile-card';
 import { useAppTheme } from '@/core/theme';
 import { FilledButton } from '@/core/widgets/filled-button';
@@ -85,7 +85,7 @@ export function CompanyStep({
       <Gap size="xs" />
       <Text variant="bodySmall">{texts.companyIntro}</Text>
       <Gap size="xl" />
-      <FormField
+      <TextField
         label={texts.usdotLabel}
         help={texts.usdotHelp}
         error={errors.usdot}
@@ -99,7 +99,7 @@ export function CompanyStep({
         onSubmitEditing={() => legalName.current?.focus()}
       />
       <Gap size="lg" />
-      <FormField
+      <TextField
         ref={legalName}
         label={texts.legalNameLabel}
         help={texts.legalNameHelp}
@@ -146,7 +146,7 @@ export function AccountStep({
       <Gap size="xs" />
       <Text variant="bodySmall">{texts.accountIntro}</Text>
       <Gap size="xl" />
-      <FormField
+      <TextField
         label={texts.contactNameLabel}
         error={errors.contactName}
         value={values.contactName}
@@ -158,7 +158,7 @@ export function AccountStep({
         onSubmitEditing={() => phone.current?.focus()}
       />
       <Gap size="lg" />
-      <FormField
+      <TextField
         ref={phone}
         label={texts.phoneLabel}
         help={texts.phoneHelp}
@@ -172,7 +172,7 @@ export function AccountStep({
         onSubmitEditing={() => email.current?.focus()}
       />
       <Gap size="lg" />
-      <FormField
+      <TextField
         ref={email}
         label={texts.emailLabel}
         error={errors.email}
@@ -187,7 +187,7 @@ export function AccountStep({
         onSubmitEditing={() => password.current?.focus()}
       />
       <Gap size="lg" />
-      <FormField
+      <TextField
         ref={password}
         label={texts.passwordLabel}
         help={texts.passwordHelp}

@@ -3,6 +3,7 @@ import { Timestamp, WireReadError } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import type { SentRequest } from '@/core/api/testing/fake-http';
 import { RATE_CONFIRMATION_PREFIX } from '@/core/auth/session-controller';
+import { submitInsurance } from '@/core/resources/documents';
 import { CameraError } from '@/platform/camera';
 import { ScannerError } from '@/platform/document-scanner';
 import { FileSystemError, filePath } from '@/platform/files';
@@ -15,7 +16,6 @@ import {
   PAPERWORK_SCAN,
   resendConfirmationEmail,
   scanPaperwork,
-  submitInsurance,
   uploadDocument,
   uploadTripDocument,
 } from '../index';
@@ -51,12 +51,7 @@ describe('uploads', () => {
   ])('sends %j as the one part "file" with its type by extension', async (name, type) => {
     const t = createTestServices({ token: 'tok' });
     t.http.answer(() => ({ status: 201, body: storedJson }));
-    const stored = await uploadDocument(
-      t.services.httpClient,
-      new MemoryLocalFile(name),
-      'w9',
-      () => {},
-    );
+    const stored = await uploadDocument(t.services.api, new MemoryLocalFile(name), 'w9', () => {});
     const [request] = t.http.requests;
     expect(request!.method).toBe('POST');
     expect(pathAndQuery(request!)).toBe('/v1/carrier/documents?kind=w9');
@@ -74,7 +69,7 @@ describe('uploads', () => {
     const t = createTestServices();
     t.http.answer(() => ({ status: 201, body: { ...storedJson, kind: 'bol' } }));
     const file = new MemoryLocalFile('scan.pdf');
-    await uploadTripDocument(t.services.httpClient, file, 'BOL-L100.pdf', 'bol', 'cl/7?&#', 2);
+    await uploadTripDocument(t.services.api, file, 'BOL-L100.pdf', 'bol', 'cl/7?&#', 2);
     const [request] = t.http.requests;
     expect(pathAndQuery(request!)).toBe(
       '/v1/carrier/loads/cl%2F7%3F%26%23/documents?kind=bol&stopSeq=2',
@@ -94,7 +89,7 @@ describe('uploads', () => {
       uploadProgress: [{ loaded: 40 }, { loaded: 40, total: 0 }, { loaded: 25, total: 100 }],
     }));
     const progress: number[] = [];
-    await uploadDocument(t.services.httpClient, new MemoryLocalFile('a.pdf'), 'coi', (p) =>
+    await uploadDocument(t.services.api, new MemoryLocalFile('a.pdf'), 'coi', (p) =>
       progress.push(p),
     );
     expect(progress).toEqual([0, 0, 0.25]);
@@ -113,7 +108,7 @@ describe('uploads', () => {
     for (const { reply, error } of outcomes) {
       t.http.answer(() => reply);
       const file = new MemoryLocalFile('W9.pdf');
-      const upload = uploadDocument(t.services.httpClient, file, 'w9', () => {});
+      const upload = uploadDocument(t.services.api, file, 'w9', () => {});
       if (error === null) await expect(upload).resolves.toBeDefined();
       else await expect(upload).rejects.toBeInstanceOf(error);
       expect(file.discarded).toBe(true);
@@ -124,14 +119,7 @@ describe('uploads', () => {
     const t = createTestServices();
     t.http.answer(() => ({ status: 413, body: { code: 'too_large', message: 'Too big.' } }));
     const send = () =>
-      uploadTripDocument(
-        t.services.httpClient,
-        new MemoryLocalFile('x.jpg'),
-        'x.jpg',
-        'pod',
-        'cl_1',
-        1,
-      );
+      uploadTripDocument(t.services.api, new MemoryLocalFile('x.jpg'), 'x.jpg', 'pod', 'cl_1', 1);
     await expect(send()).rejects.toMatchObject({ code: 'too_large', status: 413 });
     t.http.answer(() => ({ fail: 'refused' }));
     await expect(send()).rejects.toMatchObject({ code: 'network', status: null });
@@ -142,7 +130,7 @@ describe('uploads', () => {
     const file = new MemoryLocalFile('BOL-L1.pdf');
     file.missing = true;
     await expect(
-      uploadTripDocument(t.services.httpClient, file, file.name, 'bol', 'cl_1', 1),
+      uploadTripDocument(t.services.api, file, file.name, 'bol', 'cl_1', 1),
     ).rejects.toBeInstanceOf(FileSystemError);
     expect(t.http.requests).toEqual([]);
     expect(file.discarded).toBe(true);
@@ -284,7 +272,7 @@ describe('submitInsurance and resendConfirmationEmail', () => {
       expiresOn,
       documentId: 'doc_1',
     });
-    await submitInsurance(t.services.httpClient, policy);
+    await submitInsurance(t.services, policy);
     const [request] = t.http.requests;
     expect(pathAndQuery(request!)).toBe('/v1/carrier/insurance');
     expect(request!.body).toBe(
@@ -295,14 +283,14 @@ describe('submitInsurance and resendConfirmationEmail', () => {
 
   it('asks for the confirmation e-mail again, and fails as the server said', async () => {
     const t = createTestServices();
-    await resendConfirmationEmail(t.services.httpClient, 'ana@example.com');
+    await resendConfirmationEmail(t.services.api, 'ana@example.com');
     expect(t.http.requests[0]!.json).toEqual({
       email: 'ana@example.com',
       callbackURL: '/email-verified',
     });
     expect(pathAndQuery(t.http.requests[0]!)).toBe('/api/auth/send-verification-email');
     t.http.answer(() => ({ status: 429, body: { code: 'rate_limited', message: 'Wait.' } }));
-    await expect(resendConfirmationEmail(t.services.httpClient, 'a@b.test')).rejects.toMatchObject({
+    await expect(resendConfirmationEmail(t.services.api, 'a@b.test')).rejects.toMatchObject({
       code: 'rate_limited',
       status: 429,
     });

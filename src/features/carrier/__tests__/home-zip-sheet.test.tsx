@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 
 import type { CarrierProfile } from '@/api/models/profile';
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import { boardKeys } from '@/core/resources/board';
+import { paymentKeys } from '@/core/resources/payments';
+import { profileQuery } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useOpenSheet } from '@/core/widgets';
-import { createTestServices } from '@/test-utils/services';
-
 import {
   heldAnswer,
   renderScreen,
@@ -16,8 +17,9 @@ import {
   serverOf,
   settle,
   type Route,
-} from '../../home/__tests__/scripted-server';
-import { carrierKeys, carrierProfileQuery } from '../carrier-data';
+} from '@/test-utils/screen';
+import { createTestServices } from '@/test-utils/services';
+
 import { showHomeZipSheet } from '../home-zip-sheet';
 import { aCarrierProfile, carrierProfileJson } from './carrier-fixtures';
 
@@ -28,7 +30,7 @@ const profilePath = '/v1/carrier/profile';
 function Opener({ profile }: { profile: CarrierProfile }) {
   const services = useServices();
   const openSheet = useOpenSheet();
-  useQuery(carrierProfileQuery(services.carrierData));
+  useQuery(profileQuery(services));
   const [answer, setAnswer] = useState<string>('none yet');
   return (
     <Text
@@ -99,7 +101,7 @@ describe('the home ZIP sheet', () => {
     // Saving the ZIP the profile already has still sends it.
     const test = await open('60609');
     const { queryClient } = test.services;
-    const held = [carrierKeys.board(['pickup']), carrierKeys.boardLoad('b1'), carrierKeys.payout()];
+    const held = [boardKeys.list(['pickup']), boardKeys.load('b1'), paymentKeys.payout()];
     for (const key of held) queryClient.setQueryData(key, []);
     const profileReads = () => sentTo(test.http.requests, profilePath).length;
     const before = profileReads();

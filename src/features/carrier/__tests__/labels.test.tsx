@@ -5,9 +5,9 @@ import { ConfigBundle } from '@/api/models/config';
 import { LoadStatus } from '@/api/models/loads';
 import { en } from '@/l10n/en';
 import { es } from '@/l10n/es';
+import { configJson, heldAnswer, serverOf, settle } from '@/test-utils/screen';
 import { createTestServices, renderInApp } from '@/test-utils/services';
 
-import { configJson, heldAnswer, serverOf, settle } from '../../home/__tests__/scripted-server';
 import {
   chargeLabel,
   equipmentLabel,

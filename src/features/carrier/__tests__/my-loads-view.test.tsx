@@ -9,8 +9,7 @@ import { Routes } from '@/core/router/routes';
 import { captureLog } from '@/core/trips/__tests__/fixtures';
 import { entranceDelayOf } from '@/core/widgets';
 import { en } from '@/l10n/en';
-import { createTestServices } from '@/test-utils/services';
-
+import { testRouter as mockRouter } from '@/test-utils/router';
 import {
   heldAnswer,
   renderScreen,
@@ -18,11 +17,12 @@ import {
   serverOf,
   settle,
   type Route,
-} from '../../home/__tests__/scripted-server';
+} from '@/test-utils/screen';
+import { createTestServices } from '@/test-utils/services';
+
 import { MyLoadsView } from '../my-loads-view';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 // The list draws its cells in batches a moment apart; the last batch lands before the page

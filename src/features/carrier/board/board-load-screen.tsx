@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -13,7 +12,9 @@ import {
   formatPerMile,
   formatWeight,
 } from '@/core/format';
-import { failureOf, useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { boardKeys, boardLoadQuery } from '@/core/resources/board';
+import { profileQuery } from '@/core/resources/profile';
 import { Routes } from '@/core/router/routes';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -30,7 +31,6 @@ import {
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
-import { boardLoadProvider, carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { KeyValueRow } from '../key-value-row';
 import { chargeLabel, useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
@@ -74,8 +74,8 @@ export function BoardLoadScreen({ id }: { id: string }) {
   const texts = l10n.board;
   const router = useRouter();
   const { components } = useAppTheme();
-  const state = useLoad(boardLoadProvider(services, id));
-  const profile = useQuery(carrierProfileQuery(services.carrierData)).data;
+  const state = useRead(boardLoadQuery(services, id));
+  const profile = useRead(profileQuery(services)).held;
   // Until the profile says otherwise the carrier may book; the server decides in the end.
   const eligible = profile?.eligibility.eligible ?? true;
   // A refresh that finds the load gone (booked here a moment ago, say) takes the button away.
@@ -84,7 +84,7 @@ export function BoardLoadScreen({ id }: { id: string }) {
       ? state.value
       : undefined;
 
-  const failure = failureOf(state);
+  const failure = state.failure;
   let body;
   if (failure !== null) {
     body = (
@@ -140,9 +140,7 @@ function BoardLoadFailure({ id, error }: { id: string; error: unknown }) {
   return (
     <LoadFailure
       message={ApiFailure.from(error).message}
-      onRetry={() =>
-        void services.queryClient.invalidateQueries({ queryKey: carrierKeys.boardLoad(id) })
-      }
+      onRetry={() => void services.queryClient.invalidateQueries({ queryKey: boardKeys.load(id) })}
     />
   );
 }

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import ArrowDownUp from 'lucide-react-native/icons/arrow-down-up';
 import Bookmark from 'lucide-react-native/icons/bookmark';
@@ -19,7 +18,10 @@ import type { CarrierProfile } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
 import { formatCents, formatMonthDay } from '@/core/format';
-import { useLoad } from '@/core/query';
+import { firstOutcome, useRead } from '@/core/query';
+import { boardKeys, boardQuery } from '@/core/resources/board';
+import { laneKeys, lanesQuery } from '@/core/resources/lanes';
+import { profileQuery } from '@/core/resources/profile';
 import { usePushForResult } from '@/core/router/push-for-result';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -35,15 +37,8 @@ import { useShown } from '@/core/widgets/use-shown';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
 import { BoardFilter } from '../board-filter';
-import {
-  boardProvider,
-  carrierKeys,
-  carrierProfileQuery,
-  savedLanesProvider,
-} from '../carrier-data';
 import { showHomeZipSheet } from '../home-zip-sheet';
 import { useCalendarPicker } from './calendar-picker';
-import { currentProfile } from './current-profile';
 import { _LoadCard } from './load-card';
 import { openBoardPath } from './open-board-path';
 import { _pickOne } from './pick-one';
@@ -88,9 +83,9 @@ export function BoardView() {
   const [filter, setFilter] = useState(BoardFilter.initial);
 
   const config = useStore(services.config.store, configValue);
-  const profile = useQuery(carrierProfileQuery(services.carrierData)).data;
-  const lanes = useQuery(savedLanesProvider(services)).data;
-  const board = useLoad(boardProvider(services, filter));
+  const profile = useRead(profileQuery(services)).held;
+  const lanes = useRead(lanesQuery(services)).held;
+  const board = useRead(boardQuery(services, filter));
 
   const laneId = filter.laneId;
   const lane = laneId === null ? undefined : lanes?.find((l) => l.id === laneId);
@@ -110,7 +105,7 @@ export function BoardView() {
   useEffect(() => {
     if (dropCause === null || laneId === null) return;
     if (dropCause === 'not_found') {
-      void services.queryClient.invalidateQueries({ queryKey: carrierKeys.savedLanes() });
+      void services.queryClient.invalidateQueries({ queryKey: laneKeys.lanes() });
     }
     const frame = requestAnimationFrame(() => {
       if (!shown()) return;
@@ -128,7 +123,7 @@ export function BoardView() {
   const ensureHomeZip = async (): Promise<boolean> => {
     let held: CarrierProfile;
     try {
-      held = await currentProfile(services.queryClient, services.carrierData);
+      held = await firstOutcome(services, profileQuery(services));
     } catch (error) {
       if (shown()) services.messenger.showSnackBar({ text: ApiFailure.from(error).message });
       return false;
@@ -324,8 +319,7 @@ export function BoardView() {
       ? board.refresh
       : board.kind === 'failed'
         ? board.retry
-        : () =>
-            services.queryClient.refetchQueries({ queryKey: carrierKeys.board(filter.queryKey) });
+        : () => services.queryClient.refetchQueries({ queryKey: boardKeys.list(filter.queryKey) });
 
   const header = (
     <View>

@@ -9,8 +9,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BookingRequestInput, type BoardLoadDetail } from '@/api/models/board';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatMiles, formatPerMile, formatWeight } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
-import { useLoad } from '@/core/query';
+import { TextField } from '@/core/forms/text-field';
+import { useRead } from '@/core/query';
+import { boardKeys, boardLoadQuery } from '@/core/resources/board';
+import { keepMyLoadsCopy, loadKeys } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -25,7 +27,6 @@ import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { boardLoadProvider, carrierKeys, keepMyLoadsCopy } from '../carrier-data';
 import { KeyValueRow } from '../key-value-row';
 import { useEquipmentLabel } from '../labels';
 import { StopTimeline } from '../stop-timeline';
@@ -49,7 +50,7 @@ export function SignRateConScreen({ id }: { id: string }) {
   const router = useRouter();
   const shown = useShown();
   const { components } = useAppTheme();
-  const state = useLoad(boardLoadProvider(services, id));
+  const state = useRead(boardLoadQuery(services, id));
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [consent, setConsent] = useState(false);
@@ -73,7 +74,7 @@ export function SignRateConScreen({ id }: { id: string }) {
     booking.current = true;
     setBusy(true);
     setError(null);
-    const { api, queryClient, carrierData } = services;
+    const { api, queryClient, offlineReads } = services;
     try {
       const booked = await api.carrier.postV1CarrierBoardLoadIdBook(
         shownDetail.id,
@@ -83,19 +84,19 @@ export function SignRateConScreen({ id }: { id: string }) {
           termsHash: shownDetail.termsHash,
         }),
       );
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.myLoads() });
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.boards() });
+      void queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
+      void queryClient.invalidateQueries({ queryKey: boardKeys.lists() });
       // The detail beneath must learn the load is gone, or it would offer booking it again.
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.boardLoad(shownDetail.id) });
-      void keepMyLoadsCopy(carrierData.offline.copies, () => api.carrier.getV1CarrierLoads());
+      void queryClient.invalidateQueries({ queryKey: boardKeys.load(shownDetail.id) });
+      void keepMyLoadsCopy(offlineReads.copies, () => api.carrier.getV1CarrierLoads());
       if (shown()) setBookedId(booked.id);
     } catch (caught) {
       const failure = ApiFailure.from(caught);
       if (failure.code === 'terms_changed') {
-        void queryClient.invalidateQueries({ queryKey: carrierKeys.boardLoad(shownDetail.id) });
+        void queryClient.invalidateQueries({ queryKey: boardKeys.load(shownDetail.id) });
         if (shown()) setConsent(false);
       } else if (failure.code === 'load_taken') {
-        void queryClient.invalidateQueries({ queryKey: carrierKeys.boards() });
+        void queryClient.invalidateQueries({ queryKey: boardKeys.lists() });
       }
       if (shown()) setError(failure);
     } finally {
@@ -239,7 +240,7 @@ function SignForm({
         </ScrollView>
       </_Section>
       <View style={styles.field}>
-        <FormField
+        <TextField
           label={texts.fullName}
           help={texts.signatureNote}
           error={nameError}

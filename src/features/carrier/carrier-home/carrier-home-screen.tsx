@@ -5,7 +5,8 @@ import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { profileKeys, profileQuery } from '@/core/resources/profile';
 import { Routes } from '@/core/router/routes';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -19,7 +20,6 @@ import {
 } from '@/core/widgets';
 
 import { BoardView } from '../board/board-view';
-import { carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { MyLoadsView } from '../my-loads-view';
 import { ApprovedSheet } from './approved-sheet';
 import { landingOf, type CarrierLanding } from './carrier-landing';
@@ -41,7 +41,7 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   const router = useRouter();
   const theme = useAppTheme();
   const openSheet = useOpenSheet();
-  const state = useLoad(carrierProfileQuery(services.carrierData));
+  const state = useRead(profileQuery(services));
   const brand = configValue(useStore(services.config.store))?.branding.name ?? '';
   const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
   const [tab, setTab] = useState<CarrierTab>(0);
@@ -54,7 +54,7 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   useEffect(
     () =>
       services.lifecycle.onResume(
-        () => void queryClient.invalidateQueries({ queryKey: carrierKeys.profile() }),
+        () => void queryClient.invalidateQueries({ queryKey: profileKeys.profile() }),
       ),
     [services, queryClient],
   );
@@ -81,7 +81,7 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
       <View style={styles.centred}>
         <LoadFailure
           error={state.error}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: carrierKeys.profile() })}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: profileKeys.profile() })}
         />
       </View>
     );

@@ -15,10 +15,10 @@ import {
 import type { CarrierLoadDetail } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatDate } from '@/core/format';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { chargeKeys, chargesQuery } from '@/core/resources/charges';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import {
   CardSurface,
   EnterTransition,
@@ -30,7 +30,6 @@ import {
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { myChargesQuery } from '../carrier-data';
 import { iconOf } from './charge-icons';
 import {
   chargeDetail,
@@ -55,14 +54,14 @@ export function ChargesSection({ load }: { load: CarrierLoadDetail }) {
   const theme = useAppTheme();
   const openSheet = useOpenSheet();
   const shown = useShown();
-  const state = useLoad(myChargesQuery(services.carrierData, load.id));
+  const state = useRead(chargesQuery(services, load.id));
 
   const claim = async (offer: EligibleCharge) => {
     const charge = await openSheet<AccessorialCharge | null>((close, sheet) => (
       <ClaimSheet load={load} offer={offer} close={close} sheet={sheet} />
     ));
     if (!shown()) return;
-    void services.queryClient.invalidateQueries({ queryKey: carrierKeys.charges(load.id) });
+    void services.queryClient.invalidateQueries({ queryKey: chargeKeys.charges(load.id) });
     if (charge !== null && charge !== undefined) {
       services.messenger.showSnackBar({
         text: texts.claimed(chargeName(l10n, charge.type, charge.label)),

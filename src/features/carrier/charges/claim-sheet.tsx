@@ -14,10 +14,10 @@ import {
 import type { CarrierLoadDetail } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
 import { formatCents, formatDockTime } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
+import { chargeKeys } from '@/core/resources/charges';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import {
   Gap,
   MessageBanner,
@@ -155,14 +155,14 @@ export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
       const scanned = await scanPaperwork(services.platform, `Lumper-${load.loadNumber}`);
       if (scanned === null) return;
       const document = await uploadTripDocument(
-        services.httpClient,
+        services.api,
         scanned.file,
         scanned.fileName,
         LUMPER_RECEIPT,
         load.id,
         stopSeq,
       );
-      void services.queryClient.invalidateQueries({ queryKey: carrierKeys.charges(load.id) });
+      void services.queryClient.invalidateQueries({ queryKey: chargeKeys.charges(load.id) });
       await services.platform.haptics.impactMedium();
       if (shown()) setReceiptId(document.id);
     } catch (caught) {
@@ -251,7 +251,7 @@ export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
         <>
           <ReceiptLine scanned={receiptId !== null} busy={busy} onScan={() => void scanReceipt()} />
           <Gap size="md" />
-          <FormField
+          <TextField
             label={texts.amountLabel}
             placeholder="185.00"
             left={<TextInput.Affix text="$ " />}
@@ -265,7 +265,7 @@ export function ClaimSheet({ load, offer, close, sheet }: ClaimSheetProps) {
         </>
       ) : null}
       <Gap size="md" />
-      <FormField
+      <TextField
         label={texts.noteLabel}
         placeholder={texts.noteHint}
         autoCapitalize="sentences"

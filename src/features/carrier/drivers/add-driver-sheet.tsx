@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { DriverInviteRequestInput, type FleetDriver } from '@/api/models/lanes';
 import { ApiFailure } from '@/core/api';
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
+import { driverKeys } from '@/core/resources/drivers';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { Gap, MessageBanner, useKeyboardHeight } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
@@ -74,7 +74,7 @@ export function AddDriverSheet({ close }: { close: (driver: FleetDriver) => void
     // Busy stays set: the sheet is closing. Dismissed meanwhile, it still brings the new driver
     // into the list, so nobody invites them a second time.
     if (shown()) close(driver);
-    else void queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
+    else void queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
   };
 
   return (
@@ -97,7 +97,7 @@ export function AddDriverSheet({ close }: { close: (driver: FleetDriver) => void
           <Gap size="md" />
         </>
       ) : null}
-      <FormField
+      <TextField
         label={texts.nameLabel}
         placeholder={texts.nameHint}
         error={nameMessage}
@@ -109,7 +109,7 @@ export function AddDriverSheet({ close }: { close: (driver: FleetDriver) => void
         onSubmitEditing={() => emailField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         ref={emailField}
         label={texts.emailLabel}
         placeholder={texts.emailHint}

@@ -14,9 +14,10 @@ import type { FleetDriver } from '@/api/models/lanes';
 import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { isProgrammingError } from '@/core/query';
+import { driverKeys } from '@/core/resources/drivers';
+import { loadKeys } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { Gap, OutlinedCard, StatusBadge, useOpenSheet, type SheetRender } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
@@ -45,9 +46,9 @@ export function DriverCard({ driver }: { driver: FleetDriver }) {
       await action();
       messenger.showSnackBar({ text: done });
       // A removed driver's trips return to the carrier: the list and every open load read again.
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.myLoads() });
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.allLoads() });
+      void queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
+      void queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
+      void queryClient.invalidateQueries({ queryKey: loadKeys.all() });
     } catch (error) {
       if (isProgrammingError(error)) {
         logDiagnostic('screens', 'A driver action was refused before it was sent', error);

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import Circle from 'lucide-react-native/icons/circle';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Search from 'lucide-react-native/icons/search';
@@ -13,11 +12,11 @@ import type { FleetDriver } from '@/api/models/lanes';
 import { AssignDriverRequestInput, type CarrierLoadDetail } from '@/api/models/loads';
 import { ApiFailure } from '@/core/api';
 import { formatDockDay } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
-import { loadStateOf } from '@/core/query';
+import { TextField } from '@/core/forms/text-field';
+import { useRead } from '@/core/query';
+import { driverKeys, driversQuery } from '@/core/resources/drivers';
 import { useServices } from '@/core/services';
 import { fontFace, useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import {
   AppHeader,
   EmptyState,
@@ -45,7 +44,6 @@ import {
   pickerOrder,
 } from './driver-availability';
 import { showDriversOnWebSheet } from './drivers-on-web-sheet';
-import { driversProvider } from './drivers-provider';
 
 /** The search field shows from this many drivers on. */
 const SEARCH_FROM = 7;
@@ -80,10 +78,9 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
   const shown = useShown();
   const keyboard = useKeyboardHeight();
 
-  const query = useQuery(driversProvider(services.api));
-  const state = loadStateOf(query);
+  const state = useRead(driversQuery(services));
   // A list from an earlier load still counts while a reload runs or after it failed.
-  const held = query.data;
+  const held = state.held;
 
   const current = load.driver;
   const [driverId, setDriverId] = useState<string | null>(current?.userId ?? null);
@@ -137,7 +134,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
       return;
     }
     // The drivers' current trips changed with this assignment.
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
+    void queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
     // Busy stays set: the picker is closing.
     if (shown()) close(updated);
   };
@@ -167,7 +164,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
         <View style={styles.gap12} />
         {drivers.length >= SEARCH_FROM ? (
           <>
-            <FormField
+            <TextField
               label={texts.searchHint}
               placeholder={texts.searchHint}
               value={search}
@@ -219,7 +216,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
       <LoadFailure
         error={state.error}
         onRetry={() =>
-          void services.queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() })
+          void services.queryClient.invalidateQueries({ queryKey: driverKeys.drivers() })
         }
       />
     );
@@ -256,7 +253,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
           <MessageBanner message={error} tone="red" />
           <View style={styles.fields}>
             <View style={styles.field}>
-              <FormField
+              <TextField
                 label={texts.truckLabel}
                 placeholder="42"
                 value={truck}
@@ -267,7 +264,7 @@ export function DriverPickerScreen({ load, close }: DriverPickerScreenProps) {
               />
             </View>
             <View style={styles.field}>
-              <FormField
+              <TextField
                 label={texts.trailerLabel}
                 placeholder="TR-9"
                 value={trailer}

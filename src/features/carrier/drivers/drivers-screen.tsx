@@ -3,11 +3,11 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FleetDriver } from '@/api/models/lanes';
-import { failureOf, pullRefreshOf, useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { driverKeys, driversQuery } from '@/core/resources/drivers';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import {
   entranceDelayOf,
   AppHeader,
@@ -24,7 +24,6 @@ import { useL10n } from '@/l10n';
 
 import { AddDriverSheet } from './add-driver-sheet';
 import { DriverCard } from './driver-card';
-import { driversProvider } from './drivers-provider';
 
 /**
  * The company's fleet drivers ("/carrier/drivers"), where the carrier invites a driver, sends an
@@ -37,7 +36,7 @@ export function DriversScreen() {
   const back = useStackBack();
   const openSheet = useOpenSheet();
   const shown = useShown();
-  const state = useLoad(driversProvider(services.api));
+  const state = useRead(driversQuery(services));
 
   // Set while the sheet is open, so a double tap on the button opens one.
   const adding = useRef(false);
@@ -51,15 +50,15 @@ export function DriversScreen() {
       adding.current = false;
     }
     if (driver === undefined || !shown()) return;
-    void services.queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
+    void services.queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
     services.messenger.showSnackBar({ text: texts.invitationSent(driver.email) });
   };
 
   // A reload that failed shows its failure, not the drivers it could not confirm.
-  const failure = failureOf(state);
+  const failure = state.failure;
   const retry = () =>
-    void services.queryClient.invalidateQueries({ queryKey: carrierKeys.drivers() });
-  const refresh = pullRefreshOf(state, services.queryClient, carrierKeys.drivers());
+    void services.queryClient.invalidateQueries({ queryKey: driverKeys.drivers() });
+  const refresh = state.pull;
 
   let content;
   if (failure !== null) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FormField } from '@/core/forms/form-field';
+import { TextField } from '@/core/forms/text-field';
 import { useAppTheme } from '@/core/theme';
 import { curves, useReducedMotion } from '@/core/widgets';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
@@ -78,7 +78,7 @@ function KindPart({
     case AreaKind.zip:
       return (
         <View style={styles.part}>
-          <FormField
+          <TextField
             label={texts.zipLabel}
             placeholder={texts.zipHint}
             keyboardType="number-pad"

@@ -10,7 +10,9 @@ import type { SavedLane } from '@/api/models/lanes';
 import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
 import { formatCents } from '@/core/format';
-import { useLoad } from '@/core/query';
+import { firstOutcome, useRead } from '@/core/query';
+import { laneKeys, lanesQuery } from '@/core/resources/lanes';
+import { profileQuery } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -25,7 +27,6 @@ import { FilledButton } from '@/core/widgets/filled-button';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { carrierKeys, carrierProfileQuery, savedLanesProvider } from '../carrier-data';
 import { showHomeZipSheet } from '../home-zip-sheet';
 import { AreaField } from './area-field';
 import { ChipChoice } from './chip-choice';
@@ -63,7 +64,7 @@ export function LaneFormScreen({ id }: { id?: string }) {
 
 function SavedLaneForm({ id }: { id: string }) {
   const services = useServices();
-  const state = useLoad(savedLanesProvider(services));
+  const state = useRead(lanesQuery(services));
   switch (state.kind) {
     case 'loading':
       return (
@@ -176,7 +177,7 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
       if (!shownUnderField) setBanner(failure.message);
       return;
     }
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.savedLanes() });
+    void queryClient.invalidateQueries({ queryKey: laneKeys.lanes() });
     if (!shown()) return;
     messenger.showSnackBar({ text: texts.laneSaved });
     router.back();
@@ -209,7 +210,7 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
       setBanner(ApiFailure.from(error).message);
       return;
     }
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.savedLanes() });
+    void queryClient.invalidateQueries({ queryKey: laneKeys.lanes() });
     if (!shown()) return;
     messenger.showSnackBar({ text: texts.laneDeleted });
     router.back();
@@ -220,14 +221,11 @@ function LaneForm({ lane }: { lane: SavedLane | null }) {
       change({ maxDeadheadMiles: null });
       return;
     }
-    const { messenger, queryClient } = services;
+    const { messenger } = services;
     let profile;
     try {
       // At once, without the background retries: the user is waiting on this tap.
-      profile = await queryClient.ensureQueryData({
-        ...carrierProfileQuery(services.carrierData),
-        retry: false,
-      });
+      profile = await firstOutcome(services, profileQuery(services));
     } catch (error) {
       if (shown()) messenger.showSnackBar({ text: ApiFailure.from(error).message });
       return;

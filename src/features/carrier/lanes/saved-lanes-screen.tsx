@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
@@ -13,8 +12,9 @@ import { EligibilityReasonCode } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import { formatCents } from '@/core/format';
 import { logDiagnostic } from '@/core/log';
-import { failureOf, useLoad } from '@/core/query';
-import { reloadQuery } from '@/core/query/reload';
+import { firstOutcome, useRead } from '@/core/query';
+import { lanesQuery } from '@/core/resources/lanes';
+import { profileQuery } from '@/core/resources/profile';
 import { useCloseWithResult } from '@/core/router/push-for-result';
 import { Routes } from '@/core/router/routes';
 import { useServices, useSignedInMe } from '@/core/services';
@@ -35,7 +35,6 @@ import {
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
-import { carrierKeys, carrierProfileQuery, savedLanesProvider } from '../carrier-data';
 import { useEquipmentLabel } from '../labels';
 import { laneRequest } from './lane-request';
 import { laneTitle } from './lane-texts';
@@ -53,7 +52,7 @@ export function SavedLanesScreen() {
   const l10n = useL10n();
   const router = useRouter();
   const closeWithLane = useCloseWithResult<string>();
-  const state = useLoad(savedLanesProvider(services));
+  const state = useRead(lanesQuery(services));
 
   // A lane whose id cannot be a path segment opens nothing; the id goes nowhere else.
   const openLane = (id: string) => {
@@ -68,7 +67,7 @@ export function SavedLanesScreen() {
     }
   };
 
-  const failure = failureOf(state);
+  const failure = state.failure;
   const lanes = state.kind === 'ready' && failure === null ? state.value : [];
   let placeholder: ReactElement;
   switch (failure === null ? state.kind : 'failed') {
@@ -129,7 +128,7 @@ function AlertsNote({ count }: { count: number }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const me = useSignedInMe();
-  const profile = useQuery(carrierProfileQuery(services.carrierData)).data;
+  const profile = useRead(profileQuery(services)).held;
   // While the profile loads or could not be read, the address counts as confirmed.
   const unconfirmed =
     profile?.eligibility.reasons.some(
@@ -177,11 +176,11 @@ function LaneCard({
   const setAlerts = async (value: boolean) => {
     setSaving(value);
     // Taken before the first wait: the outcome is reported even if the card has gone.
-    const { api, messenger, queryClient } = services;
+    const { api, messenger } = services;
     const saved = value ? texts.alertsOnSaved : texts.alertsOffSaved;
     try {
       await api.carrier.putV1CarrierLanesId(lane.id, laneRequest(lane, value));
-      await reloadQuery(queryClient, carrierKeys.savedLanes());
+      await firstOutcome(services, lanesQuery(services), 'reload');
       messenger.showSnackBar({ text: saved });
     } catch (error) {
       messenger.showSnackBar({ text: ApiFailure.from(error).message });

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CarrierLoadDetail } from '@/api/models/loads';
+import { loadKeys } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { OutlinedCard } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
@@ -32,8 +32,8 @@ export function DriverAssignment({ load }: { load: CarrierLoadDetail }) {
       const updated = await openDriverPicker(services, load);
       if (updated === undefined || !shown()) return;
       const { queryClient, messenger } = services;
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.load(load.id) });
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.myLoads() });
+      void queryClient.invalidateQueries({ queryKey: loadKeys.load(load.id) });
+      void queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
       messenger.showSnackBar({
         text: updated.driver === null ? texts.driverTakenOff : texts.hasTrip(updated.driver.name),
       });

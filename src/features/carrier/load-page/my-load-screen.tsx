@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { failureOf, useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { chargeKeys } from '@/core/resources/charges';
+import { loadKeys, loadQuery } from '@/core/resources/loads';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { AppHeader, LoadFailure, PullToRefresh, SkeletonCards } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
-import { myLoadQuery } from '../carrier-data';
 import { MyLoadBody } from './my-load-body';
 import { showsCharges } from './sections';
 
@@ -23,11 +23,11 @@ export function MyLoadScreen({ id }: { id: string }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const back = useStackBack();
-  const state = useLoad(myLoadQuery(services.carrierData, id));
+  const state = useRead(loadQuery(services, id));
   const queueState = useStore(services.tripQueue.store);
 
   // A refresh that failed shows its failure; the title keeps the load it had.
-  const failure = failureOf(state);
+  const failure = state.failure;
 
   let body;
   if (failure !== null) {
@@ -36,7 +36,7 @@ export function MyLoadScreen({ id }: { id: string }) {
         <LoadFailure
           error={failure.error}
           onRetry={() =>
-            void services.queryClient.invalidateQueries({ queryKey: carrierKeys.load(id) })
+            void services.queryClient.invalidateQueries({ queryKey: loadKeys.load(id) })
           }
         />
       </ScrollView>
@@ -46,7 +46,7 @@ export function MyLoadScreen({ id }: { id: string }) {
     // The charges first, so one pull also brings the claims decided since the page opened.
     const refresh = () => {
       if (showsCharges(load)) {
-        void services.queryClient.invalidateQueries({ queryKey: carrierKeys.charges(id) });
+        void services.queryClient.invalidateQueries({ queryKey: chargeKeys.charges(id) });
       }
       return state.refresh();
     };

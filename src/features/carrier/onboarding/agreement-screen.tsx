@@ -10,15 +10,15 @@ import { ApiFailure } from '@/core/api';
 import { formatDate } from '@/core/format';
 import { FilledButton } from '@/core/forms/form-parts';
 import { logDiagnostic } from '@/core/log';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { agreementKeys, agreementQuery } from '@/core/resources/agreement';
+import { profileKeys } from '@/core/resources/profile';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { AppHeader, LoadFailure, MessageBanner, Skeleton, CardSurface } from '@/core/widgets';
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
-
-import { agreementProvider, carrierKeys } from '../carrier-data';
 
 const PLACEHOLDER_BARS = 8;
 
@@ -63,7 +63,7 @@ export function AgreementScreen() {
   const router = useRouter();
   const back = useStackBack();
   const shown = useShown();
-  const state = useLoad(agreementProvider(services.carrierData));
+  const state = useRead(agreementQuery(services));
   // The tick belongs to the version it was given for: a newer version on screen is unticked.
   const [consentFor, setConsentFor] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -76,7 +76,7 @@ export function AgreementScreen() {
       await services.api.carrier.postV1CarrierAgreementAccept(
         new AgreementAcceptRequestInput({ agreementId }),
       );
-      void queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
+      void queryClient.invalidateQueries({ queryKey: profileKeys.profile() });
       if (!shown()) return;
       services.messenger.showSnackBar({ text: texts.accepted });
       router.dismissTo('/carrier');
@@ -86,7 +86,7 @@ export function AgreementScreen() {
         logDiagnostic('screens', 'Could not accept the agreement', caught);
       }
       if (failure.code === 'agreement_outdated') {
-        void queryClient.invalidateQueries({ queryKey: carrierKeys.agreement() });
+        void queryClient.invalidateQueries({ queryKey: agreementKeys.agreement() });
       }
       if (shown()) setError(failure.message);
     } finally {
@@ -113,7 +113,7 @@ export function AgreementScreen() {
           <LoadFailure
             error={state.error}
             onRetry={() =>
-              void queryClient.invalidateQueries({ queryKey: carrierKeys.agreement() })
+              void queryClient.invalidateQueries({ queryKey: agreementKeys.agreement() })
             }
           />
         </View>

@@ -10,13 +10,13 @@ import { useStore } from 'zustand';
 import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
 import { TextLinkButton } from '@/core/forms/form-parts';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { profileQuery } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import { EnterTransition, PullToRefresh, TruckIllustration, CardSurface } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
-import { carrierProfileQuery } from '../carrier-data';
 import { RowDivider } from './onboarding-parts';
 import { OnboardingView } from './onboarding-view';
 
@@ -50,7 +50,7 @@ function UnderReviewView({ onShowDetails }: { onShowDetails: () => void }) {
   const services = useServices();
   const texts = useL10n().onboarding;
   const theme = useAppTheme();
-  const state = useLoad(carrierProfileQuery(services.carrierData));
+  const state = useRead(profileQuery(services));
   const phone = configValue(useStore(services.config.store))?.content.supportPhone ?? '';
   const refresh =
     state.kind === 'ready' ? state.refresh : state.kind === 'failed' ? state.retry : null;
@@ -111,7 +111,7 @@ function UnderReviewView({ onShowDetails }: { onShowDetails: () => void }) {
  */
 export function CarrierSetupView({ me }: { me: Me }) {
   const services = useServices();
-  const state = useLoad(carrierProfileQuery(services.carrierData));
+  const state = useRead(profileQuery(services));
   const [showDetails, setShowDetails] = useState(false);
   if (state.kind === 'ready' && state.value.readyForReview) {
     return showDetails ? (

@@ -78,7 +78,7 @@ export function DocumentUploadField({ kind, onUploaded, current }: DocumentUploa
     setProgress(0);
     setError(null);
     try {
-      const stored = await uploadDocument(services.httpClient, file, kind, (fraction) => {
+      const stored = await uploadDocument(services.api, file, kind, (fraction) => {
         if (shown()) setProgress(fraction);
       });
       if (shown()) onUploaded(stored);

@@ -11,9 +11,10 @@ import { Timestamp } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import { configValue } from '@/core/config';
 import { formatCents, formatDate, localCalendarDate, type CalendarDate } from '@/core/format';
-import { FormField } from '@/core/forms/form-field';
 import { FilledButton } from '@/core/forms/form-parts';
+import { TextField } from '@/core/forms/text-field';
 import { logDiagnostic } from '@/core/log';
+import { submitInsurance } from '@/core/resources/documents';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -22,8 +23,6 @@ import { useShown } from '@/core/widgets/use-shown';
 import { useL10n } from '@/l10n';
 
 import { useCalendarPicker } from '../board/calendar-picker';
-import { carrierKeys } from '../carrier-data';
-import { submitInsurance } from '../carrier-requests';
 import { OutlinedAction } from '../outlined-action';
 import { DocumentUploadField } from './document-upload-field';
 import {
@@ -100,8 +99,9 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
     setError(null);
     setIssues([]);
     try {
+      // Reloads the profile itself, so the checklist shows the policy as sent.
       await submitInsurance(
-        services.httpClient,
+        services,
         new InsurancePolicyRequestInput({
           kind,
           insurer: insurerField.trim(),
@@ -111,8 +111,6 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           documentId: document.id,
         }),
       );
-      // The checklist must show the policy as sent, whether or not this form is still open.
-      void services.queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
       if (!shown()) return;
       services.messenger.showSnackBar({ text: texts.policySent });
       router.dismissTo('/carrier');
@@ -143,7 +141,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           {texts.intro}
         </Text>
         <MessageBanner message={error} tone="red" bullets={issues} />
-        <FormField
+        <TextField
           label={texts.insurerLabel}
           value={insurerField}
           onChangeText={setInsurerField}
@@ -154,7 +152,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           onSubmitEditing={() => policyInput.current?.focus()}
         />
         <View style={styles.gap} />
-        <FormField
+        <TextField
           ref={policyInput}
           label={texts.policyLabel}
           value={policyField}
@@ -165,7 +163,7 @@ export function InsuranceScreen({ kind }: { kind: InsuranceKindInput }) {
           onSubmitEditing={() => limitInput.current?.focus()}
         />
         <View style={styles.gap} />
-        <FormField
+        <TextField
           ref={limitInput}
           label={texts.limitLabel}
           value={limitField}

@@ -13,7 +13,8 @@ import { configValue } from '@/core/config';
 import { formatDate } from '@/core/format';
 import { TextLinkButton } from '@/core/forms/form-parts';
 import { logDiagnostic } from '@/core/log';
-import { useLoad } from '@/core/query';
+import { useRead } from '@/core/query';
+import { profileKeys, profileQuery } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
 import {
@@ -26,7 +27,6 @@ import {
 import { useShown } from '@/core/widgets/use-shown';
 import { useL10n, type AppLocalizations } from '@/l10n';
 
-import { carrierKeys, carrierProfileQuery } from '../carrier-data';
 import { resendConfirmationEmail } from '../carrier-requests';
 import { LinkRow, RowDivider, SectionTitle, TaskRow } from './onboarding-parts';
 import {
@@ -63,7 +63,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
   const router = useRouter();
   const openSheet = useOpenSheet();
   const shown = useShown();
-  const state = useLoad(carrierProfileQuery(services.carrierData));
+  const state = useRead(profileQuery(services));
   const config = configValue(useStore(services.config.store));
 
   if (state.kind !== 'ready') return <View style={styles.page} />;
@@ -73,7 +73,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
   const uploadW9 = async () => {
     const document = await openSheet<StoredDocument>((close) => <W9Sheet onUploaded={close} />);
     if (document === undefined || !shown()) return;
-    void services.queryClient.invalidateQueries({ queryKey: carrierKeys.profile() });
+    void services.queryClient.invalidateQueries({ queryKey: profileKeys.profile() });
     services.messenger.showSnackBar({ text: texts.w9Uploaded });
   };
 
@@ -82,7 +82,7 @@ export function OnboardingView({ me, onBack }: OnboardingViewProps) {
     const { messenger } = services;
     const said = texts;
     try {
-      await resendConfirmationEmail(services.httpClient, email);
+      await resendConfirmationEmail(services.api, email);
       messenger.showSnackBar({ text: said.resent(email) });
     } catch (error) {
       if (!(error instanceof ApiFailure)) {

@@ -3,14 +3,12 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BankAccountRequestInput, BankAccountTypeInput } from '@/api/models/payout';
-import { ApiFailure } from '@/core/api';
-import { FormField, type FormFieldProps } from '@/core/forms/form-field';
+import { useAction } from '@/core/actions';
+import { TextField, type TextFieldProps } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
-import { Gap, MessageBanner } from '@/core/widgets';
+import { Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
 import { SegmentedChoice } from '@/core/widgets/segmented-choice';
-import { useShown } from '@/core/widgets/use-shown';
-import { Sheet } from '@/features/account';
 import { useL10n } from '@/l10n';
 
 import { bankAccountErrors, placeFailure, type BankFieldErrors } from './bank-account-rules';
@@ -20,13 +18,13 @@ import { secretDigits } from './secret-digits';
 const digitsOnly = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
 
 /** Nothing typed here goes to the phone's or the browser's autofill. */
-const noAutofill: Partial<FormFieldProps> = {
+const noAutofill: Partial<TextFieldProps> = {
   autoComplete: 'off',
   importantForAutofill: 'no',
 };
 
 /** A number typed exactly: no corrections, suggestions or smart punctuation. */
-const numberInput: Partial<FormFieldProps> = {
+const numberInput: Partial<TextFieldProps> = {
   ...noAutofill,
   keyboardType: 'number-pad',
   autoCapitalize: 'none',
@@ -35,7 +33,7 @@ const numberInput: Partial<FormFieldProps> = {
   smartInsertDelete: false,
 };
 
-const nextOnSubmit: Partial<FormFieldProps> = { returnKeyType: 'next', submitBehavior: 'submit' };
+const nextOnSubmit: Partial<TextFieldProps> = { returnKeyType: 'next', submitBehavior: 'submit' };
 
 /**
  * Where the carrier's pay goes: entered whole each time and sent once. The numbers live only in
@@ -45,29 +43,23 @@ const nextOnSubmit: Partial<FormFieldProps> = { returnKeyType: 'next', submitBeh
 export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
   const services = useServices();
   const texts = useL10n().payments;
-  const shown = useShown();
   const [holder, setHolder] = useState('');
   const [bank, setBank] = useState('');
   const [routing, setRouting] = useState('');
   const [account, setAccount] = useState('');
   const [accountAgain, setAccountAgain] = useState('');
   const [type, setType] = useState<BankAccountTypeInput>(BankAccountTypeInput.checking);
-  const [busy, setBusy] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<BankFieldErrors>({});
-  const [error, setError] = useState<string | null>(null);
   const bankField = useRef<TextInput>(null);
   const routingField = useRef<TextInput>(null);
   const accountField = useRef<TextInput>(null);
   const againField = useRef<TextInput>(null);
 
-  const save = async () => {
-    if (busy) return;
-    const errors = bankAccountErrors({ holder, bank, routing, account, accountAgain }, texts);
-    setFieldErrors(errors);
-    setError(null);
-    if (Object.keys(errors).length > 0) return;
-    setBusy(true);
-    try {
+  const save = useAction(
+    async ({ shown, stayBusy }) => {
+      const errors = bankAccountErrors({ holder, bank, routing, account, accountAgain }, texts);
+      setFieldErrors(errors);
+      if (Object.keys(errors).length > 0) return;
       await services.api.carrier.putV1CarrierBankAccount(
         new BankAccountRequestInput({
           accountHolder: holder.trim(),
@@ -77,16 +69,19 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
           accountNumber: account.trim(),
         }),
       );
-      if (shown()) close(true);
-    } catch (caught) {
-      const failure = ApiFailure.from(caught);
       if (!shown()) return;
-      const placed = placeFailure(failure);
-      setBusy(false);
-      setFieldErrors(placed.fieldErrors);
-      setError(placed.banner);
-    }
-  };
+      stayBusy();
+      close(true);
+    },
+    {
+      // The server's field problems go under their fields; the banner says the rest.
+      onFailure: (failure) => {
+        const placed = placeFailure(failure);
+        setFieldErrors(placed.fieldErrors);
+        return placed.banner ?? true;
+      },
+    },
+  );
 
   const types = [BankAccountTypeInput.checking, BankAccountTypeInput.savings];
 
@@ -95,7 +90,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
       <Text variant="bodyMedium" style={styles.text}>
         {texts.bankText}
       </Text>
-      <MessageBanner message={error} tone="red" />
+      <MessageBanner message={save.error} tone="red" />
       <SegmentedChoice
         label={texts.accountType}
         value={type.wire}
@@ -106,7 +101,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onChange={(wire) => setType(types.find((member) => member.wire === wire) ?? type)}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...noAutofill}
         {...nextOnSubmit}
         label={texts.holder}
@@ -118,7 +113,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onSubmitEditing={() => bankField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...noAutofill}
         {...nextOnSubmit}
         ref={bankField}
@@ -131,7 +126,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onSubmitEditing={() => routingField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...numberInput}
         {...nextOnSubmit}
         ref={routingField}
@@ -144,7 +139,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onSubmitEditing={() => accountField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...numberInput}
         {...secretDigits}
         {...nextOnSubmit}
@@ -157,7 +152,7 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onSubmitEditing={() => againField.current?.focus()}
       />
       <Gap size="md" />
-      <FormField
+      <TextField
         {...numberInput}
         {...secretDigits}
         ref={againField}
@@ -167,10 +162,10 @@ export function BankAccountSheet({ close }: { close: (saved: true) => void }) {
         onChangeText={(text) => setAccountAgain(digitsOnly(text, 17))}
         maxLength={17}
         returnKeyType="done"
-        onSubmitEditing={() => void save()}
+        onSubmitEditing={() => void save.run()}
       />
       <Gap size="lg" />
-      <FilledButton label={texts.saveBank} busy={busy} onPress={() => void save()} />
+      <FilledButton label={texts.saveBank} busy={save.busy} onPress={() => void save.run()} />
     </Sheet>
   );
 }

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,7 +6,8 @@ import { Role, type Me } from '@/api/models/account';
 import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
 import { formatCents } from '@/core/format';
-import { failureOf, loadStateOf, readQueryNow } from '@/core/query';
+import { useRead } from '@/core/query';
+import { payablesQuery, paymentKeys, payoutQuery } from '@/core/resources/payments';
 import { useStackBack } from '@/core/router/use-stack-back';
 import { useServices, useSignedInMe } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
@@ -24,7 +24,6 @@ import {
 import { useShown } from '@/core/widgets/use-shown';
 import { appL10n, useL10n } from '@/l10n';
 
-import { carrierKeys, payablesProvider, payoutProvider } from '../carrier-data';
 import { BankAccountSheet } from './bank-account-sheet';
 import { PayableCard } from './payable-card';
 import { dayText } from './payable-texts';
@@ -54,27 +53,21 @@ export function PaymentsScreen() {
   const isOwner = isCarrierOwner(me);
   // Asked again when an opener runs: a press that outlived a change of account opens nothing.
   const ownerNow = () => isCarrierOwner(services.session.state.me);
-  const payablesQuery = useQuery(payablesProvider(services.carrierData));
-  const payoutQuery = useQuery(payoutProvider(services.carrierData));
-  const readPayables = () =>
-    readQueryNow(queryClient, carrierKeys.payables(), () => payablesQuery.refetch());
-  const readPayout = () =>
-    readQueryNow(queryClient, carrierKeys.payout(), () => payoutQuery.refetch());
-  const payables = loadStateOf(payablesQuery, { readNow: readPayables });
-  const payout = loadStateOf(payoutQuery, { readNow: readPayout });
+  const payables = useRead(payablesQuery(services));
+  const payout = useRead(payoutQuery(services));
 
   // Both read again at once; a pull waits for the payables' first outcome alone.
   const refresh = () => {
-    void readPayout();
-    return readPayables();
+    void payout.pull();
+    return payables.pull();
   };
 
   const editBankAccount = async () => {
     if (!ownerNow()) return;
     const saved = await openSheet<true>((close) => <BankAccountSheet close={close} />);
     if (saved !== true || !shown()) return;
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payout() });
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
+    void queryClient.invalidateQueries({ queryKey: paymentKeys.payout() });
+    void queryClient.invalidateQueries({ queryKey: paymentKeys.payables() });
     services.messenger.showSnackBar({ text: appL10n().payments.bankSaved });
   };
 
@@ -84,7 +77,7 @@ export function PaymentsScreen() {
       <QuickPaySheet payable={payable} offer={offer} close={close} />
     ));
     if (requested !== true || !shown()) return;
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
+    void queryClient.invalidateQueries({ queryKey: paymentKeys.payables() });
     const now = appL10n();
     services.messenger.showSnackBar({
       text: now.payments.quickPayOn(formatCents(offer.netCents), dayText(now, offer.dueOn)),
@@ -93,7 +86,7 @@ export function PaymentsScreen() {
 
   // A failed read replaces the whole body, also while an older value is held; the payables'
   // failure wins.
-  const failure = failureOf(payables) ?? failureOf(payout);
+  const failure = payables.failure ?? payout.failure;
   const ready = failure === null && payables.kind === 'ready' && payout.kind === 'ready';
   const items = ready && payables.kind === 'ready' ? payables.value.items : [];
 

@@ -1,22 +1,18 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { CarrierPayable } from '@/api/models/payables';
 import type { QuickPayOffer } from '@/api/models/payout';
-import { ApiFailure } from '@/core/api';
+import { useAction } from '@/core/actions';
 import { formatCents } from '@/core/format';
+import { paymentKeys } from '@/core/resources/payments';
 import { useServices } from '@/core/services';
-import { useAppTheme } from '@/core/theme';
-import { Gap, MessageBanner } from '@/core/widgets';
+import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
 import { FilledButton } from '@/core/widgets/filled-button';
-import { useShown } from '@/core/widgets/use-shown';
-import { Sheet } from '@/features/account';
 import { useL10n } from '@/l10n';
 
 import { dayText } from './payable-texts';
 import { formatPercentBps, offerRefusals, requestQuickPay } from './quick-pay';
-import { carrierKeys } from '../carrier-data';
 
 export interface QuickPaySheetProps {
   readonly payable: CarrierPayable;
@@ -30,58 +26,41 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
   const services = useServices();
   const l10n = useL10n();
   const texts = l10n.payments;
-  const theme = useAppTheme();
-  const shown = useShown();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   const percent = formatPercentBps(offer.feeBps);
   const due = dayText(l10n, offer.dueOn);
 
-  const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    // Taken now: the sheet may be gone when the answer comes.
-    const { httpClient, messenger, queryClient } = services;
-    try {
-      await requestQuickPay(httpClient, payable.loadId, offer);
-      if (shown()) close(true);
-    } catch (caught) {
+  const confirm = useAction(
+    async ({ shown, stayBusy }) => {
+      await requestQuickPay(services.api, payable.loadId, offer);
       if (!shown()) return;
-      const failure = ApiFailure.from(caught);
-      if (offerRefusals.has(failure.code)) {
+      stayBusy();
+      close(true);
+    },
+    {
+      onFailure: (failure, { stayBusy }) => {
+        if (!offerRefusals.has(failure.code)) return false;
         // The card must show the offer as it now stands, or none.
-        void queryClient.invalidateQueries({ queryKey: carrierKeys.payables() });
+        void services.queryClient.invalidateQueries({ queryKey: paymentKeys.payables() });
+        stayBusy();
         close(false);
-        messenger.showSnackBar({ text: failure.message });
-        return;
-      }
-      setBusy(false);
-      setError(failure.message);
-    }
-  };
+        services.messenger.showSnackBar({ text: failure.message });
+        return true;
+      },
+    },
+  );
 
   const row = (label: string, value: string, { strong = false } = {}) => (
     <View style={styles.row}>
-      <Text variant="bodyMedium" style={[styles.label, { color: theme.textColors.bodyMedium }]}>
-        {label}
-      </Text>
-      <Text
-        variant={strong ? 'titleMedium' : 'bodyMedium'}
-        style={{ color: strong ? theme.textColors.titleMedium : theme.textColors.bodyMedium }}
-      >
-        {value}
-      </Text>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppText variant={strong ? 'titleMedium' : 'bodyMedium'}>{value}</AppText>
     </View>
   );
 
   return (
     <Sheet title={texts.quickPayTitle(payable.loadNumber)}>
-      <Text variant="bodyMedium" style={[styles.text, { color: theme.textColors.bodyMedium }]}>
-        {texts.quickPayText(due, percent)}
-      </Text>
-      <MessageBanner message={error} tone="red" />
+      <AppText style={styles.text}>{texts.quickPayText(due, percent)}</AppText>
+      <MessageBanner message={confirm.error} tone="red" />
       {row(texts.loadPay, formatCents(payable.amountCents))}
       {row(texts.quickPayFee(percent), `\u2212${formatCents(offer.feeCents)}`)}
       <Divider style={styles.divider} />
@@ -90,8 +69,8 @@ export function QuickPaySheet({ payable, offer, close }: QuickPaySheetProps) {
       <Gap size="lg" />
       <FilledButton
         label={texts.getEarly(formatCents(offer.netCents))}
-        busy={busy}
-        onPress={() => void confirm()}
+        busy={confirm.busy}
+        onPress={() => void confirm.run()}
       />
     </Sheet>
   );

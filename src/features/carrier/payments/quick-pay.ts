@@ -1,7 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
+import type { BexmoorApi } from '@/api/bexmoor-api';
 import type { QuickPayOffer } from '@/api/models/payout';
-import { pathSegment } from '@/core/router/routes';
 
 /** Basis points as a percentage without its sign: 150 gives "1.5", 1000 "10", 5 "0.05". */
 export function formatPercentBps(bps: number): string {
@@ -15,18 +13,11 @@ export const offerRefusals: ReadonlySet<string> = new Set([
   'quick_pay_unavailable',
 ]);
 
-/**
- * Asks for quick pay on a load's payable with the offer as shown: the server compares the fee
- * and the date with its current offer. The date goes as the offer's own calendar date. Async,
- * so a load id that cannot be one path segment rejects before anything is sent.
- */
+/** Asks for quick pay on a load's payable with the offer as shown. */
 export async function requestQuickPay(
-  http: AxiosInstance,
+  api: BexmoorApi,
   loadId: string,
   offer: QuickPayOffer,
 ): Promise<void> {
-  await http.post(`/v1/carrier/payables/${pathSegment(loadId)}/quick-pay`, {
-    feeCents: offer.feeCents,
-    dueOn: offer.dueOn.toDateOnly(),
-  });
+  await api.carrier.postV1CarrierPayablesLoadIdQuickPay(loadId, offer);
 }

@@ -19,11 +19,12 @@ import {
 import { Timestamp } from '@/api/wire';
 import { ApiFailure } from '@/core/api';
 import { formatDockWindow } from '@/core/format';
+import { isNoSignal } from '@/core/offline/read-through';
+import { chargeKeys } from '@/core/resources/charges';
+import { loadKeys } from '@/core/resources/loads';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { PendingTap } from '@/core/trips/pending-tap';
-import { isNoSignal } from '@/core/trips/read-through';
 import { positionForStep } from '@/core/trips/step-position';
 import { StaleTripQueueError } from '@/core/trips/trip-queue';
 import { ButtonSpinner, MessageBanner, useReducedMotion } from '@/core/widgets';
@@ -108,9 +109,9 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
   /** After a step or a scan: the page, the list and the charges are read again. */
   const reload = () => {
     const { queryClient } = services;
-    const loadRead = queryClient.invalidateQueries({ queryKey: carrierKeys.load(load.id) });
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.myLoads() });
-    void queryClient.invalidateQueries({ queryKey: carrierKeys.charges(load.id) });
+    const loadRead = queryClient.invalidateQueries({ queryKey: loadKeys.load(load.id) });
+    void queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
+    void queryClient.invalidateQueries({ queryKey: chargeKeys.charges(load.id) });
     return loadRead;
   };
 
@@ -219,7 +220,7 @@ function TripCardBody({ load, step, stop }: TripCardProps & { stop: CarrierStop 
         return;
       }
       await uploadTripDocument(
-        services.httpClient,
+        services.api,
         scanned.file,
         scanned.fileName,
         kind,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
+import { FocusScope } from '@/core/widgets';
 import { useL10n } from '@/l10n';
 
 /** A bullet line of the sheet: the bullet, two blanks, the text. */
@@ -31,22 +32,24 @@ export function LocationConsentSheet({ visible, onClose }: LocationConsentSheetP
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         testID="location-consent"
       >
-        <Text variant="titleLarge" style={styles.title}>
-          {texts.consentTitle}
-        </Text>
-        <View style={styles.bullets}>
-          {texts.consentBullets.map((bullet) => (
-            <Text key={bullet} variant="bodyMedium">
-              {consentBullet(bullet)}
-            </Text>
-          ))}
-        </View>
-        <Button mode="contained" onPress={() => onClose(true)} contentStyle={styles.share}>
-          {texts.consentShare}
-        </Button>
-        <Button mode="text" onPress={() => onClose(false)} style={styles.notNow}>
-          {texts.consentNotNow}
-        </Button>
+        <FocusScope active={visible} onEscape={() => onClose(false)}>
+          <Text variant="titleLarge" style={styles.title}>
+            {texts.consentTitle}
+          </Text>
+          <View style={styles.bullets}>
+            {texts.consentBullets.map((bullet) => (
+              <Text key={bullet} variant="bodyMedium">
+                {consentBullet(bullet)}
+              </Text>
+            ))}
+          </View>
+          <Button mode="contained" onPress={() => onClose(true)} contentStyle={styles.share}>
+            {texts.consentShare}
+          </Button>
+          <Button mode="text" onPress={() => onClose(false)} style={styles.notNow}>
+            {texts.consentNotNow}
+          </Button>
+        </FocusScope>
       </Modal>
     </Portal>
   );

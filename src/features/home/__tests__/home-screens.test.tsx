@@ -4,22 +4,25 @@ import { StyleSheet } from 'react-native';
 import { AppPalette } from '@/core/theme';
 import { AccountButton } from '@/core/widgets';
 import { aMe, meJson } from '@/test-utils/fixtures';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import {
+  configJson,
+  renderScreen,
+  sentTo,
+  serverOf,
+  settle,
+  type Route,
+} from '@/test-utils/screen';
 import { createTestServices } from '@/test-utils/services';
 
 import { DriverHomeScreen } from '../driver-home-screen';
 import { PlaceholderScreen } from '../placeholder-screen';
 import { StaffScreen } from '../staff-screen';
 import { UpdateRequiredScreen, telUrlOf } from '../update-required-screen';
-import { configJson, renderScreen, sentTo, serverOf, settle, type Route } from './scripted-server';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  navigate: jest.fn(),
-  canGoBack: () => false,
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => mockRouter.canGoBack.mockReturnValue(false));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { meJson } from '@/test-utils/fixtures';
+import { sentTo, serverOf } from '@/test-utils/screen';
 import { createTestServices, renderInApp, type TestServices } from '@/test-utils/services';
 
 import { SessionUnavailableScreen } from '../session-unavailable-screen';
-import { sentTo, serverOf } from './scripted-server';
 
 // The clock stands still: the session's own background retries (200 ms on) never run, so every
 // new read of the account here comes from the screen.

@@ -3,22 +3,16 @@ import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 
 import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
-import { setLogSink, type LogSink } from '@/core/log';
 import { meJson } from '@/test-utils/fixtures';
+import { testRouter as mockRouter } from '@/test-utils/router';
 import { createTestServices, renderInApp, type TestServices } from '@/test-utils/services';
 
 import { usdotInput } from '../rules';
 import { SignupScreen } from '../signup-screen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
-let previousSink: LogSink;
-beforeEach(() => {
-  previousSink = setLogSink(() => undefined);
-  mockRouter.replace.mockClear();
-});
-afterEach(() => setLogSink(previousSink));
+beforeEach(() => mockRouter.replace.mockClear());
 
 type Answer = FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
 

@@ -3,22 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BoardLoadDetail, Unit } from '@/api/models/board';
 import { en } from '@/l10n/en';
 import { es } from '@/l10n/es';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { type Route } from '@/test-utils/screen';
 
-import { type Route } from '../../../home/__tests__/scripted-server';
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { KeyValueRow } from '../../key-value-row';
 import { BoardLoadScreen, _accessorialRate, mapStopsOf } from '../board-load-screen';
 import { detailJson, stopJson, type DetailChange } from './board-fixtures';
 import { renderBoardScreen } from './board-harness';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  navigate: jest.fn(),
-  dismissTo: jest.fn(),
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,23 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { sentTo, settle, type Route } from '@/test-utils/screen';
 import type { TestServices } from '@/test-utils/services';
 
-import { sentTo, settle, type Route } from '../../../home/__tests__/scripted-server';
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { laneJson, zipEnd } from '../../lanes/__tests__/lanes-harness';
 import { BoardView } from '../board-view';
 import { rowJson } from './board-fixtures';
 import { boardQueries, lastBoardQuery, renderBoardScreen } from './board-harness';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  navigate: jest.fn(),
-  dismissTo: jest.fn(),
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 const mockPushForResult = jest.fn();
 jest.mock('@/core/router/push-for-result', () => ({
   ...jest.requireActual('@/core/router/push-for-result'),

@@ -1,22 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { carrierKeys } from '@/core/trips/carrier-keys';
+import { boardKeys } from '@/core/resources/board';
+import { loadKeys } from '@/core/resources/loads';
 import { MessageBanner } from '@/core/widgets';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { heldAnswer, sentTo, settle, type Route } from '@/test-utils/screen';
 import type { TestServices } from '@/test-utils/services';
 
-import { heldAnswer, sentTo, settle, type Route } from '../../../home/__tests__/scripted-server';
 import { SignRateConScreen } from '../sign-rate-con-screen';
 import { bookedJson, detailJson } from './board-fixtures';
 import { renderBoardScreen } from './board-harness';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  navigate: jest.fn(),
-  dismissTo: jest.fn(),
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -98,11 +93,7 @@ describe('SignRateConScreen', () => {
     expect(screen.getByText('Booked')).toBeOnTheScreen();
     const keys = invalidated.mock.calls.map(([filters]) => filters?.queryKey);
     expect(keys).toEqual(
-      expect.arrayContaining([
-        carrierKeys.myLoads(),
-        carrierKeys.boards(),
-        carrierKeys.boardLoad('bl-1'),
-      ]),
+      expect.arrayContaining([loadKeys.myLoads(), boardKeys.lists(), boardKeys.load('bl-1')]),
     );
     // The offline copy of the load list is refreshed behind the booked view.
     await waitFor(() => expect(sentTo(test.http.requests, '/v1/carrier/loads')).not.toEqual([]));
@@ -196,7 +187,7 @@ describe('SignRateConScreen', () => {
     expect(screen.getByText('Another carrier booked this load first.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Tu nombre completo')).toBeNull();
     expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toContainEqual(
-      carrierKeys.boards(),
+      boardKeys.lists(),
     );
     await act(async () => fireEvent.press(screen.getByText('Volver a las cargas')));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/carrier');

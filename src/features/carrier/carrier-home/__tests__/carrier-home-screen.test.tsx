@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { aMe } from '@/test-utils/fixtures';
+import { testRouter as mockRouter } from '@/test-utils/router';
 import { renderInApp } from '@/test-utils/services';
 
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
@@ -11,13 +12,9 @@ import { CarrierHomeScreen } from '../carrier-home-screen';
 // The lists batch their renders on a timer; a fake clock moves them on inside act.
 jest.useFakeTimers();
 
-const mockRouter = {
-  push: jest.fn(),
-  navigate: jest.fn(),
-  back: jest.fn(),
-  canGoBack: () => false,
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => mockRouter.canGoBack.mockReturnValue(false));
 
 const PROFILE = 'GET /v1/carrier/profile';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { heldAnswer, sentTo } from '@/features/home/__tests__/scripted-server';
 import { CameraError } from '@/platform/camera';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
+import { heldAnswer, sentTo } from '@/test-utils/screen';
 
 import { chargesJson, layoverJson, lumperJson, offerJson } from './fixtures';
 import {

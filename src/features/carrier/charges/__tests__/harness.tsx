@@ -4,14 +4,8 @@ import { useState } from 'react';
 import { CarrierLoadDetail } from '@/api/models/loads';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { detailJson, stopJson } from '@/core/trips/__tests__/fixtures';
-import {
-  renderScreen,
-  sentTo,
-  serverOf,
-  settle,
-  type Route,
-} from '@/features/home/__tests__/scripted-server';
 import { meJson } from '@/test-utils/fixtures';
+import { renderScreen, sentTo, serverOf, settle, type Route } from '@/test-utils/screen';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
 import { ChargesSection } from '../charges-section';

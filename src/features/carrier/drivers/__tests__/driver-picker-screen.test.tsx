@@ -3,15 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CarrierLoadDetail } from '@/api/models/loads';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { detailJson } from '@/core/trips/__tests__/fixtures';
+import { renderScreen, sentTo, serverOf, settle, type Route } from '@/test-utils/screen';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
-import {
-  renderScreen,
-  sentTo,
-  serverOf,
-  settle,
-  type Route,
-} from '../../../home/__tests__/scripted-server';
 import { DriverPickerScreen } from '../driver-picker-screen';
 import { webPortalOf } from '../drivers-on-web-sheet';
 

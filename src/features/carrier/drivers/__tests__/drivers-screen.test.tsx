@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { setLogSink, type LogSink } from '@/core/log';
-import { carrierKeys } from '@/core/trips/carrier-keys';
-import { createTestServices, type TestServices } from '@/test-utils/services';
-
+import { driverKeys } from '@/core/resources/drivers';
+import { loadKeys } from '@/core/resources/loads';
+import { testRouter } from '@/test-utils/router';
 import {
   heldAnswer,
   renderScreen,
@@ -12,17 +11,15 @@ import {
   serverOf,
   settle,
   type Route,
-} from '../../../home/__tests__/scripted-server';
+} from '@/test-utils/screen';
+import { createTestServices, type TestServices } from '@/test-utils/services';
+
 import { inviteMessages } from '../add-driver-sheet';
 import { DriversScreen } from '../drivers-screen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => false, push: jest.fn() }),
-}));
-
-let previousSink: LogSink;
-beforeEach(() => (previousSink = setLogSink(() => undefined)));
-afterEach(() => setLogSink(previousSink));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
 const driversPath = '/v1/carrier/drivers';
 
@@ -260,9 +257,9 @@ describe('a driver card', () => {
     await settle();
     expect(snackBar(test)).toBe('A new link is on its way to u-2@fleet.test.');
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      carrierKeys.drivers(),
-      carrierKeys.myLoads(),
-      carrierKeys.allLoads(),
+      driverKeys.drivers(),
+      loadKeys.myLoads(),
+      loadKeys.all(),
     ]);
     expect(card.getByLabelText('Driver actions')).toBeTruthy();
   });

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { setLogSink } from '@/core/log';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { settle } from '@/test-utils/screen';
 
-import { settle } from '../../../home/__tests__/scripted-server';
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { LaneFormScreen } from '../lane-form-screen';
 import {
@@ -18,11 +19,7 @@ import {
   zipEnd,
 } from './lanes-harness';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useRoute: () => ({ params: {} }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 

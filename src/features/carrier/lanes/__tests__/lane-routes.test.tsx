@@ -13,6 +13,7 @@ import { Text } from 'react-native';
 import { usePushForResult } from '@/core/router/push-for-result';
 import { BexmoorApp } from '@/main/bexmoor-app';
 import { meJson } from '@/test-utils/fixtures';
+import { serverOf, settle } from '@/test-utils/screen';
 import { createTestServices } from '@/test-utils/services';
 
 import { laneJson, zipEnd } from './lanes-harness';
@@ -20,7 +21,6 @@ import * as LaneById from '../../../../app/carrier/lanes/[id]';
 import * as LanesLayout from '../../../../app/carrier/lanes/_layout';
 import * as LanesIndex from '../../../../app/carrier/lanes/index';
 import * as NewLane from '../../../../app/carrier/lanes/new';
-import { serverOf, settle } from '../../../home/__tests__/scripted-server';
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 
 /** Stands in for the board: opens the list and shows which lane came back. */

@@ -6,14 +6,9 @@ import type { SentRequest } from '@/core/api/testing/fake-http';
 import { configValue } from '@/core/config';
 import { createQueryClient } from '@/core/query';
 import { meJson } from '@/test-utils/fixtures';
+import { configJson, renderScreen, serverOf, type Route } from '@/test-utils/screen';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
-import {
-  configJson,
-  renderScreen,
-  serverOf,
-  type Route,
-} from '../../../home/__tests__/scripted-server';
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 
 export const lanesPath = '/v1/carrier/lanes';

@@ -1,7 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { heldAnswer, settle } from '../../../home/__tests__/scripted-server';
+import { testRouter as mockRouter } from '@/test-utils/router';
+import { heldAnswer, settle } from '@/test-utils/screen';
+
 import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { SavedLanesScreen } from '../saved-lanes-screen';
 import {
@@ -14,11 +16,7 @@ import {
   zipEnd,
 } from './lanes-harness';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useRoute: () => ({ params: {} }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
 

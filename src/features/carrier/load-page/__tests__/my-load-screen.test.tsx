@@ -6,13 +6,12 @@ import { CarrierLoadDetail, TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
+import { loadKeys } from '@/core/resources/loads';
 import { detailJson, stopJson } from '@/core/trips/__tests__/fixtures';
-import { carrierKeys } from '@/core/trips/carrier-keys';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { MomentIllustration } from '@/core/widgets';
 import { meJson } from '@/test-utils/fixtures';
-import { createTestServices, type TestServices } from '@/test-utils/services';
-
+import { testRouter } from '@/test-utils/router';
 import {
   heldAnswer,
   renderScreen,
@@ -20,12 +19,14 @@ import {
   serverOf,
   settle,
   type Route,
-} from '../../../home/__tests__/scripted-server';
+} from '@/test-utils/screen';
+import { createTestServices, type TestServices } from '@/test-utils/services';
+
 import { MyLoadScreen } from '../my-load-screen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => false, navigate: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
+// These screens open as the first page: there is nothing to go back to.
+beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
 let previousSink: LogSink;
 let logged: LogEntry[];
@@ -572,7 +573,7 @@ describe('reading the load page', () => {
     expect(screen.getByText('Load')).toBeTruthy();
     await settle();
     expect(test.http.requests.filter((r) => r.url.includes('/v1/carrier/loads/'))).toEqual([]);
-    const state = test.services.queryClient.getQueryState(carrierKeys.load(id));
+    const state = test.services.queryClient.getQueryState(loadKeys.load(id));
     expect(state).toMatchObject({ fetchFailureCount: 1, fetchStatus: 'idle' });
   });
 });

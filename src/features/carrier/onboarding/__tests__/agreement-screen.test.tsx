@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { profileKeys } from '@/core/resources/profile';
 import { Skeleton } from '@/core/widgets';
+import { testRouter as mockRouter } from '@/test-utils/router';
 import { renderInApp } from '@/test-utils/services';
 
-import { carrierKeys } from '../../carrier-data';
 import { paymentsRun, refusal, requestsTo, type Answer } from '../../payments/__tests__/harness';
 import { AgreementScreen } from '../agreement-screen';
 
-const mockRouter = { back: jest.fn(), canGoBack: () => true, dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 const GET = 'GET /v1/carrier/agreement';
 const ACCEPT = 'POST /v1/carrier/agreement/accept';
@@ -71,7 +71,7 @@ describe('the agreement', () => {
     await act(async () => fireEvent.press(acceptButton()));
     await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/carrier'));
     expect(requestsTo(test, ACCEPT).map((r) => r.json)).toEqual([{ agreementId: 'agr_v3' }]);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: carrierKeys.profile() });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: profileKeys.profile() });
     expect(test.services.messenger.state.current?.text).toBe('Agreement accepted');
   });
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { InsuranceKindInput } from '@/api/models/profile';
+import { profileKeys } from '@/core/resources/profile';
 import { lookupAppLocalizations } from '@/l10n';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
+import { testRouter as mockRouter } from '@/test-utils/router';
 import { renderInApp } from '@/test-utils/services';
 
 import type { CalendarRequest } from '../../board/calendar-picker';
-import { carrierKeys } from '../../carrier-data';
 import { fakeServer, paymentsRun, refusal, requestsTo } from '../../payments/__tests__/harness';
 import {
   expiryPickerBounds,
@@ -18,8 +19,7 @@ import {
 import { InsuranceScreen } from '../insurance-screen';
 import { storedDocumentJson } from './onboarding-fixtures';
 
-const mockRouter = { back: jest.fn(), canGoBack: () => true, dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 // The calendar is the library's; the form sees only what it asks and the day it hands back.
 const mockCalendar = { requests: [] as CalendarRequest[] };
@@ -159,7 +159,7 @@ describe('the insurance form', () => {
       expiresOn: `${year}-11-30`,
       documentId: 'doc-coi',
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: carrierKeys.profile() });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: profileKeys.profile() });
     expect(test.services.messenger.state.current?.text).toBe(
       'Policy sent. We verify it with your insurer.',
     );

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { profileKeys } from '@/core/resources/profile';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
 import { aMe } from '@/test-utils/fixtures';
+import { testRouter as mockRouter } from '@/test-utils/router';
 import { renderInApp } from '@/test-utils/services';
 
-import { carrierKeys } from '../../carrier-data';
 import {
   paymentsRun,
   refusal,
@@ -18,8 +19,7 @@ import { pendingProfileJson, policyJson, storedDocumentJson } from './onboarding
 
 jest.useFakeTimers();
 
-const mockRouter = { navigate: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 const PROFILE = 'GET /v1/carrier/profile';
 const RESEND = 'POST /api/auth/send-verification-email';
@@ -121,7 +121,7 @@ describe('the checklist', () => {
     test.chooser.script({ files: [new MemoryLocalFile('w9.pdf')] });
     await press(sheet().getByText('Choose file'));
     await waitFor(() => expect(test.services.messenger.state.current?.text).toBe('W-9 uploaded'));
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: carrierKeys.profile() });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: profileKeys.profile() });
   });
 
   it.each([

@@ -72,6 +72,17 @@ describe('the bank account sheet', () => {
     }
   });
 
+  it('sends one request for two presses before the sheet re-renders', async () => {
+    const { test, opened } = await openBankSheet();
+    fillGood();
+    await act(async () => {
+      fireEvent.press(field('Save bank account'));
+      fireEvent.press(field('Save bank account'));
+    });
+    await waitFor(() => expect(opened.result()).toBe(true));
+    expect(requestsTo(test, route)).toHaveLength(1);
+  });
+
   it('shows every message at once and sends nothing', async () => {
     const { test } = await openBankSheet();
     await save();

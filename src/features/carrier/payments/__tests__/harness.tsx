@@ -1,36 +1,26 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { FakeReply, SentRequest } from '@/core/api/testing/fake-http';
-import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
+import {
+  fakeServer as oneServer,
+  refusal,
+  requestsTo as sentRequestsTo,
+  type Route,
+  type SentRequest,
+} from '@/test-utils/fake-server';
 import { meJson } from '@/test-utils/fixtures';
 import { createTestServices, renderInApp, type TestServices } from '@/test-utils/services';
 
-/** What the run logged in the current test; the developer log stays out of the test output. */
-export const logged: LogEntry[] = [];
-let previousSink: LogSink;
-beforeEach(() => {
-  logged.length = 0;
-  previousSink = setLogSink((entry) => logged.push(entry));
-});
-afterEach(() => setLogSink(previousSink));
+export { logged } from '@/test-utils/log';
 
-export type Answer = FakeReply | ((request: SentRequest) => FakeReply);
+export type Answer = Route;
 
 /** Answers by "METHOD /path"; the account and the configuration have defaults. */
 export function fakeServer(routes: Record<string, Answer>, role = 'carrier_owner') {
-  return (request: SentRequest): FakeReply => {
-    const path = new URL(request.url).pathname;
-    const answer = routes[`${request.method} ${path}`];
-    if (answer !== undefined) return typeof answer === 'function' ? answer(request) : answer;
-    if (request.method === 'GET' && path === '/v1/me')
-      return { status: 200, body: meJson({ role }) };
-    if (path === '/v1/config') return { status: 304 };
-    if (path === '/v1/me/push-device') return { status: 204 };
-    if (request.method === 'PUT' && path === '/v1/me/profile')
-      return { status: 200, body: meJson({ role }) };
-    return { fail: 'refused' };
-  };
+  return oneServer(
+    { 'PUT /v1/me/profile': { status: 200, body: meJson({ role }) }, ...routes },
+    { account: { role }, otherwise: { fail: 'refused' } },
+  );
 }
 
 /** A signed-in run of the given role whose server answers `routes`. */
@@ -68,15 +58,7 @@ export const sheet = () => within(screen.getByTestId('sheet'));
 
 /** The requests the app sent to `route` ("METHOD /path"). */
 export function requestsTo(test: TestServices, route: string): SentRequest[] {
-  return test.http.requests.filter((r) => `${r.method} ${new URL(r.url).pathname}` === route);
+  return sentRequestsTo(test.http.requests, route);
 }
 
-/** A refusal body as the server sends it. */
-export function refusal(
-  status: number,
-  code: string,
-  message: string,
-  issues: { path: string; message: string }[] = [],
-): FakeReply {
-  return { status, body: { code, message, issues } };
-}
+export { refusal };

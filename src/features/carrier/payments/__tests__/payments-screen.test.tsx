@@ -12,9 +12,7 @@ import { paymentsRun, refusal, requestsTo, sheet, type Answer } from './harness'
 // The list batches its renders on a timer; a fake clock moves it on inside act.
 jest.useFakeTimers();
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 const PAYABLES = 'GET /v1/carrier/payables';
 const PAYOUT = 'GET /v1/carrier/payout';

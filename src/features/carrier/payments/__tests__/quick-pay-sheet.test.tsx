@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import { paymentKeys } from '@/core/resources/payments';
 
 import { aPayable } from './fixtures';
 import { openInTest, paymentsRun, refusal, renderHost, requestsTo, sheet } from './harness';
-import { carrierKeys } from '../../carrier-data';
 import { QuickPaySheet } from '../quick-pay-sheet';
 
 const route = 'POST /v1/carrier/payables/cl_2003/quick-pay';
@@ -27,7 +27,7 @@ async function openQuickPay(
   );
   const payablesInvalidated = () =>
     invalidate.mock.calls.some(
-      ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(carrierKeys.payables()),
+      ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(paymentKeys.payables()),
     );
   return { test, opened, payablesInvalidated };
 }
@@ -132,6 +132,17 @@ describe('the quick pay sheet', () => {
     test.http.answer(() => ({ status: 200, body: {} }));
     await confirm();
     await waitFor(() => expect(opened.result()).toBe(true));
+  });
+
+  it('sends one request for two presses before the sheet re-renders', async () => {
+    const { test, opened } = await openQuickPay({ status: 200, body: {} });
+    await act(async () => {
+      const button = sheet().getByLabelText('Get $970.72 early');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(opened.result()).toBe(true));
+    expect(requestsTo(test, route)).toHaveLength(1);
   });
 
   it('dismissed while the request runs, it does nothing when the answer comes', async () => {

@@ -6,15 +6,9 @@ import type { SentRequest } from '@/core/api/testing/fake-http';
 import { detailJson, stopJson } from '@/core/trips/__tests__/fixtures';
 import type { LocationPermission, PositionFix } from '@/platform/positions';
 import { meJson } from '@/test-utils/fixtures';
+import { renderScreen, sentTo, serverOf, settle, type Route } from '@/test-utils/screen';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
-import {
-  renderScreen,
-  sentTo,
-  serverOf,
-  settle,
-  type Route,
-} from '../../../home/__tests__/scripted-server';
 import { TripCard } from '../trip-card';
 
 export { settle };

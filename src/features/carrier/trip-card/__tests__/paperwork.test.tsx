@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
-import { setLogSink, type LogSink } from '@/core/log';
 import { PendingTap } from '@/core/trips/pending-tap';
-import { sentTo } from '@/features/home/__tests__/scripted-server';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
+import { sentTo } from '@/test-utils/screen';
 import type { TestServices } from '@/test-utils/services';
 
 import {
@@ -18,10 +17,6 @@ import {
   stopJson,
   tripPath,
 } from './harness';
-
-let previousSink: LogSink;
-beforeEach(() => (previousSink = setLogSink(() => undefined)));
-afterEach(() => setLogSink(previousSink));
 
 const documentsPath = '/v1/carrier/loads/L-1/documents';
 

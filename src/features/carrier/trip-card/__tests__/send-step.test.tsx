@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { setLogSink, type LogSink } from '@/core/log';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { aMe } from '@/test-utils/fixtures';
 import type { TestServices } from '@/test-utils/services';
@@ -20,10 +19,6 @@ import {
   takeCardAway,
   tripPath,
 } from './harness';
-
-let previousSink: LogSink;
-beforeEach(() => (previousSink = setLogSink(() => undefined)));
-afterEach(() => setLogSink(previousSink));
 
 const recorded = (change: object = {}) => ({
   status: 200,

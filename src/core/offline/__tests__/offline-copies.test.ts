@@ -1,5 +1,15 @@
 import { CarrierLoadDetail, CarrierLoadSummary } from '@/api/models/loads';
 import { CarrierProfile } from '@/api/models/profile';
+import {
+  captureLog,
+  detail,
+  me,
+  meJson,
+  profile,
+  profileJson,
+  summary,
+  summaryJson,
+} from '@/core/trips/__tests__/fixtures';
 import { filePath } from '@/platform/files';
 import { MemoryFiles } from '@/platform/files/memory';
 
@@ -22,16 +32,6 @@ import {
   writeCopyFile,
   writeJsonFile,
 } from '../offline-copies';
-import {
-  captureLog,
-  detail,
-  me,
-  meJson,
-  profile,
-  profileJson,
-  summary,
-  summaryJson,
-} from './fixtures';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => (log = captureLog()));

@@ -1,9 +1,9 @@
+import { captureLog, me } from '@/core/trips/__tests__/fixtures';
 import { filePath } from '@/platform/files';
 import { MemoryFiles, type CrashKind, type MemoryFilesBehaviour } from '@/platform/files/memory';
 
 import { deleteDurably, prevFileOf, readDurably, tmpFileOf, writeDurably } from '../durable-file';
 import { keepMe, lastMe, meFile } from '../offline-copies';
-import { captureLog, me } from './fixtures';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => (log = captureLog()));

@@ -3,11 +3,11 @@ import { AxiosError, CanceledError, isAxiosError } from 'axios';
 import { CarrierProfile } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import type { FakeReply } from '@/core/api/testing/fake-http';
+import { captureLog, fakeApi, profile, profileJson } from '@/core/trips/__tests__/fixtures';
 
 import { CARRIER_PROFILE_COPY } from '../offline-copies';
 import { isNoSignal, readThrough } from '../read-through';
 import { FakeCopies } from './fake-copies';
-import { captureLog, fakeApi, profile, profileJson } from './fixtures';
 
 /** What the shared client throws for a reply, caught for the table below. */
 async function failureOf(reply: FakeReply): Promise<unknown> {

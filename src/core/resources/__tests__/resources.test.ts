@@ -4,7 +4,14 @@ import { loadChargesJson } from '@/api/clients/__tests__/fixtures';
 import { UnsafePathSegmentError } from '@/api/clients/path';
 import { LoadCharges } from '@/api/models/charges';
 import type { FakeHandler } from '@/core/api/testing/fake-http';
-import { FakeCopies } from '@/core/trips/__tests__/fake-copies';
+import { FakeCopies } from '@/core/offline/__tests__/fake-copies';
+import { meFile } from '@/core/offline/offline-copies';
+import { boardKeys } from '@/core/resources/board';
+import { chargeKeys, chargesQuery } from '@/core/resources/charges';
+import { carrierRoot } from '@/core/resources/deps';
+import { keepMyLoadsCopy, loadKeys, loadQuery, myLoadsQuery } from '@/core/resources/loads';
+import { paymentKeys } from '@/core/resources/payments';
+import { profileKeys, profileQuery, saveHomeZip } from '@/core/resources/profile';
 import {
   captureLog,
   detail,
@@ -17,17 +24,7 @@ import {
   summary,
   summaryJson,
 } from '@/core/trips/__tests__/fixtures';
-import { meFile } from '@/core/trips/offline-copies';
-
-import {
-  BoardFilter,
-  carrierKeys,
-  carrierProfileQuery,
-  keepMyLoadsCopy,
-  myChargesQuery,
-  myLoadQuery,
-  myLoadsQuery,
-} from '../carrier-data';
+import { BoardFilter } from '@/features/carrier/board-filter';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => (log = captureLog()));
@@ -36,9 +33,9 @@ afterEach(() => log.restore());
 function setup() {
   const { http, api } = fakeApi();
   const copies = new FakeCopies();
-  const deps = { api, offline: copies.reads };
   // Failures come back at once here; the app's own client retries them in the background.
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const deps = { api, queryClient, offlineReads: copies.reads };
   const routes =
     (table: Record<string, unknown>): FakeHandler =>
     (request) => {
@@ -56,30 +53,30 @@ function setup() {
 /** Lets work started without waiting (the list refresh) finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('carrierKeys', () => {
+describe('the resource keys', () => {
   const cached = [
-    carrierKeys.profile(),
-    carrierKeys.myLoads(),
-    carrierKeys.load('L-1'),
-    carrierKeys.load('L-2'),
-    carrierKeys.charges('L-1'),
-    carrierKeys.board(BoardFilter.initial.queryKey),
-    carrierKeys.boardLoad('B-1'),
-    carrierKeys.payout(),
+    profileKeys.profile(),
+    loadKeys.myLoads(),
+    loadKeys.load('L-1'),
+    loadKeys.load('L-2'),
+    chargeKeys.charges('L-1'),
+    boardKeys.list(BoardFilter.initial.queryKey),
+    boardKeys.load('B-1'),
+    paymentKeys.payout(),
   ];
 
   it.each([
-    ['every load', carrierKeys.allLoads(), [carrierKeys.load('L-1'), carrierKeys.load('L-2')]],
-    ['the load list', carrierKeys.myLoads(), [carrierKeys.myLoads()]],
-    ['one load', carrierKeys.load('L-1'), [carrierKeys.load('L-1')]],
-    ['one load\u2019s charges', carrierKeys.charges('L-1'), [carrierKeys.charges('L-1')]],
-    ['the profile', carrierKeys.profile(), [carrierKeys.profile()]],
+    ['every load', loadKeys.all(), [loadKeys.load('L-1'), loadKeys.load('L-2')]],
+    ['the load list', loadKeys.myLoads(), [loadKeys.myLoads()]],
+    ['one load', loadKeys.load('L-1'), [loadKeys.load('L-1')]],
+    ['one load\u2019s charges', chargeKeys.charges('L-1'), [chargeKeys.charges('L-1')]],
+    ['the profile', profileKeys.profile(), [profileKeys.profile()]],
     [
       'every board list and board load',
-      carrierKeys.allBoards(),
-      [carrierKeys.board(BoardFilter.initial.queryKey), carrierKeys.boardLoad('B-1')],
+      boardKeys.all(),
+      [boardKeys.list(BoardFilter.initial.queryKey), boardKeys.load('B-1')],
     ],
-    ['everything', carrierKeys.all(), cached],
+    ['everything', carrierRoot(), cached],
   ])('invalidating %s reaches exactly that', async (_, queryKey, reached) => {
     const queryClient = new QueryClient();
     for (const key of cached) queryClient.setQueryData(key, 1);
@@ -92,7 +89,7 @@ describe('carrierKeys', () => {
 
 describe('the offline-read queries', () => {
   type Setup = ReturnType<typeof setup>;
-  const readProfile = (t: Setup) => t.queryClient.fetchQuery(carrierProfileQuery(t.deps));
+  const readProfile = (t: Setup) => t.queryClient.fetchQuery(profileQuery(t.deps));
   const readList = (t: Setup) => t.queryClient.fetchQuery(myLoadsQuery(t.deps));
 
   it.each([
@@ -125,13 +122,13 @@ describe('the offline-read queries', () => {
   });
 });
 
-describe('myLoadQuery', () => {
+describe('loadQuery', () => {
   it('keeps a load on the road and refreshes the list copy in the background', async () => {
     const t = setup();
     t.http.answer(
       t.routes({ '/v1/carrier/loads/L-1': detailJson(), '/v1/carrier/loads': [summaryJson()] }),
     );
-    await expect(t.queryClient.fetchQuery(myLoadQuery(t.deps, 'L-1'))).resolves.toEqual(detail());
+    await expect(t.queryClient.fetchQuery(loadQuery(t.deps, 'L-1'))).resolves.toEqual(detail());
     await settle();
     expect(t.requested()).toEqual(['/v1/carrier/loads/L-1', '/v1/carrier/loads']);
     expect(t.copy('load_L-1')).toEqual(detailJson());
@@ -143,7 +140,7 @@ describe('myLoadQuery', () => {
     t.copies.put('load_L-1', detail());
     const delivered = detailJson({ status: 'delivered', nextStep: null });
     t.http.answer(t.routes({ '/v1/carrier/loads/L-1': delivered }));
-    await expect(t.queryClient.fetchQuery(myLoadQuery(t.deps, 'L-1'))).resolves.toEqual(
+    await expect(t.queryClient.fetchQuery(loadQuery(t.deps, 'L-1'))).resolves.toEqual(
       detail({ status: 'delivered', nextStep: null }),
     );
     await settle();
@@ -156,7 +153,7 @@ describe('myLoadQuery', () => {
     t.copies.put('load_L-1', detail());
     const read = () => {
       t.queryClient.clear();
-      return t.queryClient.fetchQuery(myLoadQuery(t.deps, 'L-1'));
+      return t.queryClient.fetchQuery(loadQuery(t.deps, 'L-1'));
     };
     t.http.answer(() => ({ fail: 'refused' }));
     await expect(read()).resolves.toEqual(detail());
@@ -176,7 +173,7 @@ describe('myLoadQuery', () => {
         '/v1/carrier/loads': [summaryJson()],
       }),
     );
-    await t.queryClient.fetchQuery(myLoadQuery(t.deps, id));
+    await t.queryClient.fetchQuery(loadQuery(t.deps, id));
     await settle();
     expect(t.requested()[0]).toBe('/v1/carrier/loads/..%2F..%2Fme');
     expect(Object.keys(t.copies.files.snapshot())).toEqual([
@@ -189,7 +186,7 @@ describe('myLoadQuery', () => {
 
   it.each(['..', '.', ''])('refuses the load id %j without a request or a copy', async (id) => {
     const t = setup();
-    await expect(t.queryClient.fetchQuery(myLoadQuery(t.deps, id))).rejects.toBeInstanceOf(
+    await expect(t.queryClient.fetchQuery(loadQuery(t.deps, id))).rejects.toBeInstanceOf(
       UnsafePathSegmentError,
     );
     expect(t.http.requests).toEqual([]);
@@ -197,11 +194,11 @@ describe('myLoadQuery', () => {
   });
 });
 
-describe('myChargesQuery', () => {
+describe('chargesQuery', () => {
   it('reads the charges of the load, with no copy', async () => {
     const t = setup();
     t.http.answer(t.routes({ '/v1/carrier/loads/L%2F1/charges': loadChargesJson }));
-    await expect(t.queryClient.fetchQuery(myChargesQuery(t.deps, 'L/1'))).resolves.toEqual(
+    await expect(t.queryClient.fetchQuery(chargesQuery(t.deps, 'L/1'))).resolves.toEqual(
       LoadCharges.fromJson(loadChargesJson),
     );
     expect(t.copies.files.snapshot()).toEqual({});
@@ -210,7 +207,7 @@ describe('myChargesQuery', () => {
   it('fails without signal, with nothing served', async () => {
     const t = setup();
     t.http.answer(() => ({ fail: 'refused' }));
-    await expect(t.queryClient.fetchQuery(myChargesQuery(t.deps, 'L-1'))).rejects.toMatchObject({
+    await expect(t.queryClient.fetchQuery(chargesQuery(t.deps, 'L-1'))).rejects.toMatchObject({
       code: 'ERR_NETWORK',
     });
   });
@@ -241,5 +238,43 @@ describe('keepMyLoadsCopy', () => {
     t.copies.user = null;
     await keepMyLoadsCopy(t.copies, async () => [summary()]);
     expect(t.copies.files.snapshot()).toEqual({});
+  });
+});
+
+describe('saveHomeZip', () => {
+  const held = [
+    profileKeys.profile(),
+    boardKeys.list(BoardFilter.initial.queryKey),
+    boardKeys.load('B-1'),
+    loadKeys.myLoads(),
+    paymentKeys.payout(),
+  ];
+
+  it.each([
+    [
+      'a saved ZIP reloads the profile and every board read, nothing else',
+      { status: 200, body: profileJson() },
+      [true, true, true, false, false],
+    ],
+    [
+      'a refused ZIP reloads nothing',
+      { status: 422, body: { code: 'invalid', message: 'No such ZIP.' } },
+      [false, false, false, false, false],
+    ],
+  ])('%s, with no screen left to ask for it', async (_, reply, invalidated) => {
+    const t = setup();
+    for (const key of held) t.queryClient.setQueryData(key, 1);
+    t.http.answer(() => reply);
+    const save = saveHomeZip(t.deps, '78701');
+    if (reply.status === 200) await expect(save).resolves.toEqual(profile());
+    else await expect(save).rejects.toBeDefined();
+    const [request] = t.http.requests;
+    expect([request!.method, pathOf(request!.url), request!.json]).toEqual([
+      'PUT',
+      '/v1/carrier/home-zip',
+      { homeZip: '78701' },
+    ]);
+    expect(held.map((key) => t.queryClient.getQueryState(key)?.isInvalidated)).toEqual(invalidated);
+    t.queryClient.clear();
   });
 });

@@ -15,17 +15,13 @@ import { CarrierPayableList } from '@/api/models/payables';
 import { Payout } from '@/api/models/payout';
 import { CarrierAgreement } from '@/api/models/profile';
 import { WireReadError } from '@/api/wire';
+import { FakeCopies } from '@/core/offline/__tests__/fake-copies';
+import { agreementQuery } from '@/core/resources/agreement';
+import { boardLoadQuery, boardQuery } from '@/core/resources/board';
+import { lanesQuery } from '@/core/resources/lanes';
+import { payablesQuery, payoutQuery } from '@/core/resources/payments';
 import { fakeApi } from '@/core/trips/__tests__/fixtures';
-
-import {
-  BoardFilter,
-  agreementProvider,
-  boardLoadProvider,
-  boardProvider,
-  payablesProvider,
-  payoutProvider,
-  savedLanesProvider,
-} from '../carrier-data';
+import { BoardFilter } from '@/features/carrier/board-filter';
 
 const {
   stops: _stops,
@@ -36,11 +32,12 @@ const {
 } = boardLoadJson;
 
 function setup() {
-  const { http, client, api } = fakeApi();
+  const { http, api } = fakeApi();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const options = (filter: BoardFilter) => boardProvider({ httpClient: client }, filter);
+  const deps = { api, queryClient, offlineReads: new FakeCopies().reads };
+  const options = (filter: BoardFilter) => boardQuery(deps, filter);
   const readBoard = (filter: BoardFilter) => queryClient.fetchQuery(options(filter));
-  return { http, api, queryClient, options, readBoard };
+  return { http, api, deps, queryClient, options, readBoard };
 }
 
 const full = new BoardFilter({
@@ -202,11 +199,11 @@ describe('BoardFilter', () => {
 describe('the carrier client queries', () => {
   type Setup = ReturnType<typeof setup>;
   const read: Record<string, (t: Setup) => Promise<unknown>> = {
-    agreement: (t) => t.queryClient.fetchQuery(agreementProvider(t)),
-    boardLoad: (t) => t.queryClient.fetchQuery(boardLoadProvider(t, 'B/1?x')),
-    lanes: (t) => t.queryClient.fetchQuery(savedLanesProvider(t)),
-    payables: (t) => t.queryClient.fetchQuery(payablesProvider(t)),
-    payout: (t) => t.queryClient.fetchQuery(payoutProvider(t)),
+    agreement: (t) => t.queryClient.fetchQuery(agreementQuery(t.deps)),
+    boardLoad: (t) => t.queryClient.fetchQuery(boardLoadQuery(t.deps, 'B/1?x')),
+    lanes: (t) => t.queryClient.fetchQuery(lanesQuery(t.deps)),
+    payables: (t) => t.queryClient.fetchQuery(payablesQuery(t.deps)),
+    payout: (t) => t.queryClient.fetchQuery(payoutQuery(t.deps)),
   };
 
   it.each([
@@ -230,9 +227,9 @@ describe('the carrier client queries', () => {
 
   it.each(['', '..'])('refuses the board load id %j without a request', async (id) => {
     const t = setup();
-    await expect(
-      t.queryClient.fetchQuery(boardLoadProvider({ api: t.api }, id)),
-    ).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    await expect(t.queryClient.fetchQuery(boardLoadQuery(t.deps, id))).rejects.toBeInstanceOf(
+      UnsafePathSegmentError,
+    );
     expect(t.http.requests).toEqual([]);
   });
 });

@@ -37,30 +37,49 @@ export interface ShownFailure {
 }
 
 /**
- * Why a load failed, whether or not an older value is still held: a reload that failed shows
- * its failure, not the value it could not confirm. Null while nothing failed.
+ * A screen's read: its state, and beside it what the screen shows and does with it whatever the
+ * state is.
  */
-export function failureOf(state: LoadState<unknown>): ShownFailure | null {
-  if (state.kind === 'failed') return { error: state.error, retry: state.retry };
-  if (state.kind === 'ready' && state.refreshError !== null) {
-    return { error: state.refreshError, retry: state.refresh };
-  }
-  return null;
-}
-
-/** How a load state reads again; without one, the query's own refetch is used. */
-export interface LoadReader {
-  /** Reads at once and resolves with the first outcome (a value, or a first failure). */
-  readNow(): Promise<void>;
-}
+export type ReadState<T> = LoadState<T> & {
+  /** The value held whatever the state (a screen that only uses it when there): else undefined. */
+  readonly held: T | undefined;
+  /**
+   * Why the read failed, whether or not an older value is still held: a reload that failed
+   * shows its failure, not the value it could not confirm. Null while nothing failed.
+   */
+  readonly failure: ShownFailure | null;
+  /** What a pull on the screen does in every state, the first read included: reads at once. */
+  readonly pull: () => Promise<void>;
+};
 
 /**
- * What a screen shows for a query. A failed load is shown at once, even while the query is
+ * The one hook for a screen's read. A failed read is shown at once, even while the query is
  * still re-running it in the background, and so is a failed refresh beside the value held;
- * "Try again" reads again immediately.
+ * "Try again" and a pull read again immediately and settle with that read's first outcome.
  */
-export function loadStateOf<T>(query: UseQueryResult<T>, reader?: LoadReader): LoadState<T> {
-  const readNow = reader?.readNow ?? (() => query.refetch().then(() => undefined));
+export function useRead<TQueryFnData, TError, TData, TQueryKey extends QueryKey>(
+  options: UseQueryOptions<TQueryFnData, TError, TData, TQueryKey>,
+): ReadState<TData> {
+  const client = useQueryClient();
+  const query = useQuery(options);
+  const { queryKey } = options;
+  const readNow = () => readAtOnce(client, queryKey, () => query.refetch());
+  const state = stateOf(query as UseQueryResult<TData>, readNow);
+  return {
+    ...state,
+    held: state.kind === 'ready' ? state.value : undefined,
+    failure: shownFailureOf(state),
+    pull:
+      state.kind === 'failed'
+        ? state.retry
+        : state.kind === 'ready'
+          ? state.refresh
+          : () =>
+              readAtOnce(client, queryKey, () => client.refetchQueries({ queryKey, exact: true })),
+  };
+}
+
+function stateOf<T>(query: UseQueryResult<T>, readNow: () => Promise<void>): LoadState<T> {
   if (query.data !== undefined) {
     return {
       kind: 'ready',
@@ -75,12 +94,20 @@ export function loadStateOf<T>(query: UseQueryResult<T>, reader?: LoadReader): L
   return { kind: 'loading' };
 }
 
+function shownFailureOf(state: LoadState<unknown>): ShownFailure | null {
+  if (state.kind === 'failed') return { error: state.error, retry: state.retry };
+  if (state.kind === 'ready' && state.refreshError !== null) {
+    return { error: state.refreshError, retry: state.refresh };
+  }
+  return null;
+}
+
 /**
  * Reads the query `queryKey` again at once. TanStack's refetch cancels a running read only
  * when data is held; without data it would wait for the pending retry, so that read is
- * cancelled here first.
+ * cancelled here first. Settles with the first outcome: a value, or a first failed attempt.
  */
-export function readQueryNow(
+function readAtOnce(
   client: QueryClient,
   queryKey: QueryKey,
   refetch: () => Promise<unknown>,
@@ -103,32 +130,5 @@ export function readQueryNow(
       if (event.action.type === 'failed') settle();
     });
     refetch().then(settle, settle);
-  });
-}
-
-/**
- * What a pull on a list does in each state, the first read included: reads the query
- * `queryKey` again at once.
- */
-export function pullRefreshOf(
-  state: LoadState<unknown>,
-  client: QueryClient,
-  queryKey: QueryKey,
-): () => Promise<void> {
-  if (state.kind === 'failed') return state.retry;
-  if (state.kind === 'ready') return state.refresh;
-  return () =>
-    readQueryNow(client, queryKey, () => client.refetchQueries({ queryKey, exact: true }));
-}
-
-/** `useQuery` and `loadStateOf` together, with reads that answer at once. */
-export function useLoad<TQueryFnData, TError, TData, TQueryKey extends QueryKey>(
-  options: UseQueryOptions<TQueryFnData, TError, TData, TQueryKey>,
-): LoadState<TData> {
-  const client = useQueryClient();
-  const query = useQuery(options);
-  const { queryKey } = options;
-  return loadStateOf(query as UseQueryResult<TData>, {
-    readNow: () => readQueryNow(client, queryKey, () => query.refetch()),
   });
 }

@@ -1,0 +1,87 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { CarrierLoadDetail, CarrierLoadSummary } from '@/api/models/loads';
+import { logDiagnostic } from '@/core/log';
+import { MY_LOADS_COPY, listReader, loadCopyName } from '@/core/offline/offline-copies';
+import { readThrough, type OfflineCopies } from '@/core/offline/read-through';
+import { isProgrammingError } from '@/core/query/retry-policy';
+
+import type { ResourceDeps } from './deps';
+
+/**
+ * A load's detail and the load list have keys of their own, so invalidating the list never
+ * reloads every open load, and `all` reaches every open load at once.
+ */
+export const loadKeys = {
+  myLoads: () => ['carrier', 'loads'] as const,
+  all: () => ['carrier', 'load'] as const,
+  load: (loadId: string) => ['carrier', 'load', loadId] as const,
+};
+
+// Reads. Each is released as soon as no screen watches it, and read afresh on the next watch.
+
+const readLoadList = listReader((json) => CarrierLoadSummary.fromJson(json));
+
+/** The carrier's loads, served from their copy without signal. */
+export function myLoadsQuery(deps: ResourceDeps) {
+  return queryOptions({
+    queryKey: loadKeys.myLoads(),
+    queryFn: () =>
+      readThrough(
+        deps.offlineReads,
+        MY_LOADS_COPY,
+        () => deps.api.carrier.getV1CarrierLoads(),
+        readLoadList,
+      ),
+    gcTime: 0,
+  });
+}
+
+/**
+ * One load, served from its copy without signal. The copy is kept only while the trip has a
+ * next step; reading such a load also refreshes the list copy in the background, so the list
+ * opens without signal later on the road.
+ */
+export function loadQuery(deps: ResourceDeps, loadId: string) {
+  return queryOptions({
+    queryKey: loadKeys.load(loadId),
+    queryFn: () => {
+      const { api, offlineReads } = deps;
+      return readThrough(
+        offlineReads,
+        loadCopyName(loadId),
+        async () => {
+          const load = await api.carrier.getV1CarrierLoadsId(loadId);
+          if (load.nextStep !== null) {
+            void keepMyLoadsCopy(offlineReads.copies, () => api.carrier.getV1CarrierLoads());
+          }
+          return load;
+        },
+        (json) => CarrierLoadDetail.fromJson(json),
+        { keep: (load) => load.nextStep !== null },
+      );
+    },
+    gcTime: 0,
+  });
+}
+
+/**
+ * Refreshes the list copy, started without waiting (after reading a load on the road, and after
+ * a booking). A failed read is only logged; a programming error is thrown on.
+ */
+export async function keepMyLoadsCopy(
+  copies: OfflineCopies,
+  fetchLoads: () => Promise<CarrierLoadSummary[]>,
+): Promise<void> {
+  try {
+    const folder = await copies.copiesFolder();
+    const loads = await fetchLoads();
+    copies.writeCopy(folder, MY_LOADS_COPY, loads);
+  } catch (error) {
+    if (isProgrammingError(error)) throw error;
+    logDiagnostic('trips', 'Could not refresh the saved load list', error);
+  }
+}
+
+// Writes: a trip step goes through the trip queue (core/trips), which invalidates these keys;
+// assigning a driver, uploading a stop's document, opening the rate confirmation.
