@@ -88,7 +88,7 @@ export function SignRateConScreen({ id }: { id: string }) {
       void queryClient.invalidateQueries({ queryKey: boardKeys.lists() });
       // The detail beneath must learn the load is gone, or it would offer booking it again.
       void queryClient.invalidateQueries({ queryKey: boardKeys.load(shownDetail.id) });
-      void keepMyLoadsCopy(offlineReads.copies, () => api.carrier.getV1CarrierLoads());
+      void keepMyLoadsCopy({ api, queryClient, offlineReads });
       if (shown()) setBookedId(booked.id);
     } catch (caught) {
       const failure = ApiFailure.from(caught);
