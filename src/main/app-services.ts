@@ -5,7 +5,7 @@ import { apiBaseUrl, createHttpClient, TokenStore } from '@/core/api';
 import { SessionController } from '@/core/auth/session-controller';
 import { ConfigCache, ConfigController, ConfigFetcher, InstalledVersion } from '@/core/config';
 import { PushMessaging } from '@/core/push';
-import { createQueryClient } from '@/core/query';
+import { createQueryClient, followConnection } from '@/core/query';
 import {
   appStateLifecycle,
   type AppServices,
@@ -49,6 +49,9 @@ const documentViewer = (): typeof import('@/platform/document-viewer') =>
 const fileChooser = (): typeof import('@/platform/file-chooser') =>
   require('@/platform/file-chooser');
 const haptics = (): typeof import('@/platform/haptics') => require('@/platform/haptics');
+const network = (): typeof import('@/platform/network') => require('@/platform/network');
+const exclusiveLock = (): typeof import('@/platform/exclusive-lock') =>
+  require('@/platform/exclusive-lock');
 const positions = (): typeof import('@/platform/positions') => require('@/platform/positions');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -116,6 +119,12 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     () => given.documentViewer ?? documentViewer().createDocumentViewer(),
   );
   lazy(platform, 'haptics', () => given.haptics ?? haptics().createHaptics());
+  lazy(platform, 'network', () => given.network ?? network().createNetworkState());
+  lazy(
+    platform,
+    'exclusiveLocks',
+    () => given.exclusiveLocks ?? exclusiveLock().createExclusiveLocks(),
+  );
 
   lazy(services, 'baseUrl', () => options.baseUrl ?? apiBaseUrl());
   lazy(services, 'platform', () => platform);
@@ -128,7 +137,12 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     }),
   );
   lazy(services, 'api', () => new (bexmoorApi().BexmoorApi)(services.httpClient));
-  lazy(services, 'queryClient', () => options.queryClient ?? createQueryClient());
+  lazy(services, 'queryClient', () => {
+    if (options.queryClient) return options.queryClient;
+    const client = createQueryClient();
+    stopsOf.set(services, followConnection(services.platform.network));
+    return client;
+  });
   lazy(
     services,
     'settings',
@@ -177,6 +191,8 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
       queryClient: services.queryClient,
       signedInUser: signedInUserOf(services.session),
       tracker: services.tripTracker,
+      network: services.platform.network,
+      locks: services.platform.exclusiveLocks,
     });
     queue.start();
     return queue;
@@ -201,7 +217,12 @@ export function disposeAppServices(services: AppServices): void {
   built('session')?.dispose();
   built('config')?.dispose();
   built('queryClient')?.clear();
+  stopsOf.get(services)?.();
+  stopsOf.delete(services);
 }
+
+/** What a run follows beyond its members (the query client follows the connection). */
+const stopsOf = new WeakMap<AppServices, () => void>();
 
 /**
  * Runs `start` with a member once it is built (at once when it already is), without building

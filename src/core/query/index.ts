@@ -1,6 +1,7 @@
 export { createQueryClient } from './query-client';
 export {
   DependencyFailure,
+  followConnection,
   isProgrammingError,
   retryDelay,
   shouldRetry,
