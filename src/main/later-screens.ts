@@ -2,8 +2,12 @@
  * Every screen but the few a run can open on (the splash, the sign-in and the notices), and
  * the texts only they read. The route files reach them only through `laterScreen`, so on
  * the web none of their modules is in the bundle the first screen waits for: they come in
- * one script of their own, fetched once the first screen is up.
+ * one script of their own, fetched once the first screen is up. The services only they build
+ * come with them.
  */
+import * as laterServices from './later-services';
+
+export { laterServices };
 export { laterSections } from '@/l10n/later-sections';
 export { ForgotPasswordScreen } from '@/features/auth/forgot-password-screen';
 export { SignupScreen } from '@/features/auth/signup';

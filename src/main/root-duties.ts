@@ -8,7 +8,7 @@ import type { LifecycleSource } from '@/core/services/lifecycle';
 import { appL10n, appLocale } from '@/l10n';
 import type { PushMessage, Unsubscribe } from '@/platform/push';
 
-import { whenBuilt, type AppServices } from './app-services';
+import { built, whenBuilt, type AppServices } from './app-services';
 
 export const CONFIG_REFRESH_MS = 900_000;
 export const NOTICE_SNACK_BAR_MS = 8_000;
@@ -92,7 +92,8 @@ export class RootDuties {
 
   private onResume(): void {
     this.refreshConfig();
-    void this.services.tripQueue.retry();
+    // A queue not built yet holds no taps of this run, and builds itself when first asked.
+    void built(this.services, 'tripQueue')?.retry();
     void this.offerUpdate();
   }
 

@@ -213,6 +213,14 @@ describe('resume and the update offer', () => {
     t.duties.stop();
   });
 
+  it('builds no trip queue to retry on resume', () => {
+    const t = setup();
+    t.duties.start();
+    t.resume();
+    expect(Object.getOwnPropertyDescriptor(t.services, 'tripQueue')).not.toHaveProperty('value');
+    t.duties.stop();
+  });
+
   it('offers each version once per run', async () => {
     const t = setup({ locale: 'es' });
     const v160 = { version: '1.6.0', apkUrl: 'https://dl.test/a.apk' };
