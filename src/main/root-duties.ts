@@ -31,6 +31,8 @@ export interface RootDutiesOptions {
   readonly clearInterval?: (handle: unknown) => void;
   /** The update check; by default the manifest next to the API. */
   readonly checkForUpdate?: () => Promise<AppUpdate | null>;
+  /** Runs what can wait until the first screen is up; at once unless given. */
+  readonly afterFirstScreen?: (run: () => void) => void;
 }
 
 /**
@@ -81,8 +83,13 @@ export class RootDuties {
       ),
     );
 
-    this.listenForNotifications();
-    void this.offerUpdate();
+    // Push messages and the update offer wait for the first screen: listening builds the API
+    // clients and the offer asks the network, and the first screen needs neither.
+    (this.options.afterFirstScreen ?? ((run) => run()))(() => {
+      if (this.stopped) return;
+      this.listenForNotifications();
+      void this.offerUpdate();
+    });
   }
 
   stop(): void {
