@@ -4,11 +4,11 @@ import { loadFontFaces } from './font-faces';
 import { fontLoading } from './font-loading';
 
 /**
- * The app's font faces in the browser. The page fetches their files from its first byte
- * (`public/index.html` preloads them); the root layout hands them to the page's font set as
- * its module loads, which starts any fetch the page did not make. The font loader of the
- * phone is not needed for this, so it stays out of the web's first script.
+ * The app's font faces in the browser. The web page declares them and fetches their files
+ * from its first byte (`public/index.html`); the root layout asks the page for them as its
+ * module loads, so nothing waits for a text to ask first. The phone's font loader is not
+ * needed for this, so it stays out of the web's first script.
  */
 export const { loadAppFonts, useAppFontsReady } = fontLoading(() =>
-  loadFontFaces(appFonts as Readonly<Record<string, unknown>>),
+  loadFontFaces(Object.keys(appFonts)),
 );

@@ -1,43 +1,29 @@
-/**
- * @jest-environment jsdom
- */
 import { FONT_WAIT_MS, loadFontFaces, type FontFaceHost } from '../font-faces';
 
 type Outcome = 'loads' | 'fails' | 'never';
 
 /** A page's font set whose faces settle as `outcomes` says, with a timer the test fires. */
 function fakePage(outcomes: Record<string, Outcome>) {
-  const added: { family: string; source: string }[] = [];
-  const loadsStarted: string[] = [];
+  const asked: string[] = [];
   let fireWait: () => void = () => {
     throw new Error('no wait was set');
   };
   let waitedMs = 0;
   const host: FontFaceHost = {
     fonts: {
-      add: (face) => {
-        const { family, source } = face as unknown as { family: string; source: string };
-        added.push({ family, source });
-        return host.fonts as FontFaceSet;
+      load: (font) => {
+        asked.push(font);
+        const outcome = Object.entries(outcomes).find(([family]) => font.includes(family))?.[1];
+        if (outcome === 'never') return new Promise(() => {});
+        return outcome === 'fails' ? Promise.reject(new Error('404')) : Promise.resolve([]);
       },
     },
-    makeFace: (family, source) =>
-      ({
-        family,
-        source,
-        load: () => {
-          loadsStarted.push(family);
-          const outcome = outcomes[family] ?? 'loads';
-          if (outcome === 'never') return new Promise(() => {});
-          return outcome === 'loads' ? Promise.resolve() : Promise.reject(new Error('404'));
-        },
-      }) as unknown as FontFace,
     setTimeout: (run, ms) => {
       fireWait = run;
       waitedMs = ms;
     },
   };
-  return { host, added, loadsStarted, fireWait: () => fireWait(), waitedMs: () => waitedMs };
+  return { host, asked, fireWait: () => fireWait(), waitedMs: () => waitedMs };
 }
 
 /** Whether `promise` has settled once pending callbacks ran. */
@@ -48,23 +34,13 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
-const faces = { Sans_400: '/assets/sans.ttf', Serif_400: '/assets/serif "x".ttf' };
+const families = ['Sans_400', 'Serif_400'];
 
 describe('loadFontFaces', () => {
-  it('adds every face to the page and starts its load at once, its address quoted', () => {
+  it('asks the page for every face at once, by its quoted family name', () => {
     const page = fakePage({});
-    void loadFontFaces(faces, page.host);
-    expect(page.added).toEqual([
-      { family: 'Sans_400', source: 'url("/assets/sans.ttf")' },
-      { family: 'Serif_400', source: 'url("/assets/serif \\"x\\".ttf")' },
-    ]);
-    expect(page.loadsStarted).toEqual(['Sans_400', 'Serif_400']);
-  });
-
-  it('skips a face without a file address', () => {
-    const page = fakePage({});
-    void loadFontFaces({ Sans_400: '/assets/sans.ttf', Native_400: 12, Empty_400: '' }, page.host);
-    expect(page.added.map((face) => face.family)).toEqual(['Sans_400']);
+    void loadFontFaces(families, page.host);
+    expect(page.asked).toEqual(['1em "Sans_400"', '1em "Serif_400"']);
   });
 
   it.each<[string, Record<string, Outcome>, boolean]>([
@@ -73,10 +49,10 @@ describe('loadFontFaces', () => {
     ['a face never comes', { Serif_400: 'never' }, false],
   ])(
     'when %s, it settles before the wait only if every face settled',
-    async (_, outcomes, withoutWait) => {
+    async (_, outcomes, early) => {
       const page = fakePage(outcomes);
-      const loading = loadFontFaces(faces, page.host);
-      expect(await settled(loading)).toBe(withoutWait);
+      const loading = loadFontFaces(families, page.host);
+      expect(await settled(loading)).toBe(early);
       page.fireWait();
       expect(await settled(loading)).toBe(true);
       expect(page.waitedMs()).toBe(FONT_WAIT_MS);

@@ -18,16 +18,24 @@ function builtAddressOf(face: string): string {
 describe('the web page', () => {
   const page = readFileSync(join(projectRoot, 'public', 'index.html'), 'utf8');
   const preloads = [...page.matchAll(/<link\s[^>]*rel="preload"[^>]*>/g)].map(([tag]) => tag);
+  const shipped = Object.fromEntries(Object.keys(appFonts).map((f) => [f, builtAddressOf(f)]));
 
-  it('preloads exactly the files of the faces the app loads', () => {
+  it('preloads exactly the files of the faces the app loads, as the faces fetch them', () => {
     const preloaded = preloads.map((tag) => /\shref="([^"]+)"/.exec(tag)?.[1]);
-    expect(preloaded.sort()).toEqual(Object.keys(appFonts).map(builtAddressOf).sort());
-  });
-
-  it('preloads them as fonts fetched without credentials, as the font set fetches them', () => {
+    expect(preloaded.sort()).toEqual(Object.values(shipped).sort());
     for (const tag of preloads) {
       expect(tag).toMatch(/\sas="font"/);
       expect(tag).toMatch(/\scrossorigin[\s/>]/);
     }
+  });
+
+  it('declares each face the app loads with its file, and no other', () => {
+    const declared = Object.fromEntries(
+      [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => [
+        /font-family:\s*['"]([^'"]+)['"]/.exec(body!)?.[1],
+        /src:\s*url\(['"]([^'"]+)['"]\)/.exec(body!)?.[1],
+      ]),
+    );
+    expect(declared).toEqual(shipped);
   });
 });
