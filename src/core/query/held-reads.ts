@@ -1,7 +1,7 @@
 import { useQueries, type UseQueryOptions } from '@tanstack/react-query';
 
 /** A read as a resource's `…Query(deps, …)` gives it, whatever its value and key. */
- 
+
 export type HeldRead = UseQueryOptions<any, any, any, any>;
 
 const nothing = () => null;
