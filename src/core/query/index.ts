@@ -9,3 +9,4 @@ export {
 } from './retry-policy';
 export { firstOutcome, type QueryDeps } from './first-outcome';
 export { useRead, type LoadState, type ReadState, type ShownFailure } from './read-state';
+export { useHeldReads, type HeldRead } from './held-reads';
