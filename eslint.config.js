@@ -9,6 +9,7 @@ const nativeModules = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-haptics',
+  'expo-network',
   'expo-image-manipulator',
   'expo-image-picker',
   'expo-intent-launcher',

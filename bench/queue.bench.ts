@@ -6,7 +6,8 @@
  *      - 1,000 writes of one plain tap each (the floor: one write per tap);
  *   2. one tap through the queue (queued, posted, dropped) while it holds 10, 100 and 1,000
  *      other taps, to see how the cost grows with the queue's length.
- * Run with `npm run bench queue`.
+ * Run with `npm run bench queue`; with BENCH_QUICK=1 it runs small sizes once, only to show that
+ * it still runs and prints its figures (the figures then say little).
  */
 import { QueryClient } from '@tanstack/react-query';
 
@@ -22,9 +23,18 @@ import { createTripQueue, type TripQueue } from '@/core/trips/trip-queue';
 import { filePath } from '@/platform/files';
 import { MemoryFiles } from '@/platform/files/memory';
 
-const ROUNDS = 9;
-const TAPS = 1000;
+const QUICK = process.env.BENCH_QUICK === '1';
+const ROUNDS = QUICK ? 1 : 9;
+const TAPS = QUICK ? 50 : 1000;
+const LENGTHS = QUICK ? [10, 100] : [10, 100, 1000];
 const HELD = 'L-held';
+
+const GOAL_LISTS = 1.5;
+const GOAL_TAP_AT_100_US = 250;
+
+// Small sizes say nothing about the goals, so a quick run only prints them.
+const goal = (met: boolean, text: string) =>
+  `goal ${text}: ${QUICK ? 'not judged in quick mode' : met ? 'met' : 'NOT MET'}`;
 
 const me = Me.fromJson({
   user: { id: 'u1', name: 'Ana Ruiz', email: 'ana@example.com', locale: 'en' },
@@ -211,9 +221,11 @@ async function main() {
   const plain = taps.map((t) => JSON.parse(JSON.stringify(t.toJson())) as unknown);
 
   // Warm-up, then alternating rounds so drift in the machine hits all three alike.
-  await queueRound(taps);
-  plainListsRound(plain);
-  plainSinglesRound(plain);
+  if (!QUICK) {
+    await queueRound(taps);
+    plainListsRound(plain);
+    plainSinglesRound(plain);
+  }
   const queueMs: number[] = [];
   const listsMs: number[] = [];
   const singlesMs: number[] = [];
@@ -225,29 +237,41 @@ async function main() {
   const q = median(queueMs);
   const lists = median(listsMs);
   const singles = median(singlesMs);
+  const writes = (2 * TAPS).toLocaleString('en-US');
 
-  console.log(`offline tap queue, node ${process.version}, median of ${ROUNDS} rounds`);
+  const mode = QUICK ? 'quick mode (small sizes, one round)' : `median of ${ROUNDS} rounds`;
+  console.log(`offline tap queue, node ${process.version}, ${mode}`);
   console.log(`enqueue + deliver ${TAPS} taps:              ${q.toFixed(1).padStart(8)} ms`);
   console.log(
-    `2,000 plain list writes (same lists):        ${lists.toFixed(1).padStart(8)} ms   queue = ${(q / lists).toFixed(2)}x`,
+    `${writes} plain list writes (same lists):        ${lists.toFixed(1).padStart(8)} ms   queue = ${(q / lists).toFixed(2)}x`,
   );
   console.log(
-    `1,000 plain single-tap writes:               ${singles.toFixed(1).padStart(8)} ms   queue = ${(q / singles).toFixed(0)}x`,
+    `${TAPS} plain single-tap writes:               ${singles.toFixed(1).padStart(8)} ms   queue = ${(q / singles).toFixed(0)}x`,
+  );
+  console.log(
+    `  ${goal(q / lists <= GOAL_LISTS, `≤ ${GOAL_LISTS}x the same plain list writes (1,000 taps)`)}`,
   );
 
   console.log('one tap (queued, posted, dropped) while N other taps wait:');
-  const lengths = [10, 100, 1000];
   const costs: number[] = [];
-  for (const length of lengths) {
-    await oneTapAt(length, 30);
-    costs.push(await oneTapAt(length, length >= 1000 ? 60 : 200));
+  for (const length of LENGTHS) {
+    if (!QUICK) await oneTapAt(length, 30);
+    costs.push(await oneTapAt(length, QUICK ? 10 : length >= 1000 ? 60 : 200));
   }
-  lengths.forEach((length, i) => {
+  LENGTHS.forEach((length, i) => {
     const growth = i === 0 ? '' : `   x${(costs[i]! / costs[i - 1]!).toFixed(1)} for x10 taps`;
     console.log(
       `  N = ${String(length).padStart(5)}: ${(costs[i]! * 1000).toFixed(0).padStart(7)} µs${growth}`,
     );
   });
+  const at100 = costs[LENGTHS.indexOf(100)]! * 1000;
+  // Linear in the tap: from 10 to 100 waiting taps the tap's own work still dominates (a cost
+  // that followed N would grow about ten times). The whole file is written on every change, so
+  // its text still grows with N.
+  const growth = costs[LENGTHS.indexOf(100)]! / costs[LENGTHS.indexOf(10)]!;
+  console.log(
+    `  ${goal(at100 <= GOAL_TAP_AT_100_US && growth < 2, `≤ ${GOAL_TAP_AT_100_US} µs at N = 100 and linear in the tap, not in N (x10 taps from 10 to 100 under x2)`)}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -4,9 +4,10 @@ import assert from 'node:assert/strict';
 /**
  * The texts on the page that are cut: a text element that clips what it cannot show (one line
  * with an ellipsis, a line clamp) while its text is wider or taller than its box, or a text
- * that reaches past the box of an ancestor that clips, or past the page's width.
+ * that reaches past the box of an ancestor that clips, or past the page's width. A text in a row
+ * that scrolls sideways is not cut: scrolling shows it.
  */
-function cutTexts(page) {
+export function cutTexts(page) {
   return page.evaluate(() => {
     const clips = (style) => style.overflowX !== 'visible' || style.overflowY !== 'visible';
     const cut = [];
@@ -33,15 +34,24 @@ function cutTexts(page) {
         cut.push(own);
         continue;
       }
-      if (text.right > document.documentElement.clientWidth + 1) {
+      // A text in a row that scrolls sideways is reached by scrolling, not cut.
+      let inSideScroller = false;
+      let clipper = null;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        if (/(auto|scroll)/.test(upStyle.overflowX)) {
+          inSideScroller = true;
+          break;
+        }
+        clipper ??= clips(upStyle) ? up : null;
+      }
+      if (!inSideScroller && text.right > document.documentElement.clientWidth + 1) {
         cut.push(own);
         continue;
       }
-      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-        if (!clips(getComputedStyle(up))) continue;
-        const box = up.getBoundingClientRect();
+      if (clipper !== null) {
+        const box = clipper.getBoundingClientRect();
         if (text.left < box.left - 1 || text.right > box.right + 1) cut.push(own);
-        break;
       }
     }
     return cut;

@@ -170,3 +170,71 @@ journey(
   },
   { timeout: 90_000 },
 );
+
+journey(
+  'a tap saved without a connection is sent as soon as the connection comes back',
+  async ({ page, open, server, accounts, setOffline }) => {
+    await page.clock.install();
+    await openDriverTrip(page, open, accounts);
+    await tapStep(page, 'Start trip');
+    await see(page, 'Start trip. Saved.');
+    await page.getByRole('button', { name: 'Not now', exact: true }).click();
+
+    await setOffline(true);
+    await tapStep(page, 'Arrived at pickup');
+    await see(page, 'Saved on your phone');
+    await see(page, 'Waiting for signal');
+    // From here the page's clock stands still: no 30-second retry can send the tap.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await setOffline(false);
+    await until(async () => (await tripStepsOf(server, 'cl_2001')).length === 2);
+    await page.clock.resume();
+    await seeNo(page, 'Waiting for signal');
+
+    const steps = await tripStepsOf(server, 'cl_2001');
+    assert.deepEqual(
+      steps.map((s) => s.action),
+      ['start', 'arrive'],
+    );
+    const posts = await server.requests({ path: driverTrip, method: 'POST' });
+    assert.equal(posts.length, 2);
+  },
+  { timeout: 90_000 },
+);
+
+journey(
+  'two tabs of one driver: the second says the trips are open in the first, and sends them once it is closed',
+  async ({ page, context, open, server, accounts, origin }) => {
+    const notice = 'Trips are open in another tab. Use that tab to send trip steps.';
+    await openDriverTrip(page, open, accounts);
+    await see(page, 'Start trip');
+
+    const second = await context.newPage();
+    await openDriverTrip(second, (path) => second.goto(new URL(path, origin).href), accounts);
+    await see(second, notice);
+    // A tap in the second tab is neither sent nor saved there.
+    await tapStep(second, 'Start trip');
+    await see(second, notice);
+    assert.deepEqual(await tripStepsOf(server, 'cl_2001'), []);
+    const queueKey = 'bexmoor-file:appSupport/trip_offline/queue_usr_driver_1.json';
+    assert.equal(await second.evaluate((key) => localStorage.getItem(key), queueKey), null);
+
+    // The first tab sends its taps as before.
+    await tapStep(page, 'Start trip');
+    await see(page, 'Start trip. Saved.');
+    await page.close();
+
+    // With the first tab closed the second keeps the trips and sends its own taps.
+    await second.reload();
+    await second.getByText('BX-0981', { exact: true }).click();
+    await second.waitForURL((url) => url.pathname === '/driver/trips/cl_2001');
+    await tapStep(second, 'Arrived at pickup');
+    await see(second, 'Arrived at pickup. Saved.');
+    await seeNo(second, notice);
+    assert.deepEqual(
+      (await tripStepsOf(server, 'cl_2001')).map((s) => s.action),
+      ['start', 'arrive'],
+    );
+  },
+  { timeout: 90_000 },
+);

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { AppServices } from '@/core/services';
 import { loadAppFonts, useAppFontsReady } from '@/main/app-fonts';
 import { BexmoorApp } from '@/main/bexmoor-app';
-import { usePrefetchLaterScreens } from '@/main/later-screen';
+import { useIdleAfter, usePrefetchLaterScreens } from '@/main/later-screen';
 import { RedirectDriver, RouteGate } from '@/main/route-gate';
 import { startApp } from '@/main/start-up';
 
@@ -19,6 +19,8 @@ export default function RootLayout() {
   // The later screens come once the first screen can show, while the sign-in waits for
   // the user.
   usePrefetchLaterScreens(services !== null && fontsReady);
+  // So do the root duties that can wait: push messages and the update offer.
+  const firstScreenUp = useIdleAfter(services !== null && fontsReady);
 
   useEffect(() => {
     let active = true;
@@ -35,7 +37,7 @@ export default function RootLayout() {
   if (failure !== null) throw failure;
   if (services === null) return null;
   return (
-    <BexmoorApp services={services}>
+    <BexmoorApp services={services} firstScreenUp={firstScreenUp}>
       <Stack
         screenOptions={{ headerShown: false }}
         screenLayout={({ route, children }) => (

@@ -1,30 +1,14 @@
-import { isLoaded, loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
-
 import { appFonts } from '@/core/theme';
 
-let loading: Promise<void> | null = null;
+import { loadFontFaces } from './font-faces';
+import { fontLoading } from './font-loading';
 
 /**
- * Starts loading the app's font faces, once for the run. The root layout calls it as its
- * module loads, so the files download while the router builds the first screen rather than
- * after it. A face that fails to load falls back to the system's; the app starts either way.
+ * The app's font faces in the browser. The web page declares them and fetches their files
+ * from its first byte (`public/index.html`); the root layout asks the page for them as its
+ * module loads, so nothing waits for a text to ask first. The phone's font loader is not
+ * needed for this, so it stays out of the web's first script.
  */
-export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(appFonts).catch(() => undefined);
-  return loading;
-}
-
-/** Whether the faces are in (or failed and will not come). */
-export function useAppFontsReady(): boolean {
-  const [ready, setReady] = useState(() => Object.keys(appFonts).every((face) => isLoaded(face)));
-  useEffect(() => {
-    if (ready) return;
-    let active = true;
-    void loadAppFonts().then(() => active && setReady(true));
-    return () => {
-      active = false;
-    };
-  }, [ready]);
-  return ready;
-}
+export const { loadAppFonts, useAppFontsReady } = fontLoading(() =>
+  loadFontFaces(Object.keys(appFonts)),
+);

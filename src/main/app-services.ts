@@ -5,7 +5,7 @@ import { apiBaseUrl, createHttpClient, TokenStore } from '@/core/api';
 import { SessionController } from '@/core/auth/session-controller';
 import { ConfigCache, ConfigController, ConfigFetcher, InstalledVersion } from '@/core/config';
 import { PushMessaging } from '@/core/push';
-import { createQueryClient } from '@/core/query';
+import { createQueryClient, followConnection } from '@/core/query';
 import {
   appStateLifecycle,
   type AppServices,
@@ -24,32 +24,25 @@ import { createReducedMotionSource } from '@/platform/motion';
 import { createPushPlatform } from '@/platform/push';
 import { createSecureStore } from '@/platform/secure-store';
 
+import { laterServices } from './later-services-loader';
+
 /*
  * What the first screen does not use is required where it is first built, not imported: the
- * API clients with their wire models, the trip queue and tracker with the offline copies, and
- * the device facilities of the carrier and driver screens. So none of their modules runs
+ * API clients with their wire models and the offline copies. So none of their modules runs
  * before the first screen, and a run that never needs one never loads it. The bundler needs
- * each module's literal name.
+ * each module's literal name. What only the later screens build (the trip queue, the tracker
+ * and the device facilities of the carrier and driver screens) comes with them
+ * (`laterServices`).
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const bexmoorApi = (): typeof import('@/api/bexmoor-api') => require('@/api/bexmoor-api');
 const offlineCopies = (): typeof import('@/core/offline/offline-copies') =>
   require('@/core/offline/offline-copies');
-const tripQueue = (): typeof import('@/core/trips/trip-queue') =>
-  require('@/core/trips/trip-queue');
-const tripTracker = (): typeof import('@/core/trips/trip-tracker') =>
-  require('@/core/trips/trip-tracker');
 const readThrough = (): typeof import('@/core/offline/read-through') =>
   require('@/core/offline/read-through');
-const camera = (): typeof import('@/platform/camera') => require('@/platform/camera');
-const documentScanner = (): typeof import('@/platform/document-scanner') =>
-  require('@/platform/document-scanner');
-const documentViewer = (): typeof import('@/platform/document-viewer') =>
-  require('@/platform/document-viewer');
-const fileChooser = (): typeof import('@/platform/file-chooser') =>
-  require('@/platform/file-chooser');
-const haptics = (): typeof import('@/platform/haptics') => require('@/platform/haptics');
-const positions = (): typeof import('@/platform/positions') => require('@/platform/positions');
+const network = (): typeof import('@/platform/network') => require('@/platform/network');
+const exclusiveLock = (): typeof import('@/platform/exclusive-lock') =>
+  require('@/platform/exclusive-lock');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type { AppServices, PlatformServices } from '@/core/services';
@@ -80,6 +73,8 @@ function lazy<T extends object, K extends keyof T>(target: T, key: K, make: () =
   });
 }
 
+const idleTracker = { stop: async () => undefined };
+
 /** The session's account as the trip queue follows it. */
 function signedInUserOf(session: SessionController): SignedInUser {
   return {
@@ -98,7 +93,7 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   lazy(platform, 'files', () => given.files ?? createPlatformFiles());
   lazy(platform, 'secureStore', () => given.secureStore ?? createSecureStore());
   lazy(platform, 'push', () => given.push ?? createPushPlatform());
-  lazy(platform, 'positions', () => given.positions ?? positions().createPositions());
+  lazy(platform, 'positions', () => given.positions ?? laterServices().createPositions());
   lazy(platform, 'appVersion', () => given.appVersion ?? createAppVersion());
   lazy(platform, 'reducedMotion', () => given.reducedMotion ?? createReducedMotionSource());
   lazy(platform, 'externalLinks', () => given.externalLinks ?? createExternalLinks());
@@ -106,16 +101,22 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
   lazy(
     platform,
     'documentScanner',
-    () => given.documentScanner ?? documentScanner().createDocumentScanner(),
+    () => given.documentScanner ?? laterServices().createDocumentScanner(),
   );
-  lazy(platform, 'camera', () => given.camera ?? camera().createCamera());
-  lazy(platform, 'fileChooser', () => given.fileChooser ?? fileChooser().createFileChooser());
+  lazy(platform, 'camera', () => given.camera ?? laterServices().createCamera());
+  lazy(platform, 'fileChooser', () => given.fileChooser ?? laterServices().createFileChooser());
   lazy(
     platform,
     'documentViewer',
-    () => given.documentViewer ?? documentViewer().createDocumentViewer(),
+    () => given.documentViewer ?? laterServices().createDocumentViewer(),
   );
-  lazy(platform, 'haptics', () => given.haptics ?? haptics().createHaptics());
+  lazy(platform, 'haptics', () => given.haptics ?? laterServices().createHaptics());
+  lazy(platform, 'network', () => given.network ?? network().createNetworkState());
+  lazy(
+    platform,
+    'exclusiveLocks',
+    () => given.exclusiveLocks ?? exclusiveLock().createExclusiveLocks(),
+  );
 
   lazy(services, 'baseUrl', () => options.baseUrl ?? apiBaseUrl());
   lazy(services, 'platform', () => platform);
@@ -128,7 +129,12 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     }),
   );
   lazy(services, 'api', () => new (bexmoorApi().BexmoorApi)(services.httpClient));
-  lazy(services, 'queryClient', () => options.queryClient ?? createQueryClient());
+  lazy(services, 'queryClient', () => {
+    if (options.queryClient) return options.queryClient;
+    const client = createQueryClient();
+    stopsOf.set(services, followConnection(services.platform.network));
+    return client;
+  });
   lazy(
     services,
     'settings',
@@ -156,13 +162,14 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
         deleteOfflineCopies: () => offlineCopies().deleteOfflineCopies(files),
         deleteTripQueue: (userId) => offlineCopies().deleteTripQueue(files, userId),
       },
-      tracker: () => services.tripTracker,
+      // A tracker never built has nothing to stop.
+      tracker: () => built(services, 'tripTracker') ?? idleTracker,
       push: () => services.push,
       files,
     });
   });
   lazy(services, 'tripTracker', () => {
-    const { TripTracker } = tripTracker();
+    const { TripTracker } = laterServices();
     return new TripTracker({
       positions: services.platform.positions,
       api: services.api,
@@ -170,13 +177,15 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     });
   });
   lazy(services, 'tripQueue', () => {
-    const { TripQueue } = tripQueue();
+    const { TripQueue } = laterServices();
     const queue = new TripQueue({
       files: services.platform.files,
       api: services.api,
       queryClient: services.queryClient,
       signedInUser: signedInUserOf(services.session),
       tracker: services.tripTracker,
+      network: services.platform.network,
+      locks: services.platform.exclusiveLocks,
     });
     queue.start();
     return queue;
@@ -193,15 +202,28 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
  * never used is not built for this).
  */
 export function disposeAppServices(services: AppServices): void {
-  const built = <K extends keyof AppServices>(key: K): AppServices[K] | undefined =>
-    'value' in (Object.getOwnPropertyDescriptor(services, key) ?? {}) ? services[key] : undefined;
-  built('sheets')?.closeAll();
-  built('tripQueue')?.dispose();
-  built('tripTracker')?.dispose();
-  built('session')?.dispose();
-  built('config')?.dispose();
-  built('queryClient')?.clear();
+  built(services, 'sheets')?.closeAll();
+  built(services, 'tripQueue')?.dispose();
+  built(services, 'tripTracker')?.dispose();
+  built(services, 'session')?.dispose();
+  built(services, 'config')?.dispose();
+  built(services, 'queryClient')?.clear();
+  stopsOf.get(services)?.();
+  stopsOf.delete(services);
 }
+
+/** A member if it was built, without building it. */
+export function built<K extends keyof AppServices>(
+  services: AppServices,
+  key: K,
+): AppServices[K] | undefined {
+  return 'value' in (Object.getOwnPropertyDescriptor(services, key) ?? {})
+    ? services[key]
+    : undefined;
+}
+
+/** What a run follows beyond its members (the query client follows the connection). */
+const stopsOf = new WeakMap<AppServices, () => void>();
 
 /**
  * Runs `start` with a member once it is built (at once when it already is), without building

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -27,13 +27,18 @@ import { RootDuties, type RootDutiesOptions } from './root-duties';
 export function BexmoorApp({
   services,
   duties,
+  firstScreenUp = true,
   children,
 }: {
   services: AppServices;
   /** Replaces how the root view navigates, opens links and watches the lifecycle (tests). */
   duties?: Partial<Omit<RootDutiesOptions, 'services'>>;
+  /** Whether the first screen is up: the duties that can wait start then. */
+  firstScreenUp?: boolean;
   children: ReactNode;
 }) {
+  // What waits for the first screen; null once it is up.
+  const waiting = useRef<(() => void)[] | null>([]);
   useEffect(() => {
     services.session.start();
     services.config.start();
@@ -42,6 +47,7 @@ export function BexmoorApp({
       services,
       navigate: (path) => router.replace(path),
       openExternal: (url) => void services.platform.externalLinks.openExternal(url),
+      afterFirstScreen: (run) => (waiting.current === null ? run() : waiting.current.push(run)),
       ...duties,
     });
     running.start();
@@ -49,6 +55,12 @@ export function BexmoorApp({
     // The duties are set up once for the run's services.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services]);
+  useEffect(() => {
+    if (!firstScreenUp || waiting.current === null) return;
+    const runs = waiting.current;
+    waiting.current = null;
+    for (const run of runs) run();
+  }, [firstScreenUp]);
 
   const settings = useStore(services.settings.store);
   const bundle = configValue(useStore(services.config.store));

@@ -45,19 +45,28 @@ type IdleWindow = {
   cancelIdleCallback?: (handle: number) => void;
 };
 
+/** Runs `run` when the page is next idle (or soon, where it cannot tell); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  const idle = globalThis as IdleWindow;
+  if (idle.requestIdleCallback !== undefined) {
+    const handle = idle.requestIdleCallback(run, { timeout: 2000 });
+    return () => idle.cancelIdleCallback?.(handle);
+  }
+  const handle = setTimeout(run, 200);
+  return () => clearTimeout(handle);
+}
+
 /**
  * Once `ready` (the first screen is up), fetches the later screens when the page is next
  * idle, so signing in does not wait for them.
  */
 export function usePrefetchLaterScreens(ready: boolean): void {
-  useEffect(() => {
-    if (!ready) return;
-    const idle = globalThis as IdleWindow;
-    if (idle.requestIdleCallback !== undefined) {
-      const handle = idle.requestIdleCallback(laterScreens.prefetch, { timeout: 2000 });
-      return () => idle.cancelIdleCallback?.(handle);
-    }
-    const handle = setTimeout(laterScreens.prefetch, 200);
-    return () => clearTimeout(handle);
-  }, [ready]);
+  useEffect(() => (ready ? whenIdle(laterScreens.prefetch) : undefined), [ready]);
+}
+
+/** Turns true when the page is first idle after `ready` (the first screen is up), and stays. */
+export function useIdleAfter(ready: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => (ready && !idle ? whenIdle(() => setIdle(true)) : undefined), [ready, idle]);
+  return idle;
 }

@@ -1,7 +1,7 @@
 import type * as Screens from './later-screens';
 import type { ScriptLoader } from './script-loader';
 
-export type LaterScreens = typeof Screens;
+export type LaterScreens = Omit<typeof Screens, 'laterServices'>;
 
 /*
  * On the phone the one bundle holds every module, so there is nothing to fetch: the screens'

@@ -3,7 +3,11 @@
  * route files reach them only through `laterScreen`, so on the web none of their modules is
  * in the bundle the first screen waits for: they come in one script of their own, fetched
  * once the first screen is up, with the texts they read (through `@/l10n/later`).
+ * The services only they build come with them.
  */
+import * as laterServices from './later-services';
+
+export { laterServices };
 export { ForgotPasswordScreen } from '@/features/auth/forgot-password-screen';
 export { SignupScreen } from '@/features/auth/signup';
 export {

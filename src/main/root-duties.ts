@@ -9,7 +9,7 @@ import type { LifecycleSource } from '@/core/services/lifecycle';
 import { appL10n, appLocale } from '@/l10n';
 import type { PushMessage, Unsubscribe } from '@/platform/push';
 
-import { whenBuilt, type AppServices } from './app-services';
+import { built, whenBuilt, type AppServices } from './app-services';
 
 export const CONFIG_REFRESH_MS = 900_000;
 export const NOTICE_SNACK_BAR_MS = 8_000;
@@ -32,6 +32,8 @@ export interface RootDutiesOptions {
   readonly clearInterval?: (handle: unknown) => void;
   /** The update check; by default the manifest next to the API. */
   readonly checkForUpdate?: () => Promise<AppUpdate | null>;
+  /** Runs what can wait until the first screen is up; at once unless given. */
+  readonly afterFirstScreen?: (run: () => void) => void;
 }
 
 /**
@@ -82,8 +84,13 @@ export class RootDuties {
       ),
     );
 
-    this.listenForNotifications();
-    void this.offerUpdate();
+    // Push messages and the update offer wait for the first screen: listening builds the API
+    // clients and the offer asks the network, and the first screen needs neither.
+    (this.options.afterFirstScreen ?? ((run) => run()))(() => {
+      if (this.stopped) return;
+      this.listenForNotifications();
+      void this.offerUpdate();
+    });
   }
 
   stop(): void {
@@ -93,7 +100,8 @@ export class RootDuties {
 
   private onResume(): void {
     this.refreshConfig();
-    void this.services.tripQueue.retry();
+    // A queue not built yet holds no taps of this run, and builds itself when first asked.
+    void built(this.services, 'tripQueue')?.retry();
     void this.offerUpdate();
   }
 

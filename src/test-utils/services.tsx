@@ -16,11 +16,13 @@ import { MemoryBackNavigation } from '@/platform/back-navigation/memory';
 import { MemoryCamera } from '@/platform/camera/memory';
 import { MemoryDocumentScanner } from '@/platform/document-scanner/memory';
 import { MemoryDocumentViewer } from '@/platform/document-viewer/memory';
+import { MemoryLocks } from '@/platform/exclusive-lock/memory';
 import { MemoryExternalLinks } from '@/platform/external-links/memory';
 import { MemoryFileChooser } from '@/platform/file-chooser/memory';
 import { MemoryFiles } from '@/platform/files/memory';
 import { MemoryHaptics } from '@/platform/haptics/memory';
 import { MemoryReducedMotion } from '@/platform/motion/memory';
+import { MemoryNetworkState } from '@/platform/network/memory';
 import { MemoryPositions } from '@/platform/positions/memory';
 import { FakePushPlatform } from '@/platform/push/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
@@ -56,6 +58,8 @@ export interface TestServices {
   readonly chooser: MemoryFileChooser;
   readonly viewer: MemoryDocumentViewer;
   readonly haptics: MemoryHaptics;
+  /** The system's connection; `set(false)` takes it away. */
+  readonly network: MemoryNetworkState;
   /** `resume()` brings the app back to the foreground. */
   readonly lifecycle: MemoryLifecycle;
 }
@@ -87,6 +91,7 @@ export function createTestServices(
   const chooser = new MemoryFileChooser();
   const viewer = new MemoryDocumentViewer();
   const haptics = new MemoryHaptics();
+  const network = new MemoryNetworkState(true);
   const lifecycle = new MemoryLifecycle();
   const settings = new AppSettingsController(
     files,
@@ -112,6 +117,8 @@ export function createTestServices(
       fileChooser: chooser,
       documentViewer: viewer,
       haptics,
+      network,
+      exclusiveLocks: new MemoryLocks(),
     },
   });
   made.add(services);
@@ -129,6 +136,7 @@ export function createTestServices(
     chooser,
     viewer,
     haptics,
+    network,
     lifecycle,
   };
 }

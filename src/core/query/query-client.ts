@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { retryDelay, shouldRetry } from './retry-policy';
+import { READ_NETWORK_MODE, retryDelay, shouldRetry } from './retry-policy';
 
 /** The one query client of a run; tests make their own. */
 export function createQueryClient(): QueryClient {
@@ -11,8 +11,9 @@ export function createQueryClient(): QueryClient {
         gcTime: 0,
         // While a screen shows it, it changes only when something invalidates it.
         staleTime: Infinity,
-        // Loads run without signal too: offline reads answer from their copies.
-        networkMode: 'always',
+        // Loads run without signal too (offline reads answer from their copies); their retries
+        // wait for the connection.
+        networkMode: READ_NETWORK_MODE,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         // Failures show at once (see useRead) while the load is re-run in the background.

@@ -92,7 +92,7 @@ export async function bookBoardLoad(
   void queryClient.invalidateQueries({ queryKey: boardKeys.lists() });
   // The detail beneath must learn the load is gone, or it would offer booking it again.
   void queryClient.invalidateQueries({ queryKey: boardKeys.load(detail.id) });
-  void keepMyLoadsCopy(deps.offlineReads.copies, () => api.carrier.getV1CarrierLoads());
+  void keepMyLoadsCopy(deps);
   return bookedId;
 }
 

@@ -5,7 +5,7 @@ import { CarrierLoadDetail, CarrierLoadSummary, type StoredDocument } from '@/ap
 import { ApiFailure } from '@/core/api';
 import { logDiagnostic } from '@/core/log';
 import { MY_LOADS_COPY, listReader, loadCopyName } from '@/core/offline/offline-copies';
-import { readThrough, type OfflineCopies } from '@/core/offline/read-through';
+import { readThrough } from '@/core/offline/read-through';
 import { isProgrammingError } from '@/core/query/retry-policy';
 
 import { chargeKeys } from './charges';
@@ -50,14 +50,13 @@ export function loadQuery(deps: ResourceDeps, loadId: string) {
     queryKey: loadKeys.load(loadId),
     queryFn: () => {
       const { api, offlineReads } = deps;
+      const startedAt = Date.now();
       return readThrough(
         offlineReads,
         loadCopyName(loadId),
         async () => {
           const load = await api.carrier.getV1CarrierLoadsId(loadId);
-          if (load.nextStep !== null) {
-            void keepMyLoadsCopy(offlineReads.copies, () => api.carrier.getV1CarrierLoads());
-          }
+          if (load.nextStep !== null) void keepMyLoadsCopy(deps, startedAt);
           return load;
         },
         (json) => CarrierLoadDetail.fromJson(json),
@@ -70,16 +69,17 @@ export function loadQuery(deps: ResourceDeps, loadId: string) {
 
 /**
  * Refreshes the list copy, started without waiting (after reading a load on the road, and after
- * a booking). A failed read is only logged; a programming error is thrown on.
+ * a booking). It reads through the list's own query, which keeps the copy: a read of the list
+ * under way (a screen's, reloaded beside the load) is shared, and one answered since `since`
+ * (milliseconds since the epoch) has kept the copy already, so the list is not read twice. A
+ * failed read is only logged; a programming error is thrown on.
  */
-export async function keepMyLoadsCopy(
-  copies: OfflineCopies,
-  fetchLoads: () => Promise<CarrierLoadSummary[]>,
-): Promise<void> {
+export async function keepMyLoadsCopy(deps: ResourceDeps, since = Infinity): Promise<void> {
+  const list = deps.queryClient.getQueryState(loadKeys.myLoads());
+  if (list !== undefined && list.fetchStatus === 'idle' && list.dataUpdatedAt >= since) return;
   try {
-    const folder = await copies.copiesFolder();
-    const loads = await fetchLoads();
-    copies.writeCopy(folder, MY_LOADS_COPY, loads);
+    // Once, in the background: the screen's own read of the list retries by itself.
+    await deps.queryClient.fetchQuery({ ...myLoadsQuery(deps), staleTime: 0, retry: false });
   } catch (error) {
     if (isProgrammingError(error)) throw error;
     logDiagnostic('trips', 'Could not refresh the saved load list', error);

@@ -17,11 +17,13 @@ import type { BackNavigation } from '@/platform/back-navigation';
 import type { Camera } from '@/platform/camera';
 import type { DocumentScanner } from '@/platform/document-scanner';
 import type { DocumentViewer } from '@/platform/document-viewer';
+import type { ExclusiveLocks } from '@/platform/exclusive-lock';
 import type { ExternalLinks } from '@/platform/external-links';
 import type { FileChooser } from '@/platform/file-chooser';
 import type { Files } from '@/platform/files';
 import type { Haptics } from '@/platform/haptics';
 import type { ReducedMotionSource } from '@/platform/motion';
+import type { NetworkState } from '@/platform/network';
 import type { Positions } from '@/platform/positions';
 import type { PushPlatform } from '@/platform/push';
 import type { SecureStore } from '@/platform/secure-store';
@@ -43,6 +45,9 @@ export interface PlatformServices {
   readonly fileChooser: FileChooser;
   readonly documentViewer: DocumentViewer;
   readonly haptics: Haptics;
+  readonly network: NetworkState;
+  /** Locks shared with every other copy of the app that runs at once (tabs of the web build). */
+  readonly exclusiveLocks: ExclusiveLocks;
 }
 
 /**

@@ -12,9 +12,11 @@ export interface PendingTapInput {
   readonly tappedAt: Timestamp;
 }
 
-// The whole queue file is written again on every change, so each tap is encoded only once.
-// Lazily: a tap with an action the app does not know has no JSON form.
+// The whole queue file is written again on every change, so each tap is encoded only once,
+// as JSON and as its text in the file. Lazily: a tap with an action the app does not know has
+// no JSON form.
 const encoded = new WeakMap<PendingTap, JsonObject>();
+const encodedText = new WeakMap<PendingTap, string>();
 
 /** One trip-step tap waiting in the queue for the server. Compared by identity. */
 export class PendingTap {
@@ -110,9 +112,21 @@ export function isQueueable(tap: PendingTap): boolean {
   return tap.action !== TripActionInput.$unknown && isSendableLoadId(tap.loadId);
 }
 
-/** The queue file's text: a JSON array of the taps in queue order. */
+function textOf(tap: PendingTap): string {
+  let text = encodedText.get(tap);
+  if (text === undefined) {
+    text = JSON.stringify(tap.toJson());
+    encodedText.set(tap, text);
+  }
+  return text;
+}
+
+/**
+ * The queue file's text: a JSON array of the taps in queue order, the same text as
+ * `JSON.stringify` of their JSON forms.
+ */
 export function encodeTaps(taps: readonly PendingTap[]): string {
-  return JSON.stringify(taps.map((tap) => tap.toJson()));
+  return `[${taps.map(textOf).join(',')}]`;
 }
 
 /** Reads the queue file's text; throws on anything but a JSON array of readable taps. */

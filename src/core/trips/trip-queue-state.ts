@@ -18,12 +18,13 @@ export interface TripQueueStateChange {
   readonly held?: ReadonlySet<string> | null;
   readonly noSignal?: boolean | null;
   readonly notice?: TripNotice | null;
+  readonly ownedElsewhere?: boolean | null;
 }
 
 /** The queue as the shell and the trip screens see it. Immutable; compared by identity. */
 export class TripQueueState {
   /** Every build of the queue starts from this one. */
-  static readonly initial = new TripQueueState([], new Set(), false, null);
+  static readonly initial = new TripQueueState([], new Set(), false, null, false);
 
   private constructor(
     /** Every queued tap, of all loads, oldest first. */
@@ -34,6 +35,11 @@ export class TripQueueState {
     readonly noSignal: boolean,
     /** The last notice raised; never cleared until the queue is built again. */
     readonly notice: TripNotice | null,
+    /**
+     * Another copy of the app (another tab of the web build) keeps this user's queue: this one
+     * neither reads nor writes it, and sends no trip step, until that copy lets go.
+     */
+    readonly ownedElsewhere: boolean,
   ) {
     Object.freeze(taps);
     Object.freeze(this);
@@ -46,6 +52,7 @@ export class TripQueueState {
       change.held ? new Set(change.held) : this.held,
       change.noSignal ?? this.noSignal,
       change.notice ?? this.notice,
+      change.ownedElsewhere ?? this.ownedElsewhere,
     );
   }
 

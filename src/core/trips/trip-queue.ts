@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { InvalidateQueryFilters, QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { BexmoorApi } from '@/api/bexmoor-api';
@@ -22,11 +22,14 @@ import {
 } from '@/core/offline/offline-copies';
 import { chargeKeys } from '@/core/resources/charges';
 import { loadKeys } from '@/core/resources/loads';
-import type { FilePath, Files } from '@/platform/files';
+import { appL10n } from '@/l10n';
+import { processLocks, type ExclusiveLocks } from '@/platform/exclusive-lock';
+import type { Files } from '@/platform/files';
+import type { NetworkState } from '@/platform/network';
 
 import { DeliveryRun, type DeliveryHost } from './delivery-run';
 import { isQueueable, type PendingTap } from './pending-tap';
-import { readQueueFile, writeQueueFile } from './queue-file';
+import { QueueFile } from './queue-file';
 import { TripQueueState, TripNotice, type TripQueueStateChange } from './trip-queue-state';
 
 export { deleteTripQueue } from '@/core/offline/offline-copies';
@@ -60,6 +63,18 @@ export interface TripQueueDependencies {
   readonly tracker: TripQueueTracker;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
+  /** The system's connection: when it comes back, a delivery run starts at once. */
+  readonly network?: NetworkState;
+  /**
+   * Keeps each user's queue to one copy of the app at a time (one tab of the web build); the
+   * phone runs one copy, which always holds it.
+   */
+  readonly locks?: ExclusiveLocks;
+}
+
+/** The lock that keeps a user's queue to one copy of the app. */
+export function queueLockName(userId: string): string {
+  return `bexmoor-trip-queue:${userId}`;
 }
 
 /** A direct post for a queue that has meanwhile been opened for another user (or closed). */
@@ -92,12 +107,21 @@ export class TripQueue {
   private readonly _user: SignedInUser;
   private readonly _tracker: TripQueueTracker;
   private readonly _now: () => number;
+  private readonly _network: NetworkState | null;
+  private readonly _locks: ExclusiveLocks;
 
   private _started = false;
   private _disposed = false;
   private _unsubscribe: (() => void) | null = null;
+  private _unwatchNetwork: (() => void) | null = null;
+  /** Lets go of the lock of the current build (or stops waiting for it). */
+  private _letGo: () => void = () => {};
+  /** Counts builds, so a lock granted to an earlier build changes nothing. */
+  private _builds = 0;
+  /** The running delivery run itself left the no-signal state: it reloads everything at its end. */
+  private _reloadAllAfterRun = false;
   private _owner: string | null = null;
-  private _file: FilePath | null = null;
+  private _file: QueueFile | null = null;
   private _folder: CopiesFolder | null = null;
   private _opening: Promise<void> = Promise.resolve();
   private _busy = false;
@@ -110,6 +134,8 @@ export class TripQueue {
     this._user = dependencies.signedInUser;
     this._tracker = dependencies.tracker;
     this._now = dependencies.now ?? Date.now;
+    this._network = dependencies.network ?? null;
+    this._locks = dependencies.locks ?? processLocks;
   }
 
   get state(): TripQueueState {
@@ -126,16 +152,27 @@ export class TripQueue {
     if (this._started || this._disposed) return;
     this._started = true;
     this._unsubscribe = this._user.subscribe((me) => this._follow(me));
+    // The taps need not wait for the next tick once the connection is back.
+    this._unwatchNetwork =
+      this._network?.subscribe((connected) => {
+        if (connected && !this._disposed) this._startRetry();
+      }) ?? null;
     this._build(userIdOf(this._user.current()));
   }
 
-  /** Stops the timer and every run at its next check; the queue file stays as it is. */
+  /**
+   * Stops the timer and every run at its next check, and lets another copy of the app take the
+   * queue; the queue file stays as it is.
+   */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
     this._unsubscribe?.();
     this._unsubscribe = null;
+    this._unwatchNetwork?.();
+    this._unwatchNetwork = null;
     this._stopTimer();
+    this._releaseLock();
   }
 
   private _follow(me: Me | null): void {
@@ -146,16 +183,59 @@ export class TripQueue {
 
   private _build(owner: string | null): void {
     this._stopTimer();
+    this._releaseLock();
+    const build = ++this._builds;
     this._file = null;
     this._folder = null;
     this._busy = false;
+    this._reloadAllAfterRun = false;
     this._opening = Promise.resolve();
     this._owner = owner;
     this.store.setState(TripQueueState.initial, true);
     if (owner === null) return;
+    const current = () => build === this._builds && !this._disposed;
+    // The opening is over once the lock is held and the file read, or once another copy is
+    // found to hold it: then with no folder, so reads go to the server without copies, and
+    // nothing is queued or posted here. Letting go ends it too, so no reader waits for good.
+    let decided = () => {};
+    this._opening = new Promise<void>((resolve) => (decided = resolve));
+    const letGo = this._locks.hold(queueLockName(owner), {
+      held: () => {
+        if (current()) this._openHeld(owner);
+        decided();
+      },
+      waiting: () => {
+        decided();
+        if (!current()) return;
+        this._set({ ownedElsewhere: true });
+        this._sayOwnedElsewhere();
+      },
+    });
+    this._letGo = () => {
+      letGo();
+      decided();
+    };
+  }
+
+  /** Tells the driver, when it is so, that another copy of the app keeps the queue. */
+  private _sayOwnedElsewhere(): void {
+    if (!this.state.ownedElsewhere) return;
+    this._set({ notice: new TripNotice(appL10n().trips.ownedElsewhereNotice) });
+  }
+
+  /** Opens the owner's queue once this copy of the app holds it. */
+  private _openHeld(owner: string): void {
+    if (this.state.ownedElsewhere) this._set({ ownedElsewhere: false });
     this._timer = setInterval(() => this._startRetry(), RETRY_INTERVAL_MS);
+    // Reads nothing asynchronously: the folder and the taps are in place when it returns.
     this._opening = this._open(owner);
     this._startRetry();
+  }
+
+  private _releaseLock(): void {
+    const letGo = this._letGo;
+    this._letGo = () => {};
+    letGo();
   }
 
   private _stopTimer(): void {
@@ -170,8 +250,8 @@ export class TripQueue {
   private async _open(owner: string): Promise<void> {
     try {
       const folder = userCopiesFolder(owner);
-      const file = queueFileOf(owner);
-      const taps = readQueueFile(this._files, file, this._now());
+      const file = new QueueFile(this._files, queueFileOf(owner));
+      const taps = file.read(this._now());
       this._file = file;
       this._folder = folder;
       this._set({ taps });
@@ -208,7 +288,7 @@ export class TripQueue {
     if (file === null) return false;
     const next = change(this.state.taps);
     try {
-      writeQueueFile(this._files, file, this.state.taps, next);
+      file.write(next);
     } catch (error) {
       logDiagnostic('trips', 'Could not save trip taps', error);
       return false;
@@ -235,7 +315,10 @@ export class TripQueue {
    * never be sent. A tap that was not saved is not queued, not even in memory.
    */
   async enqueue(tap: PendingTap, folder: CopiesFolder | null): Promise<boolean> {
-    if (!this._owns(folder)) return false;
+    if (!this._owns(folder)) {
+      this._sayOwnedElsewhere();
+      return false;
+    }
     if (!isQueueable(tap)) {
       logDiagnostic('trips', 'Refusing a trip tap that could never be sent');
       return false;
@@ -254,7 +337,10 @@ export class TripQueue {
    * tap when that is no signal), or with `StaleTripQueueError` when the user changed.
    */
   async postStep(tap: PendingTap, folder: CopiesFolder | null): Promise<CarrierLoadDetail> {
-    if (!this._owns(folder)) throw new StaleTripQueueError();
+    if (!this._owns(folder)) {
+      this._sayOwnedElsewhere();
+      throw new StaleTripQueueError();
+    }
     if (tap.action === TripActionInput.depart) {
       await this._tracker.sendUnsent(tap.loadId);
       if (!this._owns(folder)) throw new StaleTripQueueError();
@@ -274,6 +360,14 @@ export class TripQueue {
    * load's copy, leaves the no-signal state, and stops sharing a load that is now delivered.
    */
   async recorded(detail: CarrierLoadDetail, folder: CopiesFolder | null): Promise<void> {
+    return this._recorded(detail, folder, false);
+  }
+
+  private async _recorded(
+    detail: CarrierLoadDetail,
+    folder: CopiesFolder | null,
+    byRun: boolean,
+  ): Promise<void> {
     if (!this._owns(folder)) return;
     writeCopyFile(
       this._files,
@@ -281,7 +375,7 @@ export class TripQueue {
       loadCopyName(detail.id),
       detail.nextStep === null ? null : detail,
     );
-    this.online();
+    this._leaveNoSignal(byRun);
     if (detail.status === LoadStatus.delivered && this._tracker.state.loadId === detail.id) {
       await this._tracker.stop();
     }
@@ -289,12 +383,25 @@ export class TripQueue {
 
   /** Leaves the no-signal state (the screens read the server again) and retries. */
   online(): void {
+    this._leaveNoSignal(false);
+  }
+
+  /**
+   * `online`, for the delivery run too (`byRun`): the run reloads what it delivered once it
+   * ends, so the screens' reads wait for that one reload instead of being started now and
+   * started again then.
+   */
+  private _leaveNoSignal(byRun: boolean): void {
     if (this._disposed) return;
     if (this.state.noSignal) {
       this._set({ noSignal: false });
-      // The read that ended the no-signal state may be one of these: it goes on, not again.
-      this._invalidate(loadKeys.all(), false);
-      this._invalidate(loadKeys.myLoads(), false);
+      if (byRun) {
+        this._reloadAllAfterRun = true;
+      } else {
+        // The read that ended the no-signal state may be one of these: it goes on, not again.
+        this._invalidate({ queryKey: loadKeys.all() }, false);
+        this._invalidate({ queryKey: loadKeys.myLoads() }, false);
+      }
     }
     this._startRetry();
   }
@@ -349,6 +456,7 @@ export class TripQueue {
     const folder = this._folder;
     if (!this._owns(folder)) return;
     this._busy = true;
+    this._reloadAllAfterRun = false;
     const run = new DeliveryRun(this._deliveryHost(folder), {
       api: this._api,
       tracker: this._tracker,
@@ -360,7 +468,9 @@ export class TripQueue {
       // A run whose owner is gone leaves everything to the new build.
       if (this._owns(folder)) {
         this._busy = false;
-        this._reloadTouched(run.touched);
+        const reloadAll = this._reloadAllAfterRun;
+        this._reloadAllAfterRun = false;
+        this._reloadAfterRun(run.touched, reloadAll);
       }
     }
   }
@@ -378,21 +488,38 @@ export class TripQueue {
       hold: (loadId) => this._set({ held: new Set(this.state.held).add(loadId) }),
       notify: (text) => this._set({ notice: new TripNotice(text) }),
       markNoSignal: () => this.markNoSignal(),
-      online: () => this.online(),
-      recorded: (detail) => this.recorded(detail, folder),
+      online: () => this._leaveNoSignal(true),
+      recorded: (detail) => this._recorded(detail, folder, true),
     };
   }
 
-  private _reloadTouched(touched: ReadonlySet<string>): void {
-    for (const loadId of touched) {
-      this._invalidate(loadKeys.load(loadId));
-      this._invalidate(chargeKeys.charges(loadId));
+  /**
+   * Reads again, once each, what the run changed: a read of a delivered load or of the list
+   * that was under way started before the step was recorded, so it starts anew. When the run
+   * left the no-signal state, every other open load is read too, and a read of it under way
+   * goes on.
+   */
+  private _reloadAfterRun(touched: ReadonlySet<string>, reloadAll: boolean): void {
+    if (reloadAll) {
+      this._invalidate(
+        {
+          queryKey: loadKeys.all(),
+          predicate: (query) => !touched.has(String(query.queryKey[2])),
+        },
+        false,
+      );
     }
-    if (touched.size > 0) this._invalidate(loadKeys.myLoads());
+    for (const loadId of touched) {
+      this._invalidate({ queryKey: loadKeys.load(loadId) });
+      this._invalidate({ queryKey: chargeKeys.charges(loadId) });
+    }
+    if (touched.size > 0 || reloadAll) {
+      this._invalidate({ queryKey: loadKeys.myLoads() }, touched.size > 0);
+    }
   }
 
-  private _invalidate(queryKey: readonly unknown[], cancelRefetch = true): void {
-    this._queryClient.invalidateQueries({ queryKey }, { cancelRefetch }).catch((error: unknown) => {
+  private _invalidate(filters: InvalidateQueryFilters, cancelRefetch = true): void {
+    this._queryClient.invalidateQueries(filters, { cancelRefetch }).catch((error: unknown) => {
       logDiagnostic('trips', 'Could not reload after trip deliveries', error);
     });
   }

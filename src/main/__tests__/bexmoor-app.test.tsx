@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLogSink, type LogEntry } from '@/core/log';
 import { useL10n } from '@/l10n';
 import { createTestServices, renderInApp } from '@/test-utils/services';
 
+import { BexmoorApp } from '../bexmoor-app';
 import { checkApiBaseUrl, startApp } from '../start-up';
 
 function Probe() {
@@ -37,6 +38,31 @@ describe('the root view', () => {
     expect(screen.queryByText('Second')).toBeNull();
     act(() => test.services.messenger.dismissSnackBar());
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('the duties that wait for the first screen', () => {
+  it('start once the first screen is up, and only then', async () => {
+    const test = createTestServices({ handler: () => ({ status: 304 }) });
+    const checkForUpdate = jest.fn(async () => null);
+    const app = (firstScreenUp: boolean) => (
+      <BexmoorApp
+        services={test.services}
+        duties={{ checkForUpdate }}
+        firstScreenUp={firstScreenUp}
+      >
+        <Probe />
+      </BexmoorApp>
+    );
+    const view = render(app(false));
+    await waitFor(() => expect(test.services.config.state).toHaveProperty('value'));
+    expect(checkForUpdate).not.toHaveBeenCalled();
+    expect(test.push.calls).not.toContain('getInitialMessage');
+    view.rerender(app(true));
+    await waitFor(() => expect(checkForUpdate).toHaveBeenCalledTimes(1));
+    expect(test.push.calls).toContain('getInitialMessage');
+    view.rerender(app(true));
+    expect(checkForUpdate).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,7 +12,12 @@ import { NOTICE_SNACK_BAR_MS, PUSH_SNACK_BAR_MS, RootDuties } from '../root-duti
 const pathOf = (r: SentRequest) => `${r.method} ${new URL(r.url).pathname}`;
 
 function setup(
-  options: { me?: object | null; answers?: Record<string, FakeReply>; locale?: 'en' | 'es' } = {},
+  options: {
+    me?: object | null;
+    answers?: Record<string, FakeReply>;
+    locale?: 'en' | 'es';
+    afterFirstScreen?: (run: () => void) => void;
+  } = {},
 ) {
   const answers: Record<string, FakeReply> = {
     'GET /v1/config': { status: 304 },
@@ -38,6 +43,7 @@ function setup(
     setInterval: () => 1,
     clearInterval: () => undefined,
     checkForUpdate: async () => updates.shift() ?? null,
+    afterFirstScreen: options.afterFirstScreen,
   });
   const sent = () => test.http.requests.map(pathOf);
   return { ...test, duties, navigate, openExternal, updates, resume: () => resume(), sent };
@@ -201,6 +207,41 @@ describe('notices and push messages', () => {
   });
 });
 
+describe('what waits for the first screen', () => {
+  const opened = { data: { kind: 'booked', loadId: 'L7' }, notification: null };
+  const update = { version: '1.6.0', apkUrl: 'https://dl.test/a.apk' };
+
+  it('listens for push messages and offers the update once the first screen is up', async () => {
+    let firstScreenUp = () => {};
+    const t = setup({ afterFirstScreen: (run) => (firstScreenUp = run) });
+    t.updates.push(update);
+    t.duties.start();
+    t.push.emitOpened(opened);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.navigate).not.toHaveBeenCalled();
+    expect(t.services.messenger.state.banner).toBeNull();
+
+    firstScreenUp();
+    t.push.emitOpened(opened);
+    expect(t.navigate).toHaveBeenCalledWith('/carrier/loads/L7');
+    await waitFor(() => expect(t.services.messenger.state.banner).not.toBeNull());
+    t.duties.stop();
+  });
+
+  it('starts none of it when the duties stopped first', async () => {
+    let firstScreenUp = () => {};
+    const t = setup({ afterFirstScreen: (run) => (firstScreenUp = run) });
+    t.updates.push(update);
+    t.duties.start();
+    t.duties.stop();
+    firstScreenUp();
+    t.push.emitOpened(opened);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.navigate).not.toHaveBeenCalled();
+    expect(t.updates).toEqual([update]);
+  });
+});
+
 describe('resume and the update offer', () => {
   it('refreshes the configuration and retries the queue on resume', async () => {
     const t = setup();
@@ -210,6 +251,14 @@ describe('resume and the update offer', () => {
     t.resume();
     expect(refresh).toHaveBeenCalled();
     expect(retry).toHaveBeenCalled();
+    t.duties.stop();
+  });
+
+  it('builds no trip queue to retry on resume', () => {
+    const t = setup();
+    t.duties.start();
+    t.resume();
+    expect(Object.getOwnPropertyDescriptor(t.services, 'tripQueue')).not.toHaveProperty('value');
     t.duties.stop();
   });
 

@@ -1,7 +1,9 @@
-import { QueryObserver } from '@tanstack/react-query';
+import { onlineManager, QueryObserver } from '@tanstack/react-query';
+
+import { MemoryNetworkState } from '@/platform/network/memory';
 
 import { createQueryClient } from '../query-client';
-import { DependencyFailure, retryDelay, shouldRetry } from '../retry-policy';
+import { DependencyFailure, followConnection, retryDelay, shouldRetry } from '../retry-policy';
 
 describe('retry policy', () => {
   it.each([
@@ -51,5 +53,74 @@ describe('retry policy', () => {
     unsubscribe();
     client.clear();
     jest.useRealTimers();
+  });
+});
+
+describe('retries without a connection', () => {
+  /** A read that always fails, as one with no offline copy does without signal. */
+  function failingRead(network: MemoryNetworkState) {
+    const client = createQueryClient();
+    // As the app's provider does: the client hears of the connection coming back.
+    client.mount();
+    const stop = followConnection(network);
+    let calls = 0;
+    const observer = new QueryObserver(client, {
+      queryKey: ['no-copy'],
+      queryFn: async () => {
+        calls += 1;
+        throw new Error('no signal');
+      },
+    });
+    const unsubscribe = observer.subscribe(() => {});
+    return {
+      calls: () => calls,
+      done: () => {
+        unsubscribe();
+        client.clear();
+        client.unmount();
+        stop();
+      },
+    };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs the first attempt, then waits while there is none, and goes on once it is back', async () => {
+    const network = new MemoryNetworkState(false);
+    const read = failingRead(network);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(read.calls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(read.calls()).toBe(1);
+
+    network.set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(read.calls()).toBe(2);
+    // Lost again between two retries: the next one waits again.
+    network.set(false);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(read.calls()).toBe(2);
+    network.set(true);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(read.calls()).toBe(11);
+    read.done();
+  });
+
+  it.each([
+    ['with a connection all along', true],
+    ['before the system has said', null],
+  ])('%s, retries ten times and stops', async (_, connected) => {
+    const read = failingRead(new MemoryNetworkState(connected));
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(read.calls()).toBe(11);
+    read.done();
+  });
+
+  it('once no longer followed, the client is online again', () => {
+    const stop = followConnection(new MemoryNetworkState(false));
+    expect(onlineManager.isOnline()).toBe(false);
+    stop();
+    expect(onlineManager.isOnline()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { loadChargesJson } from '@/api/clients/__tests__/fixtures';
 import { UnsafePathSegmentError } from '@/api/clients/path';
@@ -218,9 +218,7 @@ describe('keepMyLoadsCopy', () => {
     const t = setup();
     t.copies.put('my_loads', [summary('L-9')]);
     t.http.answer(() => ({ status: 503 }));
-    await expect(
-      keepMyLoadsCopy(t.copies, () => t.api.carrier.getV1CarrierLoads()),
-    ).resolves.toBeUndefined();
+    await expect(keepMyLoadsCopy(t.deps)).resolves.toBeUndefined();
     expect(log.entries.map((e) => [e.channel, e.message])).toEqual([
       ['trips', 'Could not refresh the saved load list'],
     ]);
@@ -230,14 +228,69 @@ describe('keepMyLoadsCopy', () => {
   it('throws a programming error on', async () => {
     const t = setup();
     const fault = new TypeError('x is not a function');
-    await expect(keepMyLoadsCopy(t.copies, () => Promise.reject(fault))).rejects.toBe(fault);
+    const api = { carrier: { getV1CarrierLoads: () => Promise.reject(fault) } };
+    await expect(keepMyLoadsCopy({ ...t.deps, api: api as never })).rejects.toBe(fault);
   });
 
   it('writes nothing while nobody is signed in', async () => {
     const t = setup();
     t.copies.user = null;
-    await keepMyLoadsCopy(t.copies, async () => [summary()]);
+    t.http.answer(t.routes({ '/v1/carrier/loads': [summaryJson()] }));
+    await keepMyLoadsCopy(t.deps);
     expect(t.copies.files.snapshot()).toEqual({});
+  });
+
+  it('shares a read of the list under way instead of sending another', async () => {
+    const t = setup();
+    let answer!: (reply: { status: number; body: unknown }) => void;
+    t.http.answer(() => new Promise((resolve) => (answer = resolve)));
+    const screenRead = t.queryClient.fetchQuery(myLoadsQuery(t.deps));
+    const kept = keepMyLoadsCopy(t.deps);
+    await settle();
+    answer({ status: 200, body: [summaryJson('L-2')] });
+    await Promise.all([screenRead, kept]);
+    expect(t.requested()).toEqual(['/v1/carrier/loads']);
+    expect(t.copy('my_loads')).toEqual([summaryJson('L-2')]);
+  });
+
+  it.each([
+    ['answered since: it has kept the copy already', -1, 1],
+    ['answered before: it is read again', 1, 2],
+  ])('a list read %s', async (_, sinceAfterAnswer, reads) => {
+    const t = setup();
+    t.http.answer(t.routes({ '/v1/carrier/loads': [summaryJson()] }));
+    // Kept in the cache, as the read of a screen that watches the list is.
+    await t.queryClient.fetchQuery({ ...myLoadsQuery(t.deps), gcTime: Infinity });
+    const answeredAt = t.queryClient.getQueryState(loadKeys.myLoads())!.dataUpdatedAt;
+    await keepMyLoadsCopy(t.deps, answeredAt + sinceAfterAnswer);
+    expect(t.requested()).toEqual(Array(reads).fill('/v1/carrier/loads'));
+    t.queryClient.clear();
+  });
+});
+
+describe('reading an active load beside the list', () => {
+  it('reads the list once, on opening and when both are read again after a step', async () => {
+    const t = setup();
+    t.http.answer(
+      t.routes({ '/v1/carrier/loads/L-1': detailJson(), '/v1/carrier/loads': [summaryJson()] }),
+    );
+    // The driver's list stays mounted beneath the trip screen.
+    const stops = [myLoadsQuery(t.deps), loadQuery(t.deps, 'L-1')].map((options) =>
+      new QueryObserver(t.queryClient, options as never).subscribe(() => {}),
+    );
+    await settle();
+    await settle();
+    const opened = t.requested().sort();
+    expect(opened).toEqual(['/v1/carrier/loads', '/v1/carrier/loads/L-1']);
+
+    // As the trip queue reloads them after a step: both at once.
+    void t.queryClient.invalidateQueries({ queryKey: loadKeys.load('L-1') });
+    void t.queryClient.invalidateQueries({ queryKey: loadKeys.myLoads() });
+    await settle();
+    await settle();
+    expect(t.requested().sort()).toEqual([...opened, ...opened].sort());
+    expect(t.copy('my_loads')).toEqual([summaryJson()]);
+    stops.forEach((stop) => stop());
   });
 });
 

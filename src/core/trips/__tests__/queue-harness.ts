@@ -8,7 +8,9 @@ import { createHttpClient } from '@/core/api';
 import { FakeHttp, type FakeReply, type SentRequest } from '@/core/api/testing/fake-http';
 import { queueFileOf } from '@/core/offline/offline-copies';
 import { TripTracker } from '@/core/trips/trip-tracker';
+import type { ExclusiveLocks } from '@/platform/exclusive-lock';
 import { MemoryFiles } from '@/platform/files/memory';
+import type { NetworkState } from '@/platform/network';
 import { type MemoryPositions } from '@/platform/positions/memory';
 
 import { PendingTap } from '../pending-tap';
@@ -201,6 +203,9 @@ export interface QueueSetup {
   readonly server?: (server: ScriptedServer) => void;
   /** Puts the app's own tracker on these positions in place of the fake one. */
   readonly positions?: MemoryPositions;
+  readonly network?: NetworkState;
+  /** The device's locks, shared with another harness to be another tab of one browser. */
+  readonly locks?: ExclusiveLocks;
 }
 
 /**
@@ -246,6 +251,8 @@ export function queueHarness(setup: QueueSetup = {}) {
     signedInUser: session,
     tracker: realTracker ?? tracker,
     now: () => Date.now(),
+    network: setup.network,
+    locks: setup.locks,
   });
 
   /** The taps in a user's queue file, as "loadId action stopSeq" lines; null without a file. */

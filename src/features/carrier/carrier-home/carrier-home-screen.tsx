@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import type { Me } from '@/api/models/account';
 import { configValue } from '@/core/config';
-import { firstOutcome, useRead } from '@/core/query';
+import { firstOutcome, useHeldReads, useRead } from '@/core/query';
 import { myLoadsQuery } from '@/core/resources/loads';
 import { profileQuery } from '@/core/resources/profile';
 import { Routes } from '@/core/router/routes';
@@ -26,6 +26,7 @@ import { MyLoadsView } from '../my-loads-view';
 import { ApprovedSheet } from './approved-sheet';
 import { landingOf, type CarrierLanding } from './carrier-landing';
 import { CarrierTabBar, type CarrierTab } from './carrier-tab-bar';
+import { boardLandingReads } from './landing-reads';
 import { CarrierSetupView } from '../onboarding/carrier-setup-view';
 import { OnboardingView } from '../onboarding/onboarding-view';
 
@@ -43,6 +44,9 @@ export function CarrierHomeScreen({ me }: { me: Me }) {
   const theme = useAppTheme();
   const openSheet = useOpenSheet();
   const state = useRead(profileQuery(services));
+  // Most homes land on the board: its reads start beside the profile's rather than after it,
+  // and are let go if the profile gives the setup instead.
+  useHeldReads(boardLandingReads(services), state.kind === 'loading');
   const brand = configValue(useStore(services.config.store))?.branding.name ?? '';
   const noSignal = useStore(services.tripQueue.store, (queue) => queue.noSignal);
   const [tab, setTab] = useState<CarrierTab>(0);

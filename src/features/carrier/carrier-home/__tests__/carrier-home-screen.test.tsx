@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { boardKeys } from '@/core/resources/board';
+import { heldAnswer } from '@/test-utils/fake-server';
 import { aMe } from '@/test-utils/fixtures';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import { requestsTo } from '@/test-utils/screen';
@@ -10,6 +11,7 @@ import { carrierProfileJson } from '../../__tests__/carrier-fixtures';
 import { carrierRun } from '../../__tests__/carrier-harness';
 import { pendingProfileJson } from '../../onboarding/__tests__/onboarding-fixtures';
 import { CarrierHomeScreen } from '../carrier-home-screen';
+import { boardLandingReads } from '../landing-reads';
 
 // The lists batch their renders on a timer; a fake clock moves them on inside act.
 jest.useFakeTimers();
@@ -19,11 +21,12 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerM
 beforeEach(() => mockRouter.canGoBack.mockReturnValue(false));
 
 const PROFILE = 'GET /v1/carrier/profile';
+const LANDING_READS = ['GET /v1/carrier/board', 'GET /v1/carrier/lanes', 'GET /v1/carrier/loads'];
 
-function renderHome(profile: () => object) {
+function renderHome(profile: () => object | Promise<object>) {
   const test = carrierRun({
     routes: {
-      [PROFILE]: () => ({ status: 200, body: profile() }),
+      [PROFILE]: async () => ({ status: 200, body: await profile() }),
       'GET /v1/carrier/loads': { status: 200, body: [] },
       'GET /v1/carrier/board': { status: 200, body: [] },
       'GET /v1/carrier/lanes': { status: 200, body: [] },
@@ -117,6 +120,50 @@ describe('the carrier home', () => {
     // Picked while the phone is still without signal: the pick wins from now on.
     await act(async () => fireEvent.press(tab('Load board')));
     expect(tab('Load board')).toBeSelected();
+  });
+
+  describe('while the profile decides the landing', () => {
+    /** A home whose profile read waits for the test, with every landing read already sent. */
+    async function homeWaitingOnProfile() {
+      const profile = heldAnswer();
+      const test = carrierRun({
+        routes: {
+          [PROFILE]: profile.route,
+          'GET /v1/carrier/loads': { status: 200, body: [] },
+          'GET /v1/carrier/board': { status: 200, body: [] },
+          'GET /v1/carrier/lanes': { status: 200, body: [] },
+        },
+      });
+      renderInApp(<CarrierHomeScreen me={aMe()} />, test);
+      await waitFor(() => {
+        for (const read of [PROFILE, ...LANDING_READS])
+          expect(requestsTo(test.http.requests, read)).toHaveLength(1);
+      });
+      return { test, profile };
+    }
+
+    it('the board landing takes the reads made beside the profile, without reading again', async () => {
+      const { test, profile } = await homeWaitingOnProfile();
+      await act(async () => profile.release({ status: 200, body: carrierProfileJson() }));
+      expect(await screen.findByRole('tab', { name: 'Load board' })).toBeSelected();
+      await settled(test);
+      for (const read of LANDING_READS)
+        expect(requestsTo(test.http.requests, read)).toHaveLength(1);
+    });
+
+    it('the setup lets them go: none is kept or read again', async () => {
+      const { test, profile } = await homeWaitingOnProfile();
+      await act(async () => profile.release({ status: 200, body: pendingProfileJson() }));
+      expect(await screen.findByText('Hi, Ana')).toBeTruthy();
+      await act(async () => jest.runOnlyPendingTimers());
+      const { queryClient } = test.services;
+      for (const { queryKey } of boardLandingReads(test.services)) {
+        expect(queryClient.getQueryCache().find({ queryKey, exact: true })).toBeUndefined();
+        await act(async () => queryClient.invalidateQueries({ queryKey }));
+      }
+      for (const read of LANDING_READS)
+        expect(requestsTo(test.http.requests, read)).toHaveLength(1);
+    });
   });
 
   it('a failed first read offers "Try again"', async () => {
