@@ -178,7 +178,6 @@ journey(
     await openDriverTrip(page, open, accounts);
     await tapStep(page, 'Start trip');
     await see(page, 'Start trip. Saved.');
-    await page.getByRole('button', { name: 'Not now', exact: true }).click();
 
     await setOffline(true);
     await tapStep(page, 'Arrived at pickup');
