@@ -3,8 +3,6 @@ import { Button } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme';
 import { FilledButton, type FilledButtonProps } from '@/core/widgets/filled-button';
 
-import { TextField, type TextFieldProps } from './text-field';
-
 export { FilledButton, type FilledButtonProps };
 
 export interface TextLinkButtonProps {
@@ -28,8 +26,3 @@ export function TextLinkButton({ label, onPress, disabled = false }: TextLinkBut
     </Button>
   );
 }
-
-/** @deprecated The shared field is `TextField` of core/forms/text-field. */
-export const FormTextField = TextField;
-/** @deprecated The shared field's props are `TextFieldProps`. */
-export type FormTextFieldProps = TextFieldProps;
