@@ -1,11 +1,3 @@
-export {
-  chargeLabel,
-  equipmentLabel,
-  loadStatusBadge,
-  paperworkLabel,
-  useEquipmentLabel,
-  usePaperworkLabel,
-} from './labels';
 export { MyLoadsView } from './my-loads-view';
 export { PaymentsScreen } from './payments';
 export { SavedLanesScreen } from './lanes/saved-lanes-screen';
