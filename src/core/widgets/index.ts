@@ -47,3 +47,8 @@ export { Skeleton, SkeletonCard, SkeletonCards } from './skeleton';
 export type { SkeletonCardsProps, SkeletonProps } from './skeleton';
 export { PullToRefresh } from './refresh-control';
 export type { PullToRefreshProps } from './refresh-control';
+export { FilledButton } from './filled-button';
+export type { FilledButtonProps } from './filled-button';
+export { SegmentedChoice } from './segmented-choice';
+export type { SegmentedChoiceOption, SegmentedChoiceProps } from './segmented-choice';
+export { useSnackBarHeight } from './messenger-host';

@@ -5,8 +5,7 @@ import { useAction } from '@/core/actions';
 import { TextField } from '@/core/forms/text-field';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
+import { AppText, Gap, MessageBanner, Sheet, FilledButton } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 /**

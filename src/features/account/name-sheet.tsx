@@ -6,8 +6,7 @@ import { languageOfProfile } from '@/core/auth/profile';
 import { TextField } from '@/core/forms/text-field';
 import { saveProfile } from '@/core/resources/account';
 import { useServices } from '@/core/services';
-import { Gap, Sheet } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
+import { Gap, Sheet, FilledButton } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 /** Changes the user's name; closes with true once the server has it. */

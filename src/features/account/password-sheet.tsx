@@ -5,8 +5,7 @@ import { useAction } from '@/core/actions';
 import { TextField } from '@/core/forms/text-field';
 import { changePassword } from '@/core/resources/password';
 import { useServices } from '@/core/services';
-import { Gap, MessageBanner, Sheet, Stack } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
+import { Gap, MessageBanner, Sheet, Stack, FilledButton } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 import { passwordErrors, type PasswordErrors } from './password-rules';

@@ -5,8 +5,7 @@ import { useAction } from '@/core/actions';
 import { TextField } from '@/core/forms/text-field';
 import { saveHomeZip } from '@/core/resources/profile';
 import { useServices } from '@/core/services';
-import { AppText, Gap, Sheet, type OpenSheet } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
+import { AppText, Gap, Sheet, type OpenSheet, FilledButton } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 import { zipDigits } from './zip-digits';

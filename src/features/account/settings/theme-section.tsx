@@ -6,8 +6,7 @@ import { useStore } from 'zustand';
 import type { TileIcon } from '@/core/forms/tile-card';
 import { useServices } from '@/core/services';
 import type { ThemeMode } from '@/core/settings';
-import { AppText, Gap } from '@/core/widgets';
-import { SegmentedChoice } from '@/core/widgets/segmented-choice';
+import { AppText, Gap, SegmentedChoice } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 export const themeIcons: Record<ThemeMode, TileIcon> = {

@@ -28,8 +28,8 @@ import {
   LoadFailure,
   PullToRefresh,
   SkeletonCards,
+  FilledButton,
 } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { KeyValueRow } from '../key-value-row';

@@ -24,8 +24,8 @@ import {
   MessageBanner,
   MomentIllustration,
   SkeletonCards,
+  FilledButton,
 } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n/later';
 
 import { KeyValueRow } from '../key-value-row';

@@ -18,8 +18,15 @@ import { TextField } from '@/core/forms/text-field';
 import { claimCharge } from '@/core/resources/charges';
 import { useServices } from '@/core/services';
 import { useAppTheme } from '@/core/theme';
-import { AppText, Gap, MessageBanner, Sheet, Stack, useFlagProgress } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
+import {
+  AppText,
+  Gap,
+  MessageBanner,
+  Sheet,
+  Stack,
+  useFlagProgress,
+  FilledButton,
+} from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 import { CameraError } from '@/platform/camera';
 import { FileSystemError } from '@/platform/files';

@@ -6,8 +6,7 @@ import { useAction } from '@/core/actions';
 import { TextField } from '@/core/forms/text-field';
 import { inviteDriver } from '@/core/resources/drivers';
 import { useServices } from '@/core/services';
-import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
+import { AppText, Gap, MessageBanner, Sheet, FilledButton } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 /** One or more non-blank characters, "@", more of them, a full stop and more of them. */

@@ -23,8 +23,8 @@ import {
   Stack,
   StatusBadge,
   useOpenSheet,
+  FilledButton,
 } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n/later';
 
 /** One of the fleet's drivers, with the menu that resends the invitation or removes them. */

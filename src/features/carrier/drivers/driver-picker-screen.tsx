@@ -30,9 +30,9 @@ import {
   curves,
   Gap,
   useFlagProgress,
+  FilledButton,
+  useKeyboardHeight,
 } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
-import { useKeyboardHeight } from '@/core/widgets/sheet-host';
 import { useL10n, type AppLocalizations } from '@/l10n/later';
 
 import { OutlinedAction } from '../outlined-action';

@@ -1,6 +1,5 @@
 import type { AppServices } from '@/core/services';
-import { AppText, Gap, Sheet } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
+import { AppText, Gap, Sheet, FilledButton } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 /** The scheme, then the authority up to the first "/", "?" or "#". */

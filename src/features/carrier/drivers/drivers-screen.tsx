@@ -19,8 +19,8 @@ import {
   SkeletonCards,
   Stack,
   useOpenSheet,
+  useSnackBarHeight,
 } from '@/core/widgets';
-import { useSnackBarHeight } from '@/core/widgets/messenger-host';
 import { useL10n } from '@/l10n/later';
 
 import { AddDriverSheet } from './add-driver-sheet';

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { TextField } from '@/core/forms/text-field';
-import { AppText, curves, Gap, useReducedMotion } from '@/core/widgets';
-import { SegmentedChoice } from '@/core/widgets/segmented-choice';
+import { AppText, curves, Gap, useReducedMotion, SegmentedChoice } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 import { zipDigits } from '../zip-digits';

@@ -23,8 +23,8 @@ import {
   MessageBanner,
   SkeletonCard,
   useOpenSheet,
+  FilledButton,
 } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
 import { useL10n } from '@/l10n/later';
 
 import { showHomeZipSheet } from '../home-zip-sheet';

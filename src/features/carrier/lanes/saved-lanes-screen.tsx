@@ -34,8 +34,8 @@ import {
   SkeletonCards,
   Stack,
   useFlagProgress,
+  useSnackBarHeight,
 } from '@/core/widgets';
-import { useSnackBarHeight } from '@/core/widgets/messenger-host';
 import { useL10n } from '@/l10n/later';
 
 import { useEquipmentLabel } from '../labels';

@@ -7,9 +7,7 @@ import { useAction } from '@/core/actions';
 import { TextField, type TextFieldProps } from '@/core/forms/text-field';
 import { saveBankAccount } from '@/core/resources/payments';
 import { useServices } from '@/core/services';
-import { Gap, MessageBanner, Sheet } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
-import { SegmentedChoice } from '@/core/widgets/segmented-choice';
+import { Gap, MessageBanner, Sheet, FilledButton, SegmentedChoice } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 import { bankAccountErrors, placeFailure, type BankFieldErrors } from './bank-account-rules';

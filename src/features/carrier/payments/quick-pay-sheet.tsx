@@ -7,8 +7,7 @@ import { useAction } from '@/core/actions';
 import { formatCents } from '@/core/format';
 import { reloadPayables, requestQuickPay } from '@/core/resources/payments';
 import { useServices } from '@/core/services';
-import { AppText, Gap, MessageBanner, Sheet } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
+import { AppText, Gap, MessageBanner, Sheet, FilledButton } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 import { dayText } from './payable-texts';

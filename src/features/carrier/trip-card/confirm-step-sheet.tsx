@@ -1,6 +1,5 @@
 import { TextLinkButton } from '@/core/forms/form-parts';
-import { AppText, Gap, Sheet } from '@/core/widgets';
-import { FilledButton } from '@/core/widgets/filled-button';
+import { AppText, Gap, Sheet, FilledButton } from '@/core/widgets';
 import { useL10n } from '@/l10n/later';
 
 interface ConfirmStepSheetProps {
