@@ -75,20 +75,31 @@ export class Timestamp {
    * (it is then worked out from `iso`, which holds that text).
    */
   private micros: number;
-  readonly isUtc: boolean;
   /** The written form, kept once known: timestamps are written far more often than made. */
   private iso: string | undefined;
 
   /**
-   * Throws a RangeError for an instant that a JavaScript date cannot hold: every formatter
-   * and the writer would fail on it later, far from where it came in. `checked` says that the
-   * text in `iso` was already found to be in range, and the instant is worked out from it.
+   * A UTC time. Throws a RangeError for an instant that a JavaScript date cannot hold: every
+   * formatter and the writer would fail on it later, far from where it came in. `checked`
+   * says that the text in `iso` was already found to be in range, and the instant is worked
+   * out from it.
    */
-  private constructor(micros: number, isUtc: boolean, iso?: string, checked?: true) {
+  protected constructor(micros: number, iso?: string, checked?: true) {
     if (checked !== true && !inDateRange(micros)) throw new RangeError('Timestamp out of range');
     this.micros = micros;
-    this.isUtc = isUtc;
     this.iso = iso;
+  }
+
+  /**
+   * Whether the time is UTC; a local time is of the subclass. Held by the class, not by each
+   * value: a list read from the server holds thousands of times, every one of them UTC.
+   */
+  get isUtc(): boolean {
+    return true;
+  }
+
+  private static of(micros: number, isUtc: boolean): Timestamp {
+    return isUtc ? new Timestamp(micros) : new LocalTimestamp(micros);
   }
 
   /** Microseconds since the epoch of the instant. */
@@ -98,11 +109,11 @@ export class Timestamp {
   }
 
   static fromEpochMicros(micros: number, isUtc = true): Timestamp {
-    return new Timestamp(Math.trunc(micros), isUtc);
+    return Timestamp.of(Math.trunc(micros), isUtc);
   }
 
   static fromEpochMillis(millis: number, isUtc = true): Timestamp {
-    return new Timestamp(Math.trunc(millis) * MICROS_PER_MILLI, isUtc);
+    return Timestamp.of(Math.trunc(millis) * MICROS_PER_MILLI, isUtc);
   }
 
   static fromDate(date: Date, isUtc = true): Timestamp {
@@ -116,12 +127,12 @@ export class Timestamp {
 
   /** A UTC time from calendar fields (month 1 to 12). */
   static utc(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0, us = 0): Timestamp {
-    return new Timestamp(utcMillis(y, mo, d, h, mi, s, ms) * MICROS_PER_MILLI + us, true);
+    return new Timestamp(utcMillis(y, mo, d, h, mi, s, ms) * MICROS_PER_MILLI + us);
   }
 
   /** A local time of the phone from calendar fields (month 1 to 12). */
   static local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0, us = 0): Timestamp {
-    return new Timestamp(localMillis(y, mo, d, h, mi, s, ms) * MICROS_PER_MILLI + us, false);
+    return Timestamp.of(localMillis(y, mo, d, h, mi, s, ms) * MICROS_PER_MILLI + us, false);
   }
 
   /** Parses an ISO-8601 text; null when it does not parse. */
@@ -137,9 +148,7 @@ export class Timestamp {
   private static ofCanonical(text: string): Timestamp {
     const n = text.length;
     const written = n === 24 || (n === 27 && !text.endsWith('000Z', n));
-    return written
-      ? new Timestamp(Number.NaN, true, text, true)
-      : new Timestamp(canonicalMicros(text), true);
+    return written ? new Timestamp(Number.NaN, text, true) : new Timestamp(canonicalMicros(text));
   }
 
   private static parseGeneral(text: string): Timestamp | null {
@@ -159,7 +168,7 @@ export class Timestamp {
     if (m[8] === undefined) {
       const local = localMillis(year, month, day, hour, minute, second, millis);
       const localMicros = local * MICROS_PER_MILLI + micros;
-      return inDateRange(localMicros) ? new Timestamp(localMicros, false) : null;
+      return inDateRange(localMicros) ? Timestamp.of(localMicros, false) : null;
     }
     let offsetMinutes = 0;
     if (m[9] !== undefined) {
@@ -170,7 +179,7 @@ export class Timestamp {
     }
     const wall = utcMillis(year, month, day, hour, minute, second, millis) * MICROS_PER_MILLI;
     const instant = wall + micros - offsetMinutes * MICROS_PER_MINUTE;
-    return inDateRange(instant) ? new Timestamp(instant, true) : null;
+    return inDateRange(instant) ? new Timestamp(instant) : null;
   }
 
   /** Parses an ISO-8601 text; throws a RangeError when it does not parse. */
@@ -189,11 +198,11 @@ export class Timestamp {
   }
 
   toUtc(): Timestamp {
-    return this.isUtc ? this : new Timestamp(this.epochMicros, true);
+    return this.isUtc ? this : new Timestamp(this.epochMicros);
   }
 
   toLocal(): Timestamp {
-    return this.isUtc ? new Timestamp(this.epochMicros, false) : this;
+    return this.isUtc ? Timestamp.of(this.epochMicros, false) : this;
   }
 
   private fields(): {
@@ -310,6 +319,13 @@ export class Timestamp {
   /** JSON.stringify of a value holding a time (a log line, a query key) shows its text. */
   toJSON(): string {
     return this.toIso();
+  }
+}
+
+/** A local time of the phone. */
+class LocalTimestamp extends Timestamp {
+  override get isUtc(): boolean {
+    return false;
   }
 }
 

@@ -7,7 +7,7 @@ import {
   weekdayMonthDayMMMEd,
   type DateFields,
 } from './calendar-names';
-import { wallTimeIn, type ZonedWallTime } from './time-zones';
+import { wallMillisInZone, wallTimeIn, type ZonedWallTime } from './time-zones';
 
 /**
  * The texts screens show for amounts, distances, dates and dock times. Numbers are never
@@ -138,9 +138,36 @@ function day(l10n: AppLocalizations, time: ZonedWallTime): string {
   return weekdayMonthDayMMMEd(l10n.localeName, time, time.weekday);
 }
 
+const DAY_MS = 86_400_000;
+/** The farthest a Date reaches from the epoch, either way. */
+const MAX_DATE_MS = 8.64e15;
+/** Enough days for any board; past it the cache starts over rather than grow. */
+const DOCK_DAYS_KEPT = 4096;
+
+// A board shows thousands of pickups over a few weeks: each wall day's text, per language,
+// is made once instead of once per row.
+const dockDayTexts = new Map<string, Map<number, string>>();
+
 /** The stop's day of an instant, in the stop's zone: "Mon, Mar 3". */
 export function formatDockDay(l10n: AppLocalizations, instant: Instant, zone: string): string {
-  return day(l10n, wallTimeIn(epochMsOf(instant), zone));
+  const wallMs = wallMillisInZone(epochMsOf(instant), zone);
+  // A wall time past a Date's range keeps the reading that Date gives it.
+  if (!(Math.abs(wallMs) <= MAX_DATE_MS)) return day(l10n, wallTimeIn(epochMsOf(instant), zone));
+  const wallDay = Math.floor(wallMs / DAY_MS);
+  let texts = dockDayTexts.get(l10n.localeName);
+  if (texts === undefined) dockDayTexts.set(l10n.localeName, (texts = new Map()));
+  let text = texts.get(wallDay);
+  if (text === undefined) {
+    const date = new Date(wallDay * DAY_MS);
+    text = weekdayMonthDayMMMEd(
+      l10n.localeName,
+      { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() },
+      date.getUTCDay(),
+    );
+    if (texts.size >= DOCK_DAYS_KEPT) texts.clear();
+    texts.set(wallDay, text);
+  }
+  return text;
 }
 
 /** "Tue 2:30 PM CST", in the stop's zone with its abbreviation at that instant. */

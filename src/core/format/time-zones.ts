@@ -49,16 +49,32 @@ export interface ZonedWallTime {
 }
 
 /**
+ * The wall clock of `epochMs` in `zone` (UTC without one) as milliseconds of a UTC clock:
+ * the offset added, so a Date's UTC fields read out the zone's wall time.
+ */
+function wallMillisIn(epochMs: number, zone: Zone | null): number {
+  if (!Number.isFinite(epochMs)) throw new RangeError(`Invalid instant: ${epochMs}`);
+  // utcOffset is in minutes west of UTC, as Date.getTimezoneOffset counts.
+  return epochMs - (zone ? zone.utcOffset(epochMs) : 0) * 60_000;
+}
+
+/**
+ * The wall clock of `epochMs` in the IANA zone `zoneName`, as `wallTimeIn` reads it, in
+ * milliseconds of a UTC clock, without the abbreviation: a board row's pickup day needs only
+ * the calendar day, and a second search of the zone's transitions per row is most of its cost.
+ */
+export function wallMillisInZone(epochMs: number, zoneName: string): number {
+  return wallMillisIn(epochMs, zoneNamed(zoneName));
+}
+
+/**
  * The wall time of `epochMs` in the IANA zone `zoneName`. A name the database does not hold
  * shows the time in UTC, labelled "UTC", so the time shown is still right and says which
  * clock it is on.
  */
 export function wallTimeIn(epochMs: number, zoneName: string): ZonedWallTime {
-  if (!Number.isFinite(epochMs)) throw new RangeError(`Invalid instant: ${epochMs}`);
   const zone = zoneNamed(zoneName);
-  // utcOffset is in minutes west of UTC, as Date.getTimezoneOffset counts.
-  const offsetMinutes = zone ? zone.utcOffset(epochMs) : 0;
-  const wall = new Date(epochMs - offsetMinutes * 60_000);
+  const wall = new Date(wallMillisIn(epochMs, zone));
   return {
     year: wall.getUTCFullYear(),
     month: wall.getUTCMonth() + 1,

@@ -244,6 +244,21 @@ describe('timestamps', () => {
     expect(value.equals(Timestamp.utc(2025, 3, 1, 14, 5, 9))).toBe(false);
   });
 
+  const instant = Date.UTC(2025, 2, 1, 14, 5, 9);
+  it.each<[string, () => Timestamp, boolean]>([
+    ['epoch millis', () => Timestamp.fromEpochMillis(instant), true],
+    ['local epoch millis', () => Timestamp.fromEpochMillis(instant, false), false],
+    ['local epoch micros', () => Timestamp.fromEpochMicros(instant * 1000, false), false],
+    ['a date', () => Timestamp.fromDate(new Date(instant)), true],
+    ['calendar fields in UTC', () => Timestamp.utc(2025, 3, 1, 14, 5, 9), true],
+    ['a UTC time made local', () => Timestamp.fromEpochMillis(instant).toLocal(), false],
+    ['a local time made UTC', () => Timestamp.fromEpochMillis(instant, false).toUtc(), true],
+  ])('keeps whether a time from %s is UTC, and its instant', (_, make, isUtc) => {
+    const value = make();
+    expect(value.isUtc).toBe(isUtc);
+    expect(value.epochMillis).toBe(instant);
+  });
+
   it('keeps a calendar date by its own fields', () => {
     const due = Timestamp.parse('2025-03-01');
     expect([due.year, due.month, due.day]).toEqual([2025, 3, 1]);

@@ -25,24 +25,27 @@ interface LoadCardTexts {
   readonly ourFee: string;
 }
 
+const FACT_GAP = ' · ';
+
 export function loadCardTexts(
   l10n: AppLocalizations,
   equipmentLabel: (code: string) => string,
   row: BoardLoad,
 ): LoadCardTexts {
   const texts = l10n.board;
-  const facts = [equipmentLabel(row.equipmentCode)];
-  if (row.loadedMiles !== null) facts.push(formatMiles(row.loadedMiles));
-  if (row.deadheadMiles !== null) facts.push(formatDeadhead(l10n, row.deadheadMiles));
-  facts.push(formatWeight(row.weightLbs));
-  if (row.stopCount > 2) facts.push(texts.stops(row.stopCount));
+  // Built as one text, not an array joined: a board makes these for thousands of rows.
+  let facts = equipmentLabel(row.equipmentCode);
+  if (row.loadedMiles !== null) facts += FACT_GAP + formatMiles(row.loadedMiles);
+  if (row.deadheadMiles !== null) facts += FACT_GAP + formatDeadhead(l10n, row.deadheadMiles);
+  facts += FACT_GAP + formatWeight(row.weightLbs);
+  if (row.stopCount > 2) facts += FACT_GAP + texts.stops(row.stopCount);
   const { origin, destination } = row;
   return {
-    pickupDay: formatDockDay(l10n, origin.windowStart.toDate(), origin.timezone),
+    pickupDay: formatDockDay(l10n, origin.windowStart.epochMillis, origin.timezone),
     loadNumber: row.loadNumber,
     origin: `${origin.city}, ${origin.state}`,
     destination: `${destination.city}, ${destination.state}`,
-    facts: facts.join(' · '),
+    facts,
     pay: formatCents(row.carrierPayCents),
     perMile: formatPerMile(row.carrierPayCents, row.loadedMiles),
     shipperPays: texts.shipperPaysAmount(formatCents(row.shipperRateCents)),
