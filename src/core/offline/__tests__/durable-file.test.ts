@@ -1,13 +1,10 @@
-import { captureLog, me } from '@/core/trips/__tests__/fixtures';
+import { me } from '@/core/trips/__tests__/fixtures';
 import { filePath } from '@/platform/files';
 import { MemoryFiles, type CrashKind, type MemoryFilesBehaviour } from '@/platform/files/memory';
+import { logged } from '@/test-utils/log';
 
 import { deleteDurably, prevFileOf, readDurably, tmpFileOf, writeDurably } from '../durable-file';
 import { keepMe, lastMe, meFile } from '../offline-copies';
-
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => (log = captureLog()));
-afterEach(() => log.restore());
 
 const file = filePath('appSupport', 'trip_offline/copies/u1/my_loads.json');
 const json = (n: number) => JSON.stringify({ generation: n });
@@ -169,7 +166,7 @@ describe('the account copy', () => {
     await keepMe(files, me('u2'));
     // The new account never reached storage: the copy is gone rather than u1's.
     expect(await lastMe(files.restart('powerCut'))).toBeNull();
-    expect(log.entries.map((e) => e.message)).toEqual(['Ignoring an unreadable account copy']);
+    expect(logged.map((e) => e.message)).toEqual(['Ignoring an unreadable account copy']);
   });
 
   it("serves the same user's previous copy after a power cut", async () => {

@@ -1,7 +1,6 @@
 import { CarrierLoadDetail, CarrierLoadSummary } from '@/api/models/loads';
 import { CarrierProfile } from '@/api/models/profile';
 import {
-  captureLog,
   detail,
   me,
   meJson,
@@ -12,6 +11,7 @@ import {
 } from '@/core/trips/__tests__/fixtures';
 import { filePath } from '@/platform/files';
 import { MemoryFiles } from '@/platform/files/memory';
+import { logged } from '@/test-utils/log';
 
 import {
   CARRIER_PROFILE_COPY,
@@ -33,11 +33,7 @@ import {
   writeJsonFile,
 } from '../offline-copies';
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => (log = captureLog()));
-afterEach(() => log.restore());
-
-const messages = () => log.entries.map((e) => `${e.channel}: ${e.message}`);
+const messages = () => logged.map((e) => `${e.channel}: ${e.message}`);
 
 describe('file names', () => {
   it.each([
@@ -104,7 +100,7 @@ describe('writing through a temporary file', () => {
       profile('New'),
     );
     expect(Object.keys(files.snapshot())).toEqual([`appSupport/${file.path}`]);
-    expect(log.entries).toEqual([]);
+    expect(logged).toEqual([]);
   });
 
   it('writes every key of the model, nulls included', () => {
@@ -129,7 +125,7 @@ describe('copies', () => {
 
     writeCopyFile(files, folder, 'load_L-1', null);
     expect(readCopyFile(files, folder, 'load_L-1', CarrierLoadDetail.fromJson)).toBeNull();
-    expect(log.entries).toEqual([]);
+    expect(logged).toEqual([]);
   });
 
   it('keeps the earlier copy when the new value cannot be written', () => {

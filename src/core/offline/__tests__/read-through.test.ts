@@ -3,7 +3,8 @@ import { AxiosError, CanceledError, isAxiosError } from 'axios';
 import { CarrierProfile } from '@/api/models/profile';
 import { ApiFailure } from '@/core/api';
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { captureLog, fakeApi, profile, profileJson } from '@/core/trips/__tests__/fixtures';
+import { fakeApi, profile, profileJson } from '@/core/trips/__tests__/fixtures';
+import { logged } from '@/test-utils/log';
 
 import { CARRIER_PROFILE_COPY } from '../offline-copies';
 import { isNoSignal, readThrough } from '../read-through';
@@ -18,10 +19,6 @@ async function failureOf(reply: FakeReply): Promise<unknown> {
     (error: unknown) => error,
   );
 }
-
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => (log = captureLog()));
-afterEach(() => log.restore());
 
 describe('isNoSignal', () => {
   it.each([
@@ -184,7 +181,7 @@ describe('readThrough', () => {
     );
     t.http.answer(() => ({ fail: 'refused' }));
     expect(await t.read().catch((e: unknown) => e)).toBe(t.thrown.at(-1));
-    expect(log.entries.map((e) => [e.channel, e.message])).toEqual([
+    expect(logged.map((e) => [e.channel, e.message])).toEqual([
       ['trips', 'Ignoring an unreadable offline copy'],
     ]);
   });

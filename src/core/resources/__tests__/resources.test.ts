@@ -13,7 +13,6 @@ import { keepMyLoadsCopy, loadKeys, loadQuery, myLoadsQuery } from '@/core/resou
 import { paymentKeys } from '@/core/resources/payments';
 import { profileKeys, profileQuery, saveHomeZip } from '@/core/resources/profile';
 import {
-  captureLog,
   detail,
   detailJson,
   fakeApi,
@@ -25,10 +24,7 @@ import {
   summaryJson,
 } from '@/core/trips/__tests__/fixtures';
 import { BoardFilter } from '@/features/carrier/board-filter';
-
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => (log = captureLog()));
-afterEach(() => log.restore());
+import { logged } from '@/test-utils/log';
 
 function setup() {
   const { http, api } = fakeApi();
@@ -219,7 +215,7 @@ describe('keepMyLoadsCopy', () => {
     t.copies.put('my_loads', [summary('L-9')]);
     t.http.answer(() => ({ status: 503 }));
     await expect(keepMyLoadsCopy(t.deps)).resolves.toBeUndefined();
-    expect(log.entries.map((e) => [e.channel, e.message])).toEqual([
+    expect(logged.map((e) => [e.channel, e.message])).toEqual([
       ['trips', 'Could not refresh the saved load list'],
     ]);
     expect(t.copy('my_loads')).toEqual([summaryJson('L-9')]);

@@ -4,7 +4,6 @@ import { CarrierLoadDetail, CarrierLoadSummary, CarrierStop } from '@/api/models
 import { CarrierProfile } from '@/api/models/profile';
 import { createHttpClient } from '@/core/api';
 import { FakeHttp } from '@/core/api/testing/fake-http';
-import { setLogSink, type LogEntry } from '@/core/log';
 
 // Server answers as JSON, so a test can serve them through the fake server or build models.
 
@@ -117,13 +116,6 @@ export const detailJson = (input: DetailInput = {}) => ({
 });
 
 export const detail = (input?: DetailInput) => CarrierLoadDetail.fromJson(detailJson(input));
-
-/** Collects the developer log for one test; call the returned function's `restore` after. */
-export function captureLog(): { entries: LogEntry[]; restore: () => void } {
-  const entries: LogEntry[] = [];
-  const previous = setLogSink((entry) => entries.push(entry));
-  return { entries, restore: () => void setLogSink(previous) };
-}
 
 /** The API facade on the shared client, answered by a fake server. */
 export function fakeApi() {

@@ -1,25 +1,12 @@
-import { setChosenLocale } from '@/l10n/chosen-locale';
-import { setPreferredLocalesSource } from '@/l10n/locale';
-import { parseLanguageTag } from '@/platform/locale/types';
 import type { PositionFix } from '@/platform/positions';
 import { MemoryPositions } from '@/platform/positions/memory';
 
-import { captureLog, detailJson } from './fixtures';
-import { START_MS, queueHarness, settle, tap } from './queue-harness';
+import { detailJson } from './fixtures';
+import { START_MS, onQueueClock, queueHarness, settle, tap } from './queue-harness';
 
 // The queue with the app's own tracker: the order of pings and steps on the wire.
 
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  jest.useFakeTimers({ now: START_MS });
-  setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]);
-  setChosenLocale(null);
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  jest.useRealTimers();
-});
+onQueueClock();
 
 const PINGS = 'POST /v1/carrier/loads/L-1/locations';
 const TRIP = 'POST /v1/carrier/loads/L-1/trip';

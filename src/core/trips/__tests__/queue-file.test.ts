@@ -4,12 +4,7 @@ import { MemoryFiles } from '@/platform/files/memory';
 
 import { decodeTaps, encodeTaps, type PendingTap } from '../pending-tap';
 import { QueueFile } from '../queue-file';
-import { captureLog } from './fixtures';
 import { tap } from './queue-harness';
-
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => (log = captureLog()));
-afterEach(() => log.restore());
 
 const A = tap('L-1', 'arrive', 1, 0);
 const B = tap('L-2', 'arrive', 1, 5);

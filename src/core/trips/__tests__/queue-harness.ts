@@ -8,8 +8,11 @@ import { createHttpClient } from '@/core/api';
 import { FakeHttp, type FakeReply, type SentRequest } from '@/core/api/testing/fake-http';
 import { queueFileOf } from '@/core/offline/offline-copies';
 import { TripTracker } from '@/core/trips/trip-tracker';
+import { setChosenLocale } from '@/l10n/chosen-locale';
+import { setPreferredLocalesSource } from '@/l10n/locale';
 import type { ExclusiveLocks } from '@/platform/exclusive-lock';
 import { MemoryFiles } from '@/platform/files/memory';
+import { parseLanguageTag } from '@/platform/locale/types';
 import type { NetworkState } from '@/platform/network';
 import { type MemoryPositions } from '@/platform/positions/memory';
 
@@ -26,6 +29,22 @@ export const BASE = 'https://api.bexmoor.test';
 
 /** The clock of every test: 2025-03-01T15:00:00.000Z, moved on by jest's fake timers. */
 export const START_MS = Date.UTC(2025, 2, 1, 15);
+
+/**
+ * Runs each test of the file on the fake clock from `START_MS`, in English with no language
+ * chosen (the queue's notices read the app language). The suite's setup catches the log.
+ */
+export function onQueueClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: START_MS });
+    setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]);
+    setChosenLocale(null);
+  });
+  afterEach(() => {
+    setChosenLocale(null);
+    jest.useRealTimers();
+  });
+}
 
 /** The session as the queue sees it; `set` publishes a change of account. */
 export class FakeSession implements SignedInUser {

@@ -1,26 +1,10 @@
 import { queueFileOf } from '@/core/offline/offline-copies';
-import { setChosenLocale } from '@/l10n/chosen-locale';
-import { setPreferredLocalesSource } from '@/l10n/locale';
 import { MemoryFiles, type CrashKind, type MemoryFilesBehaviour } from '@/platform/files/memory';
-import { parseLanguageTag } from '@/platform/locale/types';
 
 import type { PendingTap } from '../pending-tap';
-import { captureLog } from './fixtures';
-import { START_MS, queueHarness, settle, tap } from './queue-harness';
+import { onQueueClock, queueHarness, settle, tap } from './queue-harness';
 
-let log: ReturnType<typeof captureLog>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: START_MS });
-  setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]);
-  setChosenLocale(null);
-  log = captureLog();
-});
-
-afterEach(() => {
-  log.restore();
-  jest.useRealTimers();
-});
+onQueueClock();
 
 const A = tap('L-1', 'arrive', 1, 0);
 const B = tap('L-2', 'arrive', 1, 5);

@@ -1,30 +1,15 @@
 import { userCopiesFolder } from '@/core/offline/offline-copies';
 import { setChosenLocale } from '@/l10n/chosen-locale';
-import { setPreferredLocalesSource } from '@/l10n/locale';
 import { tripsEn, tripsEs } from '@/l10n/sections/trips';
 import type { ExclusiveLocks, LockHandlers } from '@/platform/exclusive-lock';
 import { MemoryLocks } from '@/platform/exclusive-lock/memory';
 import { MemoryFiles } from '@/platform/files/memory';
-import { parseLanguageTag } from '@/platform/locale/types';
 
 import { queueLockName, StaleTripQueueError } from '../trip-queue';
-import { captureLog, me } from './fixtures';
-import { START_MS, queueHarness, settle, tap } from './queue-harness';
+import { me } from './fixtures';
+import { onQueueClock, queueHarness, settle, tap } from './queue-harness';
 
-let log: ReturnType<typeof captureLog>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: START_MS });
-  setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]);
-  setChosenLocale(null);
-  log = captureLog();
-});
-
-afterEach(() => {
-  log.restore();
-  setChosenLocale(null);
-  jest.useRealTimers();
-});
+onQueueClock();
 
 const TRIP_1 = 'POST /v1/carrier/loads/L-1/trip';
 const TRIP_2 = 'POST /v1/carrier/loads/L-2/trip';

@@ -2,27 +2,11 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { chargeKeys } from '@/core/resources/charges';
 import { loadKeys } from '@/core/resources/loads';
-import { setChosenLocale } from '@/l10n/chosen-locale';
-import { setPreferredLocalesSource } from '@/l10n/locale';
-import { parseLanguageTag } from '@/platform/locale/types';
 import { MemoryNetworkState } from '@/platform/network/memory';
 
-import { captureLog } from './fixtures';
-import { START_MS, queueHarness, settle, tap, type QueueHarness } from './queue-harness';
+import { onQueueClock, queueHarness, settle, tap, type QueueHarness } from './queue-harness';
 
-let log: ReturnType<typeof captureLog>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: START_MS });
-  setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]);
-  setChosenLocale(null);
-  log = captureLog();
-});
-
-afterEach(() => {
-  log.restore();
-  jest.useRealTimers();
-});
+onQueueClock();
 
 const TRIP_1 = 'POST /v1/carrier/loads/L-1/trip';
 const TRIP_2 = 'POST /v1/carrier/loads/L-2/trip';

@@ -11,18 +11,18 @@ import {
   userCopiesFolder,
 } from '@/core/offline/offline-copies';
 import { setChosenLocale } from '@/l10n/chosen-locale';
-import { setPreferredLocalesSource } from '@/l10n/locale';
 import { tripsEn, tripsEs } from '@/l10n/sections/trips';
 import { filePath } from '@/platform/files';
 import { MemoryFiles } from '@/platform/files/memory';
-import { parseLanguageTag } from '@/platform/locale/types';
+import { logged } from '@/test-utils/log';
 
 import { PendingTap } from '../pending-tap';
 import { RETRY_INTERVAL_MS, StaleTripQueueError, TripQueueState } from '../trip-queue';
-import { captureLog, detail, detailJson, me } from './fixtures';
+import { detail, detailJson, me } from './fixtures';
 import {
   START_MS,
   held,
+  onQueueClock,
   queueHarness,
   recordedJson,
   rejection,
@@ -31,22 +31,9 @@ import {
   type QueueHarness,
 } from './queue-harness';
 
-let log: ReturnType<typeof captureLog>;
+onQueueClock();
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: START_MS });
-  setPreferredLocalesSource(() => [parseLanguageTag('en-US')!]);
-  setChosenLocale(null);
-  log = captureLog();
-});
-
-afterEach(() => {
-  log.restore();
-  setChosenLocale(null);
-  jest.useRealTimers();
-});
-
-const logged = () => log.entries.map((e) => `${e.channel}: ${e.message}`);
+const loggedLines = () => logged.map((e) => `${e.channel}: ${e.message}`);
 
 const TRIP_1 = 'POST /v1/carrier/loads/L-1/trip';
 const TRIP_2 = 'POST /v1/carrier/loads/L-2/trip';
@@ -572,7 +559,7 @@ describe('opening a user', () => {
     expect(h.queue.folder).toBeNull();
     expect(await h.queue.enqueue(tap('L-1'), userCopiesFolder('u1'))).toBe(false);
     expect(h.files.snapshot()).toEqual({});
-    expect(logged()).toContain('trips: Could not open the saved trip taps');
+    expect(loggedLines()).toContain('trips: Could not open the saved trip taps');
   });
 });
 
@@ -645,7 +632,7 @@ describe('taps that real life tries to lose', () => {
     expect(files.snapshot()).toEqual({
       [`appSupport/trip_offline/queue_u1.json.unreadable-${START_MS}`]: text,
     });
-    expect(logged()).toEqual(['trips: Moving an unreadable trip queue aside']);
+    expect(loggedLines()).toEqual(['trips: Moving an unreadable trip queue aside']);
     expect(await h.queue.enqueue(tap('L-2'), h.queue.folder)).toBe(true);
     expect(h.fileTaps()).toEqual(['L-2 arrive 1']);
   });
@@ -661,7 +648,7 @@ describe('taps that real life tries to lose', () => {
     expect(await h.queue.enqueue(tap('L-2'), userCopiesFolder('u1'))).toBe(false);
     expect(h.fileTaps()).toEqual(['L-1 arrive 1']);
     expect(h.events).toEqual([]);
-    expect(logged()).toEqual(['trips: Could not open the saved trip taps']);
+    expect(loggedLines()).toEqual(['trips: Could not open the saved trip taps']);
   });
 
   it('an unreadable queue that cannot be moved aside fails the opening', async () => {
@@ -671,7 +658,7 @@ describe('taps that real life tries to lose', () => {
     const h = queueHarness({ files });
     await settle();
     expect(h.queue.folder).toBeNull();
-    expect(logged()).toEqual([
+    expect(loggedLines()).toEqual([
       'trips: Moving an unreadable trip queue aside',
       'trips: Could not open the saved trip taps',
     ]);
@@ -684,7 +671,7 @@ describe('taps that real life tries to lose', () => {
     expect(await h.queue.enqueue(tap('L-2'), h.queue.folder)).toBe(false);
     expect(h.memoryTaps()).toEqual(['L-1 arrive 1']);
     expect(h.fileTaps()).toEqual(['L-1 arrive 1']);
-    expect(logged()).toEqual(['trips: Could not save trip taps']);
+    expect(loggedLines()).toEqual(['trips: Could not save trip taps']);
   });
 
   it('a delivered tap whose rewrite fails is gone from memory, and a later save catches up', async () => {
@@ -793,7 +780,7 @@ describe('runs, waits and users', () => {
     };
     h.session.set(me('u1'));
     await settle();
-    expect(logged()).toEqual(['trips: A trip delivery run failed']);
+    expect(loggedLines()).toEqual(['trips: A trip delivery run failed']);
     expect(h.invalidated.slice(-3)).toEqual([
       JSON.stringify(['carrier', 'load', 'L-2']),
       JSON.stringify(['carrier', 'charges', 'L-2']),

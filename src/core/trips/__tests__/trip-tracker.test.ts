@@ -1,8 +1,8 @@
-import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
 import { setChosenLocale } from '@/l10n/chosen-locale';
 import { en } from '@/l10n/en';
 import { es } from '@/l10n/es';
 import type { LocationPermission } from '@/platform/positions';
+import { logged } from '@/test-utils/log';
 
 import { TripTracker } from '../trip-tracker';
 import { TripTracking } from '../trip-tracking';
@@ -17,18 +17,12 @@ import {
   trackerHarness,
 } from './tracker-harness';
 
-let logs: LogEntry[];
-let previousSink: LogSink;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  logs = [];
-  previousSink = setLogSink((entry) => logs.push(entry));
   setChosenLocale('en');
 });
 
 afterEach(() => {
-  setLogSink(previousSink);
   setChosenLocale(null);
   jest.useRealTimers();
 });
@@ -122,7 +116,7 @@ describe('starting', () => {
         problem: en.tracking.signalDropped,
       }),
     );
-    expect(logs).toContainEqual(
+    expect(logged).toContainEqual(
       expect.objectContaining({
         channel: 'trips',
         message: 'The position stream reported an error',
@@ -415,7 +409,7 @@ describe('stop codes', () => {
     expect(h.tracker.state).toBe(TripTracking.idle);
     expect(h.tracker.unsent).toHaveLength(0);
     expect(h.positions.watches[0]!.cancelled).toBe(true);
-    expect(logs.map((l) => l.channel)).toContain('trips');
+    expect(logged.map((l) => l.channel)).toContain('trips');
   });
 
   it.each([

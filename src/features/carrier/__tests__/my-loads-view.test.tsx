@@ -6,9 +6,9 @@ import { RefreshControl } from 'react-native';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { createQueryClient } from '@/core/query';
 import { Routes } from '@/core/router/routes';
-import { captureLog } from '@/core/trips/__tests__/fixtures';
 import { entranceDelayOf } from '@/core/widgets';
 import { en } from '@/l10n/later';
+import { logged } from '@/test-utils/log';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import {
   heldAnswer,
@@ -159,21 +159,16 @@ describe('MyLoadsView', () => {
   });
 
   it('opens nothing for a load whose id cannot be a path, and logs it', async () => {
-    const log = captureLog();
-    try {
-      await renderList({ status: 200, body: [loadJson('..')] });
-      fireEvent.press(screen.getByText('BX-..'));
-      expect(mockRouter.push).not.toHaveBeenCalled();
-      expect(log.entries).toContainEqual(
-        expect.objectContaining({
-          channel: 'screens',
-          message: 'A load with an id that cannot be a path was not opened',
-        }),
-      );
-      await settle();
-    } finally {
-      log.restore();
-    }
+    await renderList({ status: 200, body: [loadJson('..')] });
+    fireEvent.press(screen.getByText('BX-..'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(logged).toContainEqual(
+      expect.objectContaining({
+        channel: 'screens',
+        message: 'A load with an id that cannot be a path was not opened',
+      }),
+    );
+    await settle();
   });
 
   it('shows the failure of a pull that could not read the list', async () => {
