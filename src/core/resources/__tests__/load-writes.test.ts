@@ -5,6 +5,7 @@ import { chargeKeys, claimCharge } from '@/core/resources/charges';
 import { loadKeys, reloadTrip, uploadStopDocument } from '@/core/resources/loads';
 import { openRateConfirmation } from '@/core/resources/rate-confirmation';
 import { filePath } from '@/platform/files';
+import { chargeJson as claimedChargeJson } from '@/test-utils/charges';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
 const pathAndQuery = (url: string) => url.replace('https://api.test', '');
@@ -17,36 +18,20 @@ function invalidated(t: TestServices) {
 
 const tripKeys = [loadKeys.load('L-1'), loadKeys.myLoads(), chargeKeys.charges('L-1')];
 
-const chargeJson = (change: Record<string, unknown> = {}) => ({
-  id: 'chg-9',
-  loadId: 'L-1',
-  type: 'layover',
-  label: 'Layover',
-  stopSeq: 1,
-  stopKind: 'pickup',
-  facilityName: null,
-  source: 'carrier',
-  status: 'claimed',
-  rateCents: 15_000,
-  unit: 'per_day',
-  freeMinutes: null,
-  clockStartAt: null,
-  clockEndAt: null,
-  timesSource: null,
-  timeZone: null,
-  dockCheck: null,
-  billableMinutes: null,
-  days: 2,
-  receiptDocumentId: null,
-  claimedCents: 30_000,
-  claimNote: 'Held over',
-  claimedAt: '2025-03-01T18:00:00.000Z',
-  amountCents: null,
-  decisionNote: null,
-  decidedAt: null,
-  invoiceId: null,
-  ...change,
-});
+/** A claimed layover of two days at the pickup, as the server lists it. */
+const chargeJson = (change: Record<string, unknown> = {}) =>
+  claimedChargeJson({
+    id: 'chg-9',
+    type: 'layover',
+    label: 'Layover',
+    rateCents: 15_000,
+    unit: 'per_day',
+    freeMinutes: null,
+    days: 2,
+    claimedCents: 30_000,
+    claimNote: 'Held over',
+    ...change,
+  });
 
 const layoverClaim = new ClaimChargeRequestInput({
   type: ChargeTypeInput.layover,

@@ -1,5 +1,6 @@
 import { ChargeType } from '@/api/models/charges';
 import { lookupAppLocalizations } from '@/l10n/later';
+import { charge, charges, layoverJson, lumperJson, offer } from '@/test-utils/charges';
 
 import { iconOf } from '../charge-icons';
 import {
@@ -13,7 +14,6 @@ import {
   offerDetail,
   parseDollars,
 } from '../charge-texts';
-import { charge, charges, layoverJson, lumperJson, offer } from './fixtures';
 
 const en = lookupAppLocalizations('en');
 const es = lookupAppLocalizations('es');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EnterTransition } from '@/core/widgets';
+import { chargeJson, chargesJson, layoverJson, lumperJson, offerJson } from '@/test-utils/charges';
 
-import { chargeJson, chargesJson, layoverJson, lumperJson, offerJson } from './fixtures';
 import {
   chargeReads,
   claims,

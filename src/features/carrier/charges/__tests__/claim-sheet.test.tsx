@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CameraError } from '@/platform/camera';
 import { MemoryLocalFile } from '@/platform/local-file/memory';
+import { chargesJson, layoverJson, lumperJson, offerJson } from '@/test-utils/charges';
 import { heldAnswer, sentTo } from '@/test-utils/screen';
 
-import { chargesJson, layoverJson, lumperJson, offerJson } from './fixtures';
 import {
   chargeReads,
   claims,

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { CarrierLoadDetail } from '@/api/models/loads';
 import type { FakeReply } from '@/core/api/testing/fake-http';
 import { detailJson, stopJson } from '@/core/trips/__tests__/fixtures';
+import { chargeJson, chargesJson } from '@/test-utils/charges';
 import { meJson } from '@/test-utils/fixtures';
 import { renderScreen, sentTo, serverOf, settle, type Route } from '@/test-utils/screen';
 import { createTestServices, type TestServices } from '@/test-utils/services';
 
 import { ChargesSection } from '../charges-section';
-import { chargesJson } from './fixtures';
 
 export { settle };
 
@@ -110,34 +110,14 @@ export function snackBars(test: TestServices): string[] {
 
 /** The created charge as the server answers a claim. */
 export function createdJson(type: string, label: string, change: Record<string, unknown> = {}) {
-  return {
+  return chargeJson({
     id: 'chg-new',
-    loadId: 'L-1',
     type,
     label,
-    stopSeq: 1,
-    stopKind: 'pickup',
-    facilityName: null,
-    source: 'carrier',
-    status: 'claimed',
     rateCents: 0,
     unit: 'flat',
     freeMinutes: null,
-    clockStartAt: null,
-    clockEndAt: null,
-    timesSource: null,
-    timeZone: null,
-    dockCheck: null,
-    billableMinutes: null,
-    days: null,
-    receiptDocumentId: null,
     claimedCents: 15_000,
-    claimNote: null,
-    claimedAt: '2025-03-01T18:00:00.000Z',
-    amountCents: null,
-    decisionNote: null,
-    decidedAt: null,
-    invoiceId: null,
     ...change,
-  };
+  });
 }
