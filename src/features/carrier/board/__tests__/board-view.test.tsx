@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
+import { logged } from '@/test-utils/log';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import { sentTo, settle, type Route } from '@/test-utils/screen';
 import type { TestServices } from '@/test-utils/services';
@@ -433,17 +433,11 @@ describe('BoardView', () => {
   });
 
   it('opens nothing for a row whose id cannot be a path segment', async () => {
-    const logged: LogEntry[] = [];
-    const previous: LogSink = setLogSink((entry) => logged.push(entry));
-    try {
-      await renderBoard({ board: { status: 200, body: [rowJson('..')] } });
-      await press(screen.getByTestId('board-card-..'));
-      expect(mockRouter.push).not.toHaveBeenCalled();
-      expect(logged.map((entry) => entry.message)).toContain(
-        'A page was not opened for an id that cannot be a path segment',
-      );
-    } finally {
-      setLogSink(previous);
-    }
+    await renderBoard({ board: { status: 200, body: [rowJson('..')] } });
+    await press(screen.getByTestId('board-card-..'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(logged.map((entry) => entry.message)).toContain(
+      'A page was not opened for an id that cannot be a path segment',
+    );
   });
 });

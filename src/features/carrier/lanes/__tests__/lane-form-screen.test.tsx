@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { setLogSink } from '@/core/log';
 import { AppPalette } from '@/core/theme';
 import { testRouter as mockRouter } from '@/test-utils/router';
 import { settle } from '@/test-utils/screen';
@@ -24,10 +23,6 @@ import {
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerModule);
 
 beforeEach(() => jest.clearAllMocks());
-
-const cleanups: (() => void)[] = [];
-const afterTest = (cleanup: () => void) => cleanups.push(cleanup);
-afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 
 const area = (end: 'origin' | 'destination') => within(screen.getByTestId(`${end}-area`));
 /** A choice's chip: a radio button, heard as chosen or not. */
@@ -151,8 +146,6 @@ describe('a new lane', () => {
   });
 
   it('offers no states or equipment without a configuration', async () => {
-    const previous = setLogSink(() => undefined);
-    afterTest(() => setLogSink(previous));
     await newForm({ noConfig: true });
     expect(area('origin').queryByText('Illinois')).toBeNull();
     expect(screen.queryByText('Dry van')).toBeNull();

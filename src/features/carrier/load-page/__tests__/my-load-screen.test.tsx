@@ -5,12 +5,12 @@ import { RefreshControl } from 'react-native';
 import { CarrierLoadDetail, TripActionInput } from '@/api/models/loads';
 import { Timestamp } from '@/api/wire';
 import type { FakeReply } from '@/core/api/testing/fake-http';
-import { setLogSink, type LogEntry, type LogSink } from '@/core/log';
 import { loadKeys } from '@/core/resources/loads';
 import { detailJson, stopJson } from '@/core/trips/__tests__/fixtures';
 import { PendingTap } from '@/core/trips/pending-tap';
 import { MomentIllustration } from '@/core/widgets';
 import { meJson } from '@/test-utils/fixtures';
+import { logged } from '@/test-utils/log';
 import { testRouter } from '@/test-utils/router';
 import {
   heldAnswer,
@@ -28,16 +28,7 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/router').routerM
 // These screens open as the first page: there is nothing to go back to.
 beforeEach(() => testRouter.canGoBack.mockReturnValue(false));
 
-let previousSink: LogSink;
-let logged: LogEntry[];
-beforeEach(() => {
-  logged = [];
-  previousSink = setLogSink((entry) => logged.push(entry));
-});
-afterEach(() => {
-  setLogSink(previousSink);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const loadPath = '/v1/carrier/loads/L-1';
 const pdfPath = `${loadPath}/rate-confirmation.pdf`;
